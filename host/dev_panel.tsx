@@ -1,0 +1,68 @@
+import { type FormEvent, useState } from "react";
+import { createRoot } from "react-dom/client";
+import type { ChannelValue } from "../src/platform/channel/channel_transport";
+import styles from "./dev_panel.module.css";
+import type { EmbeddedHost } from "./embedded_host";
+import { incomingMethods } from "./incoming_methods";
+
+/** A JSON value when the text is one, else the text itself; nothing when empty. */
+export function parsePanelArgument(text: string): ChannelValue {
+  if (text === "") return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as ChannelValue[]) : text;
+  } catch {
+    return text;
+  }
+}
+
+function DevPanel({ host }: { host: EmbeddedHost }) {
+  const [open, setOpen] = useState(false);
+  const [method, setMethod] = useState<string>(incomingMethods[0]);
+  const [argument, setArgument] = useState("");
+  const [status, setStatus] = useState("");
+
+  const send = (event: FormEvent) => {
+    event.preventDefault();
+    setStatus(`Sent ${method}…`);
+    host.callModule(method, parsePanelArgument(argument)).then(
+      () => setStatus(`${method}: answered`),
+      (error: unknown) => setStatus(`${method} failed: ${String(error)}`),
+    );
+  };
+
+  return (
+    <>
+      <button type="button" className={styles.toggle} onClick={() => setOpen(!open)}>
+        Host
+      </button>
+      {open && (
+        <form className={styles.panel} onSubmit={send} aria-label="Embedded host">
+          <label>
+            Call the module with{" "}
+            <select value={method} onChange={(e) => setMethod(e.target.value)}>
+              {incomingMethods.map((name) => (
+                <option key={name}>{name}</option>
+              ))}
+            </select>
+          </label>
+          <input
+            aria-label="Argument"
+            placeholder="Argument (text, or a JSON array)"
+            value={argument}
+            onChange={(e) => setArgument(e.target.value)}
+          />
+          <button type="submit">Send</button>
+          <output className={styles.status}>{status}</output>
+        </form>
+      )}
+    </>
+  );
+}
+
+export function mountDevPanel(host: EmbeddedHost): void {
+  const element = document.createElement("div");
+  element.id = "hymnix-host-panel";
+  document.body.append(element);
+  createRoot(element).render(<DevPanel host={host} />);
+}

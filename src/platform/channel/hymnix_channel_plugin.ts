@@ -1,0 +1,30 @@
+import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import type { ChannelArguments, ChannelValue } from "./channel_transport";
+
+export type InvokeOptions = { method: string; arguments?: ChannelArguments };
+export type MethodCallEvent = { id: string; method: string; arguments: ChannelValue };
+export type ReplyOptions = { id: string; error?: string };
+
+/** The native side of the method channel. */
+export interface HymnixChannelPlugin {
+  invoke(options: InvokeOptions): Promise<{ value: ChannelValue }>;
+  reply(options: ReplyOptions): Promise<void>;
+  addListener(
+    eventName: "methodCall",
+    listener: (event: MethodCallEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+let webPlugin: Promise<HymnixChannelPlugin> | null = null;
+
+// Off the phone the embedded host answers; it is a lazy chunk that the native build leaves out.
+// Capacitor calls the loader again while a first load is under way, so it loads only once.
+export const HymnixChannel = registerPlugin<HymnixChannelPlugin>("HymnixChannel", {
+  web:
+    import.meta.env.VITE_TARGET === "native"
+      ? undefined
+      : () => {
+          webPlugin ??= import("../../../host/web_plugin").then((m) => m.createWebPlugin());
+          return webPlugin;
+        },
+});

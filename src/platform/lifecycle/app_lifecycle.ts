@@ -1,0 +1,19 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+export type Unsubscribe = () => void;
+
+/** Calls `listener` each time the app returns to the foreground. */
+export function onAppResumed(listener: () => void): Unsubscribe {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener("resume", listener);
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+  const onVisibility = () => {
+    if (document.visibilityState === "visible") listener();
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  return () => document.removeEventListener("visibilitychange", onVisibility);
+}

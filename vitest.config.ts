@@ -1,0 +1,14 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: "jsdom",
+    globals: true,
+    setupFiles: ["./src/test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.{ts,tsx}", "services/**/*.test.ts"],
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
+    restoreMocks: true,
+  },
+});
