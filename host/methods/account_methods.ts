@@ -1,0 +1,3 @@
+import type { HostMethodTable } from "../embedded_host";
+
+export const accountMethods: HostMethodTable = {};

@@ -1,0 +1,152 @@
+import { format } from "date-fns";
+import {
+  type ChannelArguments,
+  type ChannelValue,
+  getChannelTransport,
+  HostError,
+  NotImplementedError,
+} from "../platform/channel";
+import { getAnalytics } from "../platform/telemetry/analytics";
+import { getCrashReporter } from "../platform/telemetry/crash_reporter";
+import type { AnswerForm } from "./answer_forms";
+import { FormatError } from "./host_json";
+
+/** The protocol's date pattern: local fields, no zone. */
+export const protocolDatePattern = "yyyy-MM-dd HH:mm:ss";
+
+export function timeAndDateStringFromDateTime(date: Date): string {
+  return format(date, protocolDatePattern);
+}
+
+/**
+ * What an operation's guarded block catches: the host's error answer, the not-implemented
+ * failure and unreadable text. Type failures and programming errors go on to the caller.
+ */
+export function isCaughtByBridge(error: unknown): error is Error {
+  return (
+    error instanceof HostError ||
+    error instanceof NotImplementedError ||
+    error instanceof FormatError
+  );
+}
+
+/** Records a caught failure as non-fatal; the not-implemented failure is dropped. */
+export function handleException(error: unknown, stack?: string): void {
+  if (error instanceof NotImplementedError) return;
+  void getCrashReporter().recordError(error, stack, { fatal: false });
+}
+
+export function printCaught(error: unknown): void {
+  console.log(`Error caught here: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+export function logBridgeEvent(name: string): void {
+  void getAnalytics().logEvent(name);
+}
+
+export function sendToHost(method: string, args?: ChannelArguments): Promise<ChannelValue> {
+  return getChannelTransport().invokeMethod(method, args);
+}
+
+export type GuardOptions = { prints?: boolean };
+
+/** Runs an operation's steps; a caught failure is recorded and replaced by the fallback. */
+export async function guarded<R>(
+  body: () => Promise<R>,
+  fallback: () => R,
+  options: GuardOptions = {},
+): Promise<R> {
+  try {
+    return await body();
+  } catch (error) {
+    if (!isCaughtByBridge(error)) throw error;
+    handleException(error, error.stack);
+    if (options.prints) printCaught(error);
+    return fallback();
+  }
+}
+
+/** The declaration of one operation that waits for the host's answer. */
+export type OperationSpec<A extends unknown[], T, R> = {
+  method: string;
+  /** Absent: the call carries no argument at all. */
+  args?: (...input: A) => ChannelArguments;
+  answer: AnswerForm<T>;
+  result: (answer: T, ...input: A) => R;
+  fallback: () => R;
+  /** Logged once the answer has passed its check. */
+  event?: string;
+  prints?: boolean;
+};
+
+export function operation<A extends unknown[], T, R>(
+  spec: OperationSpec<A, T, R>,
+): (...input: A) => Promise<R> {
+  return (...input) =>
+    guarded(
+      async () => {
+        const answer = spec.answer(await sendToHost(spec.method, spec.args?.(...input)));
+        const result = spec.result(answer, ...input);
+        if (spec.event !== undefined) logBridgeEvent(spec.event);
+        return result;
+      },
+      spec.fallback,
+      { prints: spec.prints ?? false },
+    );
+}
+
+/**
+ * Builds the elements of an array answer one after another; when one fails, a caught failure
+ * gives the elements built so far (`keepPartial`) or none.
+ */
+export function listOperation<A extends unknown[], E, Item>(spec: {
+  method: string;
+  args?: (...input: A) => ChannelArguments;
+  answer: AnswerForm<E[]>;
+  element: (value: E) => Item;
+  keepPartial: boolean;
+  prints?: boolean;
+}): (...input: A) => Promise<Item[]> {
+  return (...input) => {
+    const built: Item[] = [];
+    return guarded(
+      async () => {
+        const elements = spec.answer(await sendToHost(spec.method, spec.args?.(...input)));
+        for (const element of elements) built.push(spec.element(element));
+        return built;
+      },
+      () => (spec.keepPartial ? built : []),
+      { prints: spec.prints ?? false },
+    );
+  };
+}
+
+/**
+ * Starts the call and returns at once; the answer is dropped. A failure is left unhandled on
+ * purpose: it reaches the guarded zone, which records it.
+ */
+export function startWithoutWaiting(method: string, args?: ChannelArguments): void {
+  void sendToHost(method, args);
+}
+
+/** Starts a task of its own that waits for its answer inside its own guarded block. */
+export function detached(task: () => Promise<unknown>): void {
+  void task();
+}
+
+/**
+ * One call per id, in order, each in a task of its own with no guarded block (so failures reach
+ * the guarded zone); logs `event` once per answer.
+ */
+export function oneCallPerId(
+  method: string,
+  ids: Iterable<string>,
+  args: (id: string) => ChannelArguments,
+  event?: string,
+): void {
+  for (const id of ids) {
+    void sendToHost(method, args(id)).then(() => {
+      if (event !== undefined) logBridgeEvent(event);
+    });
+  }
+}

@@ -1,0 +1,2 @@
+/** Host methods of this area, as operations of `AndroidComms`. */
+export const sessionOperations = {};
