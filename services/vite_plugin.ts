@@ -1,0 +1,16 @@
+import type { Plugin } from "vite";
+import { WebApiStandIn, webApiMiddleware } from "./web_api";
+
+/** Serves the cloud services' stand-ins beside the app, for `make start` and the browser tests. */
+export function hymnixServices(options: { apiKey: string }): Plugin {
+  const api = new WebApiStandIn(options.apiKey);
+  return {
+    name: "hymnix-services",
+    configureServer(server) {
+      server.middlewares.use(webApiMiddleware(api));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(webApiMiddleware(api));
+    },
+  };
+}

@@ -1,0 +1,17 @@
+/** Settings supplied with the build (`.env`, `.env.local` or `VITE_*` variables). */
+
+function setting(name: string, value: string | undefined): string {
+  if (value === undefined || value === "") throw new Error(`The build setting ${name} is missing`);
+  return value;
+}
+
+function absolute(base: string): string {
+  return new URL(base, typeof window === "undefined" ? "http://localhost/" : window.location.href)
+    .href;
+}
+
+export const config = {
+  /** The web API's base address, ending in "/api/". */
+  webApiBase: absolute(setting("VITE_WEB_API_BASE", import.meta.env.VITE_WEB_API_BASE)),
+  webApiKey: setting("VITE_WEB_API_KEY", import.meta.env.VITE_WEB_API_KEY),
+} as const;
