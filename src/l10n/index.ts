@@ -1,0 +1,2 @@
+export type { AccessorKey, MessageKey } from "./s";
+export { lookupMessage, S } from "./s";

@@ -1,0 +1,66 @@
+import IntlMessageFormat from "intl-messageformat";
+import type { ArgType, CatalogueEntry } from "./catalogue_entry";
+
+// English is the only locale, whatever the device's language.
+const LOCALE = "en";
+
+const formatters = new Map<string, IntlMessageFormat>();
+
+function formatterFor(icu: string): IntlMessageFormat {
+  let formatter = formatters.get(icu);
+  if (!formatter) {
+    // Texts hold no markup: a "<" is literal.
+    formatter = new IntlMessageFormat(icu, LOCALE, undefined, { ignoreTag: true });
+    formatters.set(icu, formatter);
+  }
+  return formatter;
+}
+
+/** The text form of an argument; an absent or unprintable one shows as the empty text. */
+function textForm(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "bigint":
+    case "boolean":
+      return String(value);
+    default:
+      return "";
+  }
+}
+
+/**
+ * What ICU receives for an argument. Counts stay numbers, so that plural forms are chosen by
+ * value; a count of the wrong type falls back to its text, which selects the "other" form.
+ */
+function icuValue(value: unknown, type: ArgType): string | number {
+  return type === "integer" && typeof value === "number" ? value : textForm(value);
+}
+
+/** The text of an ICU message, given the values of its named arguments. */
+export function formatIcu(icu: string, values?: Readonly<Record<string, string | number>>): string {
+  return formatterFor(icu)
+    .formatToParts<never>(values)
+    .map((part) => part.value)
+    .join("");
+}
+
+/** The text of a catalogue entry, given its arguments in the order of the entry. */
+export function formatEntry(entry: CatalogueEntry, args: readonly unknown[]): string {
+  if (typeof entry === "string") return formatIcu(entry);
+  if (entry.kind === "template") {
+    const values: Record<string, string | number> = {};
+    entry.args.forEach(([name, type], index) => {
+      values[name] = icuValue(args[index], type);
+    });
+    return formatIcu(entry.icu, values);
+  }
+  let text = formatIcu(entry.icu);
+  entry.args.forEach(([name], index) => {
+    const value = textForm(args[index]);
+    // A function replacement, so that "$" in the value is taken literally.
+    text = text.replaceAll(`$${name}`, () => value);
+  });
+  return text;
+}
