@@ -188,7 +188,7 @@ export const messagesEn = {
   demoSubjectFamilyMemberCardText: "Pray for a member of your family.",
   demoSubjectGrowingMore: "Growing more like Jesus",
   demoSubjectGrowingMoreCardText:
-    "Father, fill me 'with the knowledge of his will in all spiritual wisdom and understanding', so that I may 'walk worthily of the Lord, to please him in all respects, bearing fruit in every good work and increasing in the knowledge of God'.\n\nLet me be 'strengthened with all power, according to the might of his glory, for all endurance and perseverance with joy', always 'giving thanks to the Father, who made us fit to be partakers of the inheritance of the saints in light'. (Colossians 1:9–12, World English Bible)",
+    "Father, fill me 'with the knowledge of his will in all spiritual wisdom and understanding', so that I may 'walk worthily of the Lord, to please him in all respects, bearing fruit in every good work, and increasing in the knowledge of God'.\n\nLet me be 'strengthened with all power, according to the might of his glory, for all endurance and perseverance with joy', always 'giving thanks to the Father, who made us fit to be partakers of the inheritance of the saints in light'. (Colossians 1:9–12, World English Bible)",
   demoSubjectLordPrayerCardText:
     "Our Father, who art in heaven,\nhallowed be thy name;\nthy kingdom come;\nthy will be done\non earth as it is in heaven.\nGive us this day our daily bread;\nand forgive us our trespasses,\nas we forgive those who trespass against us;\nand lead us not into temptation,\nbut deliver us from evil.\nFor thine is the kingdom,\nthe power and the glory,\nfor ever and ever.\nAmen.",
   demoSubjectLordsPrayer: "The Lord's Prayer",
