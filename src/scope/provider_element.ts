@@ -28,7 +28,8 @@ type Subscriber = { changed(): void };
 class Generation {
   readonly disposeCallbacks: (() => void)[] = [];
   readonly dependencies = new Map<ProviderElement<unknown>, Unsubscribe>();
-  readonly selections = new Set<Unsubscribe>();
+  /** Per watched element and selector: watching the same selection again replaces the old one. */
+  readonly selections = new Map<ProviderElement<unknown>, Map<unknown, Unsubscribe>>();
   readonly listens = new Set<Unsubscribe>();
   /** Disposes a change notifier; runs after everything else. */
   disposeValue: (() => void) | undefined;
@@ -180,7 +181,7 @@ export class ProviderElement<T> {
     runAll([
       ...generation.disposeCallbacks.splice(0),
       ...generation.dependencies.values(),
-      ...generation.selections,
+      ...[...generation.selections.values()].flatMap((bySelector) => [...bySelector.values()]),
       ...generation.listens,
       ...(disposeValue ? [disposeValue] : []),
     ]);
@@ -236,7 +237,7 @@ class ElementRef implements Ref {
       }
       return value;
     }
-    const element = this.host.elementOf(watchable.source);
+    const element = this.host.elementOf(watchable.source) as ProviderElement<unknown>;
     let selected = watchable.selector(element.get());
     const unsubscribe = element.subscribe({
       changed: () => {
@@ -247,7 +248,14 @@ class ElementRef implements Ref {
         discard();
       },
     });
-    this.generation.selections.add(unsubscribe);
+    // A holder that watches the same selector in each of its builds depends on the latest value.
+    let bySelector = this.generation.selections.get(element);
+    if (bySelector === undefined) {
+      bySelector = new Map();
+      this.generation.selections.set(element, bySelector);
+    }
+    bySelector.get(watchable.selector)?.();
+    bySelector.set(watchable.selector, unsubscribe);
     return selected;
   }
 

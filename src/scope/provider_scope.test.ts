@@ -316,6 +316,31 @@ describe("values that watch other providers", () => {
     expect(first.isDisposed).toBe(true);
   });
 
+  it("depend on the latest value when a holder watches the same selector again", () => {
+    class Lists extends ChangeNotifier {
+      firstSession = false;
+    }
+    const lists = changeNotifierProvider(() => new Lists());
+    const isFirstSession = (l: Lists) => l.firstSession;
+    class Session extends Holder {
+      build(): void {
+        this.ref.watch(lists.select(isFirstSession));
+      }
+    }
+    const session = changeNotifierProvider((ref) => new Session(ref));
+    const scope = new ProviderScope();
+    const holder = scope.read(session);
+    holder.build();
+    scope.read(lists).firstSession = true;
+    holder.build();
+
+    scope.read(lists).notifyListeners();
+    expect(holder.isDisposed).toBe(false);
+    scope.read(lists).firstSession = false;
+    scope.read(lists).notifyListeners();
+    expect(holder.isDisposed).toBe(true);
+  });
+
   it("pass a change down a chain of dependents", () => {
     const mode = stateProvider(() => 1);
     const middle = changeNotifierProvider((ref) => new Holder(ref, `m${ref.watch(mode)}`));

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode, useState } from "react";
+import { type ReactNode, StrictMode, useState } from "react";
 import { ChangeNotifier } from "./change_notifier";
 import { ProviderScope } from "./provider_scope";
 import { ProviderScopeView } from "./provider_scope_view";
@@ -99,7 +99,7 @@ function Grab({ onHolder }: { onHolder: (c: Counter) => void }) {
   return null;
 }
 
-function inScope(scope: ProviderScope, children: React.ReactNode) {
+function inScope(scope: ProviderScope, children: ReactNode) {
   return render(<ProviderScopeView scope={scope}>{children}</ProviderScopeView>);
 }
 
