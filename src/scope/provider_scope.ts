@@ -105,6 +105,7 @@ export class ProviderScope implements ElementHost {
     runAll(elements.map((element) => () => element.dispose()));
   }
 
+  /** For elements and hooks of this module; not for app code. */
   elementOf<T>(provider: Provider<T>): ProviderElement<T> {
     if (this.#disposed) throw new Error("The provider scope was disposed");
     const definition = provider.definition as ProviderDefinition<unknown, unknown>;
