@@ -1,15 +1,24 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { hymnixServices } from "./services/vite_plugin";
 
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const native = env.VITE_TARGET === "native";
+  const input: Record<string, string> = { main: page("./index.html") };
+  // The browser tests' harness pages and the cloud services' stand-ins are for a browser only.
+  if (!native) input.navigation = page("./e2e/harness/navigation.html");
   return {
-    // The stand-ins of the cloud services are for a browser only.
     plugins: native ? [react()] : [react(), hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" })],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
-    build: { target: "es2022", sourcemap: true },
+    build: {
+      target: "es2022",
+      sourcemap: true,
+      rolldownOptions: { input },
+    },
   };
 });

@@ -1,0 +1,25 @@
+export { ModalBarrier, type ModalOptions, showDialog, showModalBottomSheet } from "./modal_routes";
+export { Navigator } from "./navigator";
+export {
+  type RouteState,
+  useMounted,
+  useNavigator,
+  useRootBackHandler,
+  useRoute,
+  useWillPop,
+} from "./navigator_context";
+export { NavigatorController } from "./navigator_controller";
+export {
+  defaultPageTransition,
+  type PageTransition,
+  sharedAxisTransition,
+  type TransitionState,
+} from "./page_transitions";
+export type { NavigatorHandle, RemovalReason, Route, RouteKind, WillPopHandler } from "./route";
+export {
+  historyBack,
+  nativeBack,
+  platformBack,
+  type SystemBack,
+  type SystemBackTarget,
+} from "./system_back";
