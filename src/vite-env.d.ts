@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_TARGET?: string;
   readonly VITE_WEB_API_BASE?: string;
   readonly VITE_WEB_API_KEY?: string;
+  readonly VITE_CONTENT_GALLERIES_BASE?: string;
 }
 
 interface ImportMeta {
