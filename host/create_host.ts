@@ -1,9 +1,9 @@
-import { EmbeddedHost } from "./embedded_host";
+import { EmbeddedHost, type EmbeddedHostOptions } from "./embedded_host";
 import { hostMethodTables } from "./methods";
 import type { HostStore } from "./store";
 
-export function createHost(store: HostStore): EmbeddedHost {
-  const host = new EmbeddedHost(store);
+export function createHost(store: HostStore, options: EmbeddedHostOptions = {}): EmbeddedHost {
+  const host = new EmbeddedHost(store, options);
   for (const table of hostMethodTables) host.register(table);
   return host;
 }

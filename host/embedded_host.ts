@@ -1,8 +1,27 @@
 import type { ChannelArguments, ChannelValue } from "../src/platform/channel/channel_transport";
 import { type HostArgs, HostFailure, notImplemented } from "./host_failure";
+import { browserHostUi, type HostUi } from "./host_ui";
 import type { HostStore } from "./store";
 
-export type HostMethod = (args: HostArgs, store: HostStore) => Promise<ChannelValue>;
+/** What a method may use besides its arguments and the store. */
+export type HostContext = {
+  /** The browser's stand-ins for the phone's own screens. */
+  readonly ui: HostUi;
+  readonly fetch: typeof fetch;
+  /** Says what the browser host did in place of the phone: on the console and in the record. */
+  note(message: string): void;
+  /**
+   * Runs once this call has been answered (and only when it succeeded): the host's own calls to
+   * the module go here, so they never wait in the queue behind the call that started them.
+   */
+  afterAnswer(task: (host: EmbeddedHost) => Promise<void>): void;
+};
+
+export type HostMethod = (
+  args: HostArgs,
+  store: HostStore,
+  context: HostContext,
+) => Promise<ChannelValue>;
 export type HostMethodTable = Readonly<Record<string, HostMethod>>;
 
 export type CallRecord = {
@@ -11,7 +30,12 @@ export type CallRecord = {
   arguments: ChannelValue;
   answer?: ChannelValue;
   error?: { code: string; message: string };
+  notes?: string[];
 };
+
+export type EmbeddedHostOptions = { ui?: HostUi; fetch?: typeof fetch };
+
+type LaterTask = (host: EmbeddedHost) => Promise<void>;
 
 /** Delivers a call to the module; resolves when the module has answered it. */
 export type ModuleCaller = (method: string, args: ChannelValue) => Promise<void>;
@@ -26,7 +50,16 @@ export class EmbeddedHost {
   private queue: Promise<unknown> = Promise.resolve();
   private moduleCaller: ModuleCaller | null = null;
 
-  constructor(readonly store: HostStore) {}
+  private readonly ui: HostUi;
+  private readonly fetchFn: typeof fetch;
+
+  constructor(
+    readonly store: HostStore,
+    options: EmbeddedHostOptions = {},
+  ) {
+    this.ui = options.ui ?? browserHostUi;
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
 
   register(table: HostMethodTable): this {
     for (const [name, method] of Object.entries(table)) this.methods.set(name, method);
@@ -36,10 +69,15 @@ export class EmbeddedHost {
   invoke(method: string, args: ChannelArguments): Promise<ChannelValue> {
     const entry: CallRecord = { direction: "to-host", method, arguments: args ?? null };
     this.record.push(entry);
-    const answered = this.queue.then(() => this.answer(method, args, entry));
+    return this.inTurn(() => this.answer(method, args, entry));
+  }
+
+  /** Runs a task in the host's turn, after every call sent before it and before any sent later. */
+  inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const done = this.queue.then(task);
     // The next call waits for this one, whatever its outcome.
-    this.queue = answered.catch(() => undefined);
-    return answered;
+    this.queue = done.catch(() => undefined);
+    return done;
   }
 
   private async answer(
@@ -51,8 +89,19 @@ export class EmbeddedHost {
       const handler = this.methods.get(method);
       if (handler === undefined) throw notImplemented(method);
       const map: HostArgs = args !== undefined && !Array.isArray(args) ? args : {};
-      const answer = await handler(map, this.store);
+      const later: LaterTask[] = [];
+      const context: HostContext = {
+        ui: this.ui,
+        fetch: this.fetchFn,
+        note: (message) => {
+          entry.notes = [...(entry.notes ?? []), message];
+          console.info(`Embedded host, ${method}: ${message}`);
+        },
+        afterAnswer: (task) => later.push(task),
+      };
+      const answer = await handler(map, this.store, context);
       entry.answer = answer;
+      this.runAfterAnswer(method, later);
       return answer;
     } catch (error) {
       const failure =
@@ -61,6 +110,17 @@ export class EmbeddedHost {
           : new HostFailure("host-error", error instanceof Error ? error.message : String(error));
       entry.error = { code: failure.code, message: failure.message };
       throw failure;
+    }
+  }
+
+  /** A macrotask later, so the answer has reached the module before the tasks begin. */
+  private runAfterAnswer(method: string, tasks: LaterTask[]): void {
+    for (const task of tasks) {
+      setTimeout(() => {
+        task(this).catch((error: unknown) =>
+          console.warn(`Embedded host: what followed ${method} failed: ${String(error)}`),
+        );
+      }, 0);
     }
   }
 
@@ -85,6 +145,8 @@ export class EmbeddedHost {
   }
 
   calls(): CallRecord[] {
-    return this.record.map((entry) => ({ ...entry }));
+    return this.record.map((entry) =>
+      entry.notes === undefined ? { ...entry } : { ...entry, notes: [...entry.notes] },
+    );
   }
 }

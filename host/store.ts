@@ -1,5 +1,6 @@
 import { Dexie, type EntityTable } from "dexie";
 import type {
+  AttachmentRow,
   CardRow,
   CategoryRow,
   ReminderRow,
@@ -16,6 +17,7 @@ export class HostStore extends Dexie {
   stacks!: EntityTable<StackRow, "id">;
   reminders!: EntityTable<ReminderRow, "id">;
   settings!: EntityTable<SettingRow, "key">;
+  attachments!: EntityTable<AttachmentRow, "id">;
 
   constructor(name = "hymnix-host") {
     super(name);
@@ -27,6 +29,20 @@ export class HostStore extends Dexie {
       reminders: "id",
       settings: "key",
     });
+    this.version(2).stores({ attachments: "id, cardId" });
+  }
+
+  /** Every table, for a change that must be all or nothing. */
+  get dataTables() {
+    return [
+      this.categories,
+      this.subjects,
+      this.cards,
+      this.stacks,
+      this.reminders,
+      this.settings,
+      this.attachments,
+    ];
   }
 
   async getSetting<T>(key: string, fallback: T): Promise<T> {

@@ -39,6 +39,19 @@ export type SubjectRow = {
   lastPrayed?: DateText;
   timesPrayed: number;
   archived: boolean;
+  /** Whether the subject's cards are shown as Markdown; new cards take it. */
+  markdown?: boolean;
+  /** Set on a subject that follows a feed, with what its document said. */
+  isFeed?: boolean;
+  feedUrl?: string;
+  feedHomepage?: string;
+  subscribeUrl?: string;
+  twitterHandle?: string;
+  notifyDaily?: boolean;
+  approvedFeed?: boolean;
+  isSecureFeed?: boolean;
+  prayerPlanStartDate?: DateText;
+  lastFetched?: DateText;
 };
 
 export type CardRow = {
@@ -52,6 +65,16 @@ export type CardRow = {
   archivedDate?: DateText;
   created: DateText;
   modified?: DateText;
+  /** The versions of one prayer point share it; absent on a first version: its own id. */
+  threadId?: string;
+  /** Set on an earlier version: the id of the card that replaced it. */
+  supersededBy?: string;
+  /** The event's date and time on an event-reminder card. */
+  time?: DateText;
+  reminder?: boolean;
+  /** The name of the attached file, kept in the attachments table. */
+  attachment?: string;
+  feedItemUrl?: string;
 };
 
 export type StackRow = {
@@ -64,5 +87,14 @@ export type StackRow = {
 };
 
 export type ReminderRow = { id: string; hour: number; minute: number };
+
+/** A card's attached file, kept whole in the store. */
+export type AttachmentRow = {
+  id: string;
+  cardId: string;
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+};
 
 export type SettingRow = { key: string; value: unknown };

@@ -5,6 +5,7 @@ import type {
   InvokeOptions,
   ReplyOptions,
 } from "../src/platform/channel/hymnix_channel_plugin";
+import { archiveDueSubjects } from "./auto_archive";
 import { createHost } from "./create_host";
 import { seedDemo } from "./demo_data";
 import { mountDevPanel } from "./dev_panel";
@@ -49,6 +50,7 @@ export class HymnixChannelWeb extends WebPlugin implements HymnixChannelPlugin {
 async function openHost(): Promise<EmbeddedHost> {
   const store = new HostStore();
   if (new URLSearchParams(window.location.search).has("demo")) await seedDemo(store);
+  await archiveDueSubjects(store, new Date());
   return createHost(store);
 }
 

@@ -1,0 +1,46 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { hostCalls } from "./host_handle";
+
+type Channel = {
+  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
+};
+
+/** Calls the embedded host through the channel plugin, as the module's bridge does. */
+async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
+  return page.evaluate(
+    async ([m, a]) => {
+      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
+        .Capacitor.Plugins;
+      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
+    },
+    [method, args] as const,
+  );
+}
+
+test("an edit the host answered is still there after a reload", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByText("No lists yet")).toBeVisible();
+  await invoke(page, "createList", { listName: "Missions" });
+  const family = await invoke(page, "createList", { listName: "Family" });
+  await invoke(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
+  await page.reload();
+  await expect(page.getByRole("listitem")).toHaveText(["Family", "Missions"]);
+});
+
+test("export downloads the host's data as a JSON file", async ({ page }) => {
+  await page.goto("/?demo");
+  await expect(page.getByRole("listitem")).toHaveCount(3);
+  const download = page.waitForEvent("download");
+  await invoke(page, "exportData", { dropbox: true });
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^hymnix-export-\d{4}-\d{2}-\d{2}\.json$/);
+  const exported = JSON.parse(await readFile(await file.path(), "utf8"));
+  expect(exported.data.categories.map((c: { name: string }) => c.name).sort()).toEqual([
+    "Church",
+    "Family",
+    "Friends",
+  ]);
+  const call = (await hostCalls(page)).find((c) => c.method === "exportData");
+  expect(call?.answer ?? null).toBeNull();
+});
