@@ -39,6 +39,22 @@ export type SubjectRow = {
   lastPrayed?: DateText;
   timesPrayed: number;
   archived: boolean;
+  /** When the subject itself last changed. */
+  modified?: DateText;
+  /** A subject that follows a web feed. */
+  isFeed?: boolean;
+  feedUrl?: string;
+  feedHomepage?: string;
+  subscribeUrl?: string;
+  twitterHandle?: string;
+  /** The feed's content is for signed-in users only. */
+  isSecureFeed?: boolean;
+  /** Absent counts as approved. */
+  approvedFeed?: boolean;
+  notifyDaily?: boolean;
+  /** The start of a feed that is a prayer plan. */
+  prayerPlanStartDate?: DateText;
+  lastFetched?: DateText;
 };
 
 export type CardRow = {
@@ -52,6 +68,18 @@ export type CardRow = {
   archivedDate?: DateText;
   created: DateText;
   modified?: DateText;
+  /** Shared by the versions of one prayer point; absent means the card's own id. */
+  threadId?: string;
+  /** The card's archived earlier versions, oldest first; those rows are in no stack. */
+  historyIds?: string[];
+  /** The event's date and time on an event-reminder card. */
+  eventTime?: DateText;
+  /** The host notifies at `eventTime`. */
+  reminder?: boolean;
+  /** Name of an attached document. */
+  attachment?: string;
+  /** The feed entry the card was made from. */
+  feedItemUrl?: string;
 };
 
 export type StackRow = {
@@ -61,6 +89,8 @@ export type StackRow = {
   position: number;
   cardIds: string[];
   topIndex: number;
+  /** An archived stack; its cards are archived too. */
+  archived?: boolean;
 };
 
 export type ReminderRow = { id: string; hour: number; minute: number };
