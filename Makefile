@@ -1,7 +1,7 @@
 # Two commands do all the set-up: `make start` and `make test`.
 SHELL := /bin/bash
 .DEFAULT_GOAL := start
-.PHONY: start test deps chromium typecheck lint unit build e2e
+.PHONY: start test deps chromium typecheck lint unit build e2e bench
 
 STAMP := node_modules/.installed
 
@@ -33,6 +33,9 @@ build: deps
 
 e2e: deps chromium build
 	npm run test:e2e
+
+bench: deps
+	npm run bench
 
 test: deps chromium typecheck lint unit build
 	npm run test:e2e

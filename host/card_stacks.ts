@@ -8,15 +8,19 @@ import type { CardRow, StackRow } from "./store_types";
 /** The thread a card belongs to: the id of its first version. */
 export const threadOf = (card: CardRow): string => card.threadId ?? card.id;
 
-/** A card's earlier versions, newest first. */
-export async function historyOf(store: HostStore, card: CardRow): Promise<CardRow[]> {
+/** A card's earlier versions among the given rows of its subject, newest first. */
+export function historyAmong(rows: readonly CardRow[], card: CardRow): CardRow[] {
   const thread = threadOf(card);
-  const rows = await store.cards.where("subjectId").equals(card.subjectId).toArray();
   return rows
     .filter(
       (row) => row.id !== card.id && row.supersededBy !== undefined && threadOf(row) === thread,
     )
     .sort((a, b) => b.created.localeCompare(a.created) || Number(b.id) - Number(a.id));
+}
+
+/** A card's earlier versions, newest first. */
+export async function historyOf(store: HostStore, card: CardRow): Promise<CardRow[]> {
+  return historyAmong(await store.cards.where("subjectId").equals(card.subjectId).toArray(), card);
 }
 
 export type NewCard = Omit<CardRow, "id" | "stackId" | "created" | "archived" | "markdown"> & {

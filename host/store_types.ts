@@ -41,15 +41,20 @@ export type SubjectRow = {
   archived: boolean;
   /** Whether the subject's cards are shown as Markdown; new cards take it. */
   markdown?: boolean;
+  /** When the subject itself last changed. */
+  modified?: DateText;
   /** Set on a subject that follows a feed, with what its document said. */
   isFeed?: boolean;
   feedUrl?: string;
   feedHomepage?: string;
   subscribeUrl?: string;
   twitterHandle?: string;
-  notifyDaily?: boolean;
-  approvedFeed?: boolean;
+  /** The feed's content is for signed-in users only. */
   isSecureFeed?: boolean;
+  /** Absent counts as approved. */
+  approvedFeed?: boolean;
+  notifyDaily?: boolean;
+  /** The start of a feed that is a prayer plan. */
   prayerPlanStartDate?: DateText;
   lastFetched?: DateText;
 };
@@ -74,6 +79,7 @@ export type CardRow = {
   reminder?: boolean;
   /** The name of the attached file, kept in the attachments table. */
   attachment?: string;
+  /** The feed entry the card was made from. */
   feedItemUrl?: string;
 };
 

@@ -1,3 +1,7 @@
 import type { HostMethodTable } from "../embedded_host";
+import { userJson } from "../json_forms";
+import { readSetting } from "../settings";
 
-export const userMethods: HostMethodTable = {};
+export const userMethods: HostMethodTable = {
+  getUser: async (_args, store) => JSON.stringify(userJson(await readSetting(store, "user"))),
+};

@@ -1,11 +1,11 @@
+import { Reminder } from "../model/reminder";
 import type { ChannelArguments, ChannelValue } from "../platform/channel";
 import { HostError } from "../platform/channel";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
-import { accountOperations as comms, realText, reminderReads } from "./account_operations";
-import { type JsonObject, TypeFailure } from "./host_json";
-import { readEventCard, readReminder } from "./reminder_readers";
+import { accountOperations as comms, realText } from "./account_operations";
+import { TypeFailure } from "./host_json";
 
 let f: BridgeFixture;
 beforeEach(() => {
@@ -124,8 +124,8 @@ const awaited: Record<string, Case> = {
     args: {},
     answer: '[{"hour": 7, "minute": 5, "id": 3}, {"hour": 18, "minute": 30, "id": "a"}]',
     result: [
-      { id: "3", time: new Date(Date.UTC(1969, 6, 20, 7, 5)) },
-      { id: "a", time: new Date(Date.UTC(1969, 6, 20, 18, 30)) },
+      new Reminder("3", new Date(1969, 6, 20, 7, 5)),
+      new Reminder("a", new Date(1969, 6, 20, 18, 30)),
     ],
     fallback: [],
   },
@@ -145,7 +145,7 @@ const awaited: Record<string, Case> = {
       },
     ]),
     result: [
-      {
+      expect.objectContaining({
         id: "70",
         stackId: "71",
         subjectId: "9",
@@ -154,7 +154,7 @@ const awaited: Record<string, Case> = {
         reminder: true,
         isArchived: false,
         creationDate: new Date(2024, 2, 1, 10, 0, 0),
-      },
+      }),
     ],
     fallback: [],
   },
@@ -193,17 +193,18 @@ describe("the account, settings, reminder and sharing operations", () => {
     await expect(call()).rejects.toBeInstanceOf(TypeFailure);
   });
 
-  it("the reminder reads give no records once one cannot be read, and take other readers", async () => {
-    f.host.answer("getReminders", '[{"hour": 7, "minute": 5, "id": 1}, {"hour": 99, "minute": 5}]');
+  it("the reminder reads give no records once one cannot be read", async () => {
+    f.host.answer(
+      "getReminders",
+      '[{"hour": 7, "minute": 5, "id": 1}, {"hour": 9, "minute": "x"}]',
+    );
+    await expect(comms.getReminders()).rejects.toBeInstanceOf(TypeFailure);
+    f.host.answer(
+      "getReminders",
+      '[{"hour": 7, "minute": 5, "id": 1}, {"hour": 99, "minute": 5, "id": 2}]',
+    );
     await expect(comms.getReminders()).resolves.toEqual([]);
     expect(f.crashes.records).toHaveLength(1);
-
-    const reads = reminderReads(
-      (json) => ({ at: `${String(json.hour)}:${String(json.minute)}` }),
-      readEventCard,
-    );
-    f.host.answer("getReminders", '[{"hour": 7, "minute": 5, "id": 1}]');
-    await expect(reads.getReminders()).resolves.toEqual([{ at: "7:5" }]);
   });
 
   it("signOut logs its event before the call, even when the host has no channel", async () => {
@@ -306,22 +307,5 @@ describe("disableBetaInterface", () => {
     [0.1 + 0.2, "0.30000000000000004"],
   ])("writes %d as %s", (value, text) => {
     expect(realText(value)).toBe(text);
-  });
-});
-
-describe("the interim readers of the reminder reads", () => {
-  it("read a reminder's id as text and its time from the host's hour and minute", () => {
-    expect(readReminder({ hour: 18, minute: 30, id: "a" })).toEqual({
-      id: "a",
-      time: new Date("1969-07-20T18:30:00Z"),
-    });
-  });
-
-  it.each<JsonObject>([
-    { stackId: "1", subjectId: "2", creationDate: "2024-01-01", reminder: null },
-    { stackId: "1", subjectId: "2", creationDate: "2024-01-01", time: null },
-    { stackId: "1", creationDate: "2024-01-01" },
-  ])("fail a card %j as a type failure", (json) => {
-    expect(() => readEventCard(json)).toThrow(TypeFailure);
   });
 });

@@ -1,3 +1,5 @@
+import { Card } from "../model/card";
+import { Reminder } from "../model/reminder";
 import { getPreferences } from "../platform/preferences";
 import {
   guarded,
@@ -10,27 +12,24 @@ import {
 import * as answers from "./answer_forms";
 import { change, changePrintingTwice, startsWithoutWaiting } from "./edit_forms";
 import { asObject } from "./json_readers";
-import { type RecordReader, readEventCard, readReminder } from "./reminder_readers";
 
-/** The reads of the reminder screens, built with the readers of their records. */
-export function reminderReads<R, C>(reminder: RecordReader<R>, card: RecordReader<C>) {
-  return {
-    getReminders: listOperation({
-      method: "getReminders",
-      args: () => ({}),
-      answer: answers.jsonArray,
-      element: (value) => reminder(asObject(value, "a reminder")),
-      keepPartial: false,
-    }),
-    getUpcomingEventReminderCards: listOperation({
-      method: "getUpcomingEventReminderCards",
-      args: () => ({}),
-      answer: answers.jsonArray,
-      element: (value) => card(asObject(value, "a card")),
-      keepPartial: false,
-    }),
-  };
-}
+/** The reads of the reminder screens. */
+const reminderReads = {
+  getReminders: listOperation({
+    method: "getReminders",
+    args: () => ({}),
+    answer: answers.jsonArray,
+    element: (value) => Reminder.fromJson(asObject(value, "a reminder")),
+    keepPartial: false,
+  }),
+  getUpcomingEventReminderCards: listOperation({
+    method: "getUpcomingEventReminderCards",
+    args: () => ({}),
+    answer: answers.jsonArray,
+    element: (value) => Card.fromJson(asObject(value, "a card")),
+    keepPartial: false,
+  }),
+};
 
 const screen = {
   immerse: change("immerse", undefined, { prints: true }),
@@ -152,7 +151,7 @@ async function disableBetaInterface(): Promise<void> {
 
 /** Host methods of the account, settings, reminders, sharing and links. */
 export const accountOperations = {
-  ...reminderReads(readReminder, readEventCard),
+  ...reminderReads,
   ...screen,
   ...account,
   ...settings,

@@ -97,9 +97,10 @@ export function operation<A extends unknown[], T, R>(
 
 /**
  * Builds the elements of an array answer one after another; when one fails, a caught failure
- * gives the elements built so far (`keepPartial`) or none.
+ * gives the elements built so far (`keepPartial`) or none. (Without `args` nothing infers `A`;
+ * its default keeps such an operation free of arguments.)
  */
-export function listOperation<A extends unknown[], E, Item>(spec: {
+export function listOperation<A extends unknown[] = [], E = unknown, Item = unknown>(spec: {
   method: string;
   args?: (...input: A) => ChannelArguments;
   answer: AnswerForm<E[]>;

@@ -1,4 +1,4 @@
-import { decodeHostJson, FormatError, Real } from "./host_json";
+import { decodeHostJson, FormatError, type JsonObject, Real, TypeFailure } from "./host_json";
 import { readDayNumbers, readInt, readNumber, readText } from "./json_readers";
 
 describe("decodeHostJson", () => {
@@ -8,6 +8,14 @@ describe("decodeHostJson", () => {
     ['[1, 2.5, -3e2, "4.0"]', [1, new Real(2.5), new Real(-300), "4.0"]],
     ['{"id":"8e1f","n":[0]}', { id: "8e1f", n: [0] }],
     ['{"text": "ratio: 1.5", "n": 2}', { text: "ratio: 1.5", n: 2 }],
+    ['{"n": 1E5, "m": 3}', { n: new Real(100000), m: 3 }],
+    ['{"n": 1e+21}', { n: new Real(1e21) }],
+    ['{"n": 5e-7, "m": [2]}', { n: new Real(5e-7), m: [2] }],
+    ['{"n": 2.50}', { n: new Real(2.5) }],
+    [
+      '{"d": "2024-03-05 21:07:03", "e": "e-mail", "n": -4}',
+      { d: "2024-03-05 21:07:03", e: "e-mail", n: -4 },
+    ],
   ])("keeps integers and reals apart in %s", (text, expected) => {
     expect(decodeHostJson(text)).toEqual(expected);
   });
@@ -15,10 +23,32 @@ describe("decodeHostJson", () => {
   it.each(["", "{", "[1,]", "not json", '{"a": 1.}'])("fails %j as a format error", (text) => {
     expect(() => decodeHostJson(text)).toThrow(FormatError);
   });
+
+  it.each(['{"subjectName": "Anna Smith", oops}', '[{"n": 1.5, "subjectName": "Anna Smith"'])(
+    "keeps the text out of the failure's message: %s",
+    (text) => {
+      const failure = (() => {
+        try {
+          decodeHostJson(text);
+        } catch (error) {
+          return error;
+        }
+      })();
+      expect(failure).toBeInstanceOf(FormatError);
+      expect(String(failure)).toMatch(/Not JSON text \(\d+ characters\)/);
+      expect(String(failure)).not.toContain("Anna");
+    },
+  );
 });
 
 describe("field readers", () => {
   const json = { n: 1, r: new Real(1), t: "x", days: [1, "3"], bad: ["x"], nil: null };
+
+  it("reads a whole number past 2^53 as no integer: it has no exact value", () => {
+    expect(() => readInt(decodeHostJson('{"n": 1e21}') as JsonObject, "n")).toThrow(TypeFailure);
+    expect(() => readInt({ n: 2 ** 53 }, "n")).toThrow(TypeFailure);
+    expect(readInt({ n: 2 ** 53 - 1 }, "n")).toBe(2 ** 53 - 1);
+  });
 
   it("reads an integer but not a real, and a real as a number", () => {
     expect(readInt(json, "n")).toBe(1);

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
+
 import {
   describeJsonType,
   FormatError,
@@ -12,6 +13,10 @@ import {
 /**
  * Strict readers of decoded host JSON. Absent and null give `undefined`; a value of another type
  * is a `TypeFailure`; text that does not parse as a date or a day number is a `FormatError`.
+ *
+ * Each comes in two forms: `readX(json, key)`, and `xOf(value, key)` for a value the caller
+ * took from its object itself. The long records use the second: a load of a named member
+ * (`json.lastPrayed`) is much cheaper than a look-up by a varying key.
  */
 
 function wrongType(key: string, expected: string, value: JsonValue | undefined): TypeFailure {
@@ -28,24 +33,39 @@ export function asArray(value: JsonValue | undefined, what = "the answer"): Json
   return value;
 }
 
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+export function asText(value: JsonValue | undefined, what: string): string {
+  if (typeof value !== "string") throw wrongType(what, "text", value);
+  return value;
+}
+
+export function textOf(value: JsonValue | undefined, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw wrongType(key, "text", value);
   return value;
 }
 
+export function readText(json: JsonObject, key: string): string | undefined {
+  return textOf(json[key], key);
+}
+
+export function requiredText(value: JsonValue | undefined, key: string): string {
+  const text = textOf(value, key);
+  if (text === undefined) throw new TypeFailure(`"${key}" is required`);
+  return text;
+}
+
 export function requireText(json: JsonObject, key: string): string {
-  const value = readText(json, key);
-  if (value === undefined) throw new TypeFailure(`"${key}" is required`);
+  return requiredText(json[key], key);
+}
+
+export function boolOf(value: JsonValue | undefined, key: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") throw wrongType(key, "a boolean", value);
   return value;
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "boolean") throw wrongType(key, "a boolean", value);
-  return value;
+  return boolOf(json[key], key);
 }
 
 export function requireBool(json: JsonObject, key: string): boolean {
@@ -54,13 +74,24 @@ export function requireBool(json: JsonObject, key: string): boolean {
   return value;
 }
 
+/**
+ * An integer JSON number: a real fails (1.0 is a `Real`), and so does a whole number past 2^53,
+ * which has no exact value here (writers that put integral doubles in exponent form, "1e21",
+ * only do so past that).
+ */
+function isWholeNumber(value: JsonValue | undefined): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value);
+}
+
 /** A whole number; a real such as 1.0 fails. */
-export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function intOf(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value))
-    throw wrongType(key, "an integer", value);
+  if (!isWholeNumber(value)) throw wrongType(key, "an integer", value);
   return value;
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  return intOf(json[key], key);
 }
 
 /** Any number, whole or real. */
@@ -80,24 +111,131 @@ export function requireNumber(json: JsonObject, key: string): number {
 
 /** An ISO 8601 date-time; text without a zone is local time. */
 export function parseDateText(text: string): Date {
-  const date = parseISO(text);
-  if (!isValid(date)) throw new FormatError(`Not a date: ${JSON.stringify(text)}`);
+  const date = parseProtocolDate(text) ?? parseISO(text);
+  if (Number.isNaN(date.getTime())) throw new FormatError(`Not a date: ${JSON.stringify(text)}`);
   return date;
 }
 
-export function readDate(json: JsonObject, key: string): Date | undefined {
-  const text = readText(json, key);
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The two-digit number at `at`, or NaN. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : Number.NaN;
+}
+
+/**
+ * The protocol's own form "yyyy-MM-dd HH:mm:ss" (or with "T"), which nearly every host date
+ * takes, read without `parseISO`'s regular expressions: the same local date-time, at a fraction
+ * of the cost. Anything else gives `undefined` and goes to `parseISO`.
+ */
+function parseProtocolDate(text: string): Date | undefined {
+  if (text.length !== 19) return undefined;
+  const separator = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (separator !== 32 && separator !== 84) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hours = twoDigits(text, 11);
+  const minutes = twoDigits(text, 14);
+  const seconds = twoDigits(text, 17);
+  const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+  const monthDays = month === 2 && leap ? 29 : (daysInMonth[month - 1] ?? 0);
+  // Out-of-range fields (NaN among them), hour 24 (which ISO allows at midnight) and the years
+  // below 100 (which the Date constructor takes for 19xx) are left to parseISO.
+  if (
+    !(year >= 100 && month >= 1 && day >= 1 && day <= monthDays) ||
+    !(hours < 24 && minutes < 60 && seconds < 60)
+  ) {
+    return undefined;
+  }
+  return new Date(year, month - 1, day, hours, minutes, seconds);
+}
+
+export function dateOf(value: JsonValue | undefined, key: string): Date | undefined {
+  const text = textOf(value, key);
   return text === undefined ? undefined : parseDateText(text);
+}
+
+export function readDate(json: JsonObject, key: string): Date | undefined {
+  return dateOf(json[key], key);
+}
+
+export function requireDate(json: JsonObject, key: string): Date {
+  return parseDateText(requireText(json, key));
+}
+
+export function requireInt(json: JsonObject, key: string): number {
+  const value = readInt(json, key);
+  if (value === undefined) throw new TypeFailure(`"${key}" is required`);
+  return value;
+}
+
+/** The key is in the object, whatever it holds (null included). */
+export function hasKey(json: JsonObject, key: string): boolean {
+  return Object.hasOwn(json, key);
+}
+
+function whenPresent<T>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  read: () => T | undefined,
+): T | undefined {
+  if (!hasKey(json, key)) return undefined;
+  const value = read();
+  if (value === undefined) throw wrongType(key, expected, null);
+  return value;
+}
+
+/** Read only when the key is there; then null is a wrong type, not absent. */
+export function readTextWhenPresent(json: JsonObject, key: string): string | undefined {
+  return whenPresent(json, key, "text", () => readText(json, key));
+}
+
+export function readBoolWhenPresent(json: JsonObject, key: string): boolean | undefined {
+  return whenPresent(json, key, "a boolean", () => readBool(json, key));
+}
+
+export function readDateWhenPresent(json: JsonObject, key: string): Date | undefined {
+  return whenPresent(json, key, "a date text", () => readDate(json, key));
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return asObject(value, key);
+}
+
+export function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return asArray(value, key);
+}
+
+/** An id the host may send as text or as a whole number; a number gives its decimal digits. */
+export function idText(value: JsonValue | undefined, what: string): string {
+  if (typeof value === "string") return value;
+  if (isWholeNumber(value)) return String(value);
+  throw wrongType(what, "text or a whole number", value);
 }
 
 const wholeNumberText = /^[+-]?\d+$/;
 
 /** Day numbers, read only from an array; each a whole number or its text. */
-export function readDayNumbers(json: JsonObject, key: string): number[] | undefined {
-  const value = json[key];
+export function dayNumbersOf(value: JsonValue | undefined, key: string): number[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map((element) => {
-    if (typeof element === "number" && Number.isInteger(element)) return element;
+    if (isWholeNumber(element)) return element;
     if (typeof element === "string") {
       if (!wholeNumberText.test(element.trim())) {
         throw new FormatError(`"${key}" holds ${JSON.stringify(element)}, not a day number`);
@@ -108,12 +246,19 @@ export function readDayNumbers(json: JsonObject, key: string): number[] | undefi
   });
 }
 
+export function readDayNumbers(json: JsonObject, key: string): number[] | undefined {
+  return dayNumbersOf(json[key], key);
+}
+
 /** Date texts, read only from an array. */
-export function readDateList(json: JsonObject, key: string): Date[] | undefined {
-  const value = json[key];
+export function dateListOf(value: JsonValue | undefined, key: string): Date[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map((element) => {
     if (typeof element !== "string") throw wrongType(`${key}[]`, "a date text", element);
     return parseDateText(element);
   });
+}
+
+export function readDateList(json: JsonObject, key: string): Date[] | undefined {
+  return dateListOf(json[key], key);
 }

@@ -1,0 +1,66 @@
+import type { HostStore } from "./store";
+
+/** A user record as the host keeps it after a sign-in. */
+export type UserSetting = {
+  userId: string;
+  displayName?: string;
+  email?: string;
+  profileImageUri?: string;
+};
+
+/** One entry of the host's current prayer session. */
+export type SessionEntry = { subjectId: string; prayed: boolean };
+
+/** The host's settings table, with what a new user starts with. */
+export const settingDefaults = {
+  fontSize: 1,
+  colourTheme: null as number | null,
+  optedIn: true,
+  remoteConfig: {} as Record<string, unknown>,
+  screenLock: false,
+  patronStatus: false,
+  pincodeSet: false,
+  /** 0 never, 1 always, 2 on Wi-Fi only. */
+  syncAttachmentsOption: 2,
+  /** Not asked yet. */
+  contactsPreference: null as boolean | null,
+  appVersion: "0.1.0 (embedded host)",
+  /** Handed out on first use. */
+  deviceId: null as string | null,
+  /** The web API's token of the signed-in user; empty while nobody is. */
+  jwt: "",
+  user: null as UserSetting | null,
+  /** A subject the host wants shown next, or empty. */
+  pendingAction: "",
+  numOnboarded: 0,
+  totalOnboarding: 0,
+  isOnboardingMode: false,
+  firstSessionDone: false,
+  /** Null until a session is chosen; cleared when a new one is asked for. */
+  session: null as SessionEntry[] | null,
+  /** The day ("yyyy-MM-dd") the session was chosen on; a new day starts a new session. */
+  sessionDay: "",
+  /** Subjects a session has when the module chose no number. */
+  sessionSize: 3,
+  /** The lists a custom session is restricted to; empty for a regular one. */
+  restrictedLists: [] as string[],
+  singleListSession: false,
+};
+
+export type SettingKey = keyof typeof settingDefaults;
+export type SettingValue<K extends SettingKey> = (typeof settingDefaults)[K];
+
+export function readSetting<K extends SettingKey>(
+  store: HostStore,
+  key: K,
+): Promise<SettingValue<K>> {
+  return store.getSetting(key, settingDefaults[key]);
+}
+
+export function writeSetting<K extends SettingKey>(
+  store: HostStore,
+  key: K,
+  value: SettingValue<K>,
+): Promise<void> {
+  return store.putSetting(key, value);
+}

@@ -1,0 +1,53 @@
+import { AnonymousUser, LoggedInUser } from "../model/user";
+import { setChannelTransport } from "../platform/channel";
+import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
+import { ScriptedHost } from "../test/scripted_host";
+import { AndroidComms } from "./android_comms";
+import { TypeFailure } from "./host_json";
+
+let host: ScriptedHost;
+let crashes: BrowserCrashReporter;
+
+beforeEach(() => {
+  host = new ScriptedHost();
+  setChannelTransport(host);
+  crashes = new BrowserCrashReporter();
+  setCrashReporter(crashes);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+describe("getUser", () => {
+  it.each([
+    ['{"userId": "7"}', AnonymousUser, 0],
+    ['{"userId": "7", "email": null}', LoggedInUser, 0],
+    [
+      '{"userId": "7", "email": "a@example.org", "profileImageUri": "https://example.org/a"}',
+      LoggedInUser,
+      0,
+    ],
+    ["not json", AnonymousUser, 1],
+    ['{"userId": "7", "email": "a@b", "profileImageUri": "no uri"}', AnonymousUser, 1],
+  ])("reads %s as %o (%i recorded)", async (answer, kind, recorded) => {
+    host.answer("getUser", answer);
+    await expect(AndroidComms.getUser()).resolves.toBeInstanceOf(kind);
+    expect(host.calls).toEqual([{ method: "getUser", arguments: {} }]);
+    expect(crashes.records).toHaveLength(recorded);
+  });
+
+  it("gives the anonymous user when the host cannot answer", async () => {
+    host.notImplemented("getUser");
+    await expect(AndroidComms.getUser()).resolves.toBeInstanceOf(AnonymousUser);
+    host.fail("getUser");
+    await expect(AndroidComms.getUser()).resolves.toBeInstanceOf(AnonymousUser);
+    expect(crashes.records).toHaveLength(1);
+  });
+
+  it.each(['{"email": "a@b"}', '{"userId": "7", "email": 5}', "[]", null])(
+    "lets the type failure of %j through",
+    async (answer) => {
+      host.answer("getUser", answer);
+      await expect(AndroidComms.getUser()).rejects.toBeInstanceOf(TypeFailure);
+      expect(crashes.records).toEqual([]);
+    },
+  );
+});

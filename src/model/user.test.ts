@@ -1,0 +1,67 @@
+import { FormatError, type JsonObject, TypeFailure } from "../android_comms/host_json";
+import { AnonymousUser, LoggedInUser, userFromJson } from "./user";
+
+describe("userFromJson", () => {
+  it.each([
+    [{}, AnonymousUser],
+    [{ userId: "7", displayName: "Ann" }, AnonymousUser],
+    [{ userId: "7", email: null }, LoggedInUser],
+    [{ userId: "7", email: "ann@example.org" }, LoggedInUser],
+  ])('reads %j as %o: the key "email" decides', (json, kind) => {
+    expect(userFromJson(json as JsonObject)).toBeInstanceOf(kind);
+  });
+
+  it("reads a signed-in user with its picture as a URI and complete sync", () => {
+    const user = userFromJson({
+      userId: "7",
+      displayName: "Ann",
+      email: "ann@example.org",
+      profileImageUri: "https://example.org/ann.png",
+    });
+    expect(user).toMatchObject({
+      userId: "7",
+      displayName: "Ann",
+      email: "ann@example.org",
+      profileImage: new URL("https://example.org/ann.png"),
+      syncProgress: 1,
+    });
+    expect(userFromJson({ userId: "7", email: null })).toMatchObject({
+      displayName: undefined,
+      email: undefined,
+      profileImage: undefined,
+      syncProgress: 1,
+    });
+  });
+
+  it.each([
+    [{ email: "a@b" }, TypeFailure],
+    [{ userId: 7, email: "a@b" }, TypeFailure],
+    [{ userId: "7", email: 1 }, TypeFailure],
+    [{ userId: "7", email: "a@b", displayName: false }, TypeFailure],
+    [{ userId: "7", email: "a@b", profileImageUri: 3 }, TypeFailure],
+    [{ userId: "7", email: "a@b", profileImageUri: "not a uri" }, FormatError],
+  ])("fails %j with %o", (json, failure) => {
+    expect(() => userFromJson(json as JsonObject)).toThrow(failure);
+  });
+});
+
+describe("LoggedInUser", () => {
+  it("replaces only the details it is given, never the id or the sync progress", () => {
+    const user = new LoggedInUser("Ann", "7", "ann@example.org", undefined);
+    user.syncProgress = 0.5;
+    user.setDetails(undefined, "new@example.org", new URL("content://pictures/2"));
+    expect(user).toMatchObject({
+      displayName: "Ann",
+      userId: "7",
+      email: "new@example.org",
+      profileImage: new URL("content://pictures/2"),
+      syncProgress: 0.5,
+    });
+  });
+
+  it("writes absent details as null in its diagnostic text", () => {
+    expect(String(new LoggedInUser(undefined, "7", "a@b", undefined))).toBe(
+      "Display name: null, email: a@b, profileImage: null",
+    );
+  });
+});
