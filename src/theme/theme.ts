@@ -1,0 +1,31 @@
+/** The colour themes, in their stored order. */
+export const HXTheme = {
+  orange: "orange",
+  light: "light",
+  dark: "dark",
+  dynamic_light: "dynamic_light",
+  dynamic_dark: "dynamic_dark",
+} as const;
+
+export type HXTheme = (typeof HXTheme)[keyof typeof HXTheme];
+
+export const hxThemes: readonly HXTheme[] = Object.values(HXTheme);
+
+/** The text a theme is stored as in the preferences: "HXTheme." and its name. */
+export function storedThemeText(theme: HXTheme): string {
+  return `HXTheme.${theme}`;
+}
+
+function themeFromStoredText(text: string | undefined): HXTheme | undefined {
+  return hxThemes.find((theme) => storedThemeText(theme) === text);
+}
+
+/** The theme a stored text names; orange when it names none. */
+export function getThemeForLightMode(text: string | undefined): HXTheme {
+  return themeFromStoredText(text) ?? HXTheme.orange;
+}
+
+/** The theme a stored text names; dark when it names none. */
+export function getThemeForDarkMode(text: string | undefined): HXTheme {
+  return themeFromStoredText(text) ?? HXTheme.dark;
+}
