@@ -1,7 +1,7 @@
-import { setChannelTransport } from "../platform/channel";
-import { BrowserAnalytics, setAnalytics } from "../platform/telemetry/analytics";
-import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
-import { ScriptedHost } from "../test/scripted_host";
+import type { BrowserAnalytics } from "../platform/telemetry/analytics";
+import type { BrowserCrashReporter } from "../platform/telemetry/crash_reporter";
+import { bridgeFixture } from "../test/bridge_fixture";
+import type { ScriptedHost } from "../test/scripted_host";
 import { listOperation, operation, timeAndDateStringFromDateTime } from "./android_comms_frame";
 import * as answers from "./answer_forms";
 import { TypeFailure } from "./host_json";
@@ -12,14 +12,7 @@ let crashes: BrowserCrashReporter;
 let analytics: BrowserAnalytics;
 
 beforeEach(() => {
-  host = new ScriptedHost();
-  setChannelTransport(host);
-  crashes = new BrowserCrashReporter();
-  setCrashReporter(crashes);
-  analytics = new BrowserAnalytics();
-  setAnalytics(analytics);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
+  ({ host, crashes, analytics } = bridgeFixture());
 });
 
 const getFontSize = operation({

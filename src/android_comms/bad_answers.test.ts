@@ -2,9 +2,9 @@ import { OnboardingState } from "../model/onboarding_state";
 import { Subject } from "../model/subject";
 import { AnonymousUser } from "../model/user";
 import type { ChannelValue } from "../platform/channel";
-import { setChannelTransport } from "../platform/channel";
-import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
-import { ScriptedHost } from "../test/scripted_host";
+import type { BrowserCrashReporter } from "../platform/telemetry/crash_reporter";
+import { bridgeFixture } from "../test/bridge_fixture";
+import type { ScriptedHost } from "../test/scripted_host";
 import { AndroidComms } from "./android_comms";
 import { TypeFailure } from "./host_json";
 
@@ -12,12 +12,7 @@ let host: ScriptedHost;
 let crashes: BrowserCrashReporter;
 
 beforeEach(() => {
-  host = new ScriptedHost();
-  setChannelTransport(host);
-  crashes = new BrowserCrashReporter();
-  setCrashReporter(crashes);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  ({ host, crashes } = bridgeFixture());
 });
 
 const subject = Subject.fromJson({ id: "3", categoryId: "7" });

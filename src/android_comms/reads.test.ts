@@ -1,10 +1,10 @@
 import { OnboardingState } from "../model/onboarding_state";
 import { Subject } from "../model/subject";
 import type { ChannelArguments, ChannelValue } from "../platform/channel";
-import { setChannelTransport } from "../platform/channel";
-import { BrowserAnalytics, setAnalytics } from "../platform/telemetry/analytics";
-import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
-import { ScriptedHost } from "../test/scripted_host";
+import type { BrowserAnalytics } from "../platform/telemetry/analytics";
+import type { BrowserCrashReporter } from "../platform/telemetry/crash_reporter";
+import { bridgeFixture } from "../test/bridge_fixture";
+import type { ScriptedHost } from "../test/scripted_host";
 import { AndroidComms } from "./android_comms";
 
 let host: ScriptedHost;
@@ -12,14 +12,7 @@ let crashes: BrowserCrashReporter;
 let analytics: BrowserAnalytics;
 
 beforeEach(() => {
-  host = new ScriptedHost();
-  setChannelTransport(host);
-  crashes = new BrowserCrashReporter();
-  setCrashReporter(crashes);
-  analytics = new BrowserAnalytics();
-  setAnalytics(analytics);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  ({ host, crashes, analytics } = bridgeFixture());
 });
 
 const subject = Subject.fromJson({ id: "3", categoryId: "7" });

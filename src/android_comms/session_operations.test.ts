@@ -1,8 +1,9 @@
 import { UserSubject } from "../model/prayer_session_subject";
-import { HostError, NotImplementedError, setChannelTransport } from "../platform/channel";
-import { BrowserAnalytics, setAnalytics } from "../platform/telemetry/analytics";
-import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
-import { ScriptedHost } from "../test/scripted_host";
+import { HostError, NotImplementedError } from "../platform/channel";
+import type { BrowserAnalytics } from "../platform/telemetry/analytics";
+import type { BrowserCrashReporter } from "../platform/telemetry/crash_reporter";
+import { bridgeFixture } from "../test/bridge_fixture";
+import type { ScriptedHost } from "../test/scripted_host";
 import { AndroidComms } from "./android_comms";
 import { TypeFailure } from "./host_json";
 
@@ -11,14 +12,7 @@ let crashes: BrowserCrashReporter;
 let analytics: BrowserAnalytics;
 
 beforeEach(() => {
-  host = new ScriptedHost();
-  setChannelTransport(host);
-  crashes = new BrowserCrashReporter();
-  setCrashReporter(crashes);
-  analytics = new BrowserAnalytics();
-  setAnalytics(analytics);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
+  ({ host, crashes, analytics } = bridgeFixture());
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import { AnonymousUser, LoggedInUser } from "../model/user";
-import { setChannelTransport } from "../platform/channel";
-import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
-import { ScriptedHost } from "../test/scripted_host";
+import type { BrowserCrashReporter } from "../platform/telemetry/crash_reporter";
+import { bridgeFixture } from "../test/bridge_fixture";
+import type { ScriptedHost } from "../test/scripted_host";
 import { AndroidComms } from "./android_comms";
 import { TypeFailure } from "./host_json";
 
@@ -9,11 +9,7 @@ let host: ScriptedHost;
 let crashes: BrowserCrashReporter;
 
 beforeEach(() => {
-  host = new ScriptedHost();
-  setChannelTransport(host);
-  crashes = new BrowserCrashReporter();
-  setCrashReporter(crashes);
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  ({ host, crashes } = bridgeFixture());
 });
 
 describe("getUser", () => {
