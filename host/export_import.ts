@@ -1,7 +1,7 @@
 import { format } from "date-fns";
 import { fromBase64, toBase64 } from "./base64";
 import { dateText } from "./date_text";
-import { settingKeys } from "./setting_keys";
+import type { SettingKey } from "./settings";
 import type { HostStore } from "./store";
 import type {
   AttachmentRow,
@@ -16,6 +16,8 @@ import type {
 /** The host's data as one JSON file, and that file read back in place of the data. */
 
 const exportFormat = "hymnix-embedded-host";
+/** The signed-in account stays with the host: it is neither exported nor replaced by an import. */
+const accountSetting: SettingKey = "user";
 const exportVersion = 1;
 
 const tableNames = [
@@ -99,7 +101,7 @@ const hasType = (value: unknown, type: FieldType) =>
     : typeof value === type;
 
 /** The account stays with the browser; it is not part of the user's data. */
-const isAccountSetting = (row: Row) => row.key === settingKeys.user;
+const isAccountSetting = (row: Row) => row.key === accountSetting;
 
 export function exportFileName(now: Date): string {
   return `hymnix-export-${format(now, "yyyy-MM-dd")}.json`;
@@ -189,7 +191,7 @@ export async function importDocument(store: HostStore, text: string): Promise<vo
   const storedNext = tables.settings.find((row) => row.key === "nextId")?.value;
   try {
     await store.transaction("rw", store.dataTables, async () => {
-      const account = await store.settings.get(settingKeys.user);
+      const account = await store.settings.get(accountSetting);
       for (const table of store.dataTables) await table.clear();
       await store.categories.bulkAdd(tables.categories);
       await store.subjects.bulkAdd(tables.subjects);

@@ -2,7 +2,7 @@ import type { ChannelValue } from "../../src/platform/channel/channel_transport"
 import { HostFailure } from "../host_failure";
 import { afterAnswers, storeContents, type TestHost, testHost } from "../host_test_fixture";
 import type { HostFile } from "../host_ui";
-import { settingKeys } from "../setting_keys";
+import { readSetting } from "../settings";
 import { browserUser } from "./account_methods";
 
 let t: TestHost;
@@ -23,14 +23,14 @@ describe("the account", () => {
     await t.call("signIn");
     expect(received).toEqual([]);
     await afterAnswers();
-    expect(received).toEqual([{ method: "userDetails", args: JSON.stringify(browserUser) }]);
+    expect(received.map((call) => call.method)).toEqual(["userDetails"]);
     expect(JSON.parse(String(received[0]?.args))).toEqual({
       userId: "browser-user",
       displayName: "Browser user",
       email: "browser.user@example.com",
       profileImageUri: null,
     });
-    expect(await t.store.getSetting(settingKeys.user, null)).toEqual(browserUser);
+    expect(await readSetting(t.store, "user")).toEqual(browserUser);
   });
 
   it("lets the module call the host back while it handles the sign-in", async () => {
@@ -50,7 +50,7 @@ describe("the account", () => {
     await t.call("signOut");
     await afterAnswers();
     expect(received.map((r) => r.method)).toEqual(["userDetails", "userSignOut"]);
-    expect(await t.store.getSetting(settingKeys.user, null)).toBeNull();
+    expect(await readSetting(t.store, "user")).toBeNull();
   });
 });
 
@@ -60,8 +60,8 @@ describe("the settings the host keeps", () => {
     await expect(t.call("setScreenLock", { screenLock: true })).resolves.toBe(true);
     await t.call("setSyncAttachmentsOption", { option: 2 });
     await expect(t.call("getFontSize")).resolves.toBe(5);
-    expect(await t.store.getSetting(settingKeys.screenLock, false)).toBe(true);
-    expect(await t.store.getSetting(settingKeys.syncAttachmentsOption, 0)).toBe(2);
+    expect(await readSetting(t.store, "screenLock")).toBe(true);
+    expect(await readSetting(t.store, "syncAttachmentsOption")).toBe(2);
     const before = await storeContents(t.store);
     for (const [method, args] of [
       ["setFontSize", { fontSize: 6 }],
@@ -191,7 +191,7 @@ describe("sharing, export and import", () => {
     const after = await storeContents(t.store);
     expect({ ...after, attachments: [] }).toEqual({ ...before, attachments: [] });
     expect(after.attachments.map((a) => Array.from(a.bytes))).toEqual([[0, 255, 128]]);
-    expect(await t.store.getSetting(settingKeys.user, null)).toEqual(browserUser);
+    expect(await readSetting(t.store, "user")).toEqual(browserUser);
   });
 
   it.each<[string, string]>([

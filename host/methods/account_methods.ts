@@ -5,16 +5,16 @@ import { dateText } from "../date_text";
 import type { EmbeddedHost, HostContext, HostMethod, HostMethodTable } from "../embedded_host";
 import { exportDocument, exportFileName, ImportFailure, importDocument } from "../export_import";
 import { argBool, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
-import { settingKeys, type UserRecord } from "../setting_keys";
+import { userJson } from "../json_forms";
+import { readSetting, type UserSetting, writeSetting } from "../settings";
 import type { HostStore } from "../store";
 import { requireCard, requireSubject } from "../store_rows";
 
 /** The account the browser's simulated sign-in signs in. */
-export const browserUser: UserRecord = {
+export const browserUser: UserSetting = {
   userId: "browser-user",
   displayName: "Browser user",
   email: "browser.user@example.com",
-  profileImageUri: null,
 };
 
 const phoneOnly = (what: string) => `${what} only the phone app can do; nothing happened here`;
@@ -54,7 +54,7 @@ async function importPickedFile(host: EmbeddedHost, context: HostContext): Promi
 const screen: HostMethodTable = {
   immerse: async (_args, store, context) => {
     await attempt(context, "full screen", context.ui.setFullScreen(true));
-    if (await store.getSetting(settingKeys.screenLock, false))
+    if (await readSetting(store, "screenLock"))
       await attempt(context, "keeping the screen awake", context.ui.setKeepAwake(true));
     return null;
   },
@@ -78,13 +78,15 @@ const screen: HostMethodTable = {
 const account: HostMethodTable = {
   /** A simulated sign-in: the host confirms it by telling the module who signed in. */
   signIn: async (_args, store, context) => {
-    await store.putSetting(settingKeys.user, browserUser);
+    await writeSetting(store, "user", browserUser);
     context.note("signed in as the browser's stand-in user");
-    context.afterAnswer((host) => host.callModule("userDetails", JSON.stringify(browserUser)));
+    context.afterAnswer((host) =>
+      host.callModule("userDetails", JSON.stringify(userJson(browserUser))),
+    );
     return null;
   },
   signOut: async (_args, store, context) => {
-    await store.settings.delete(settingKeys.user);
+    await writeSetting(store, "user", null);
     context.afterAnswer((host) => host.callModule("userSignOut"));
     return null;
   },
@@ -92,19 +94,19 @@ const account: HostMethodTable = {
 
 const settings: HostMethodTable = {
   setFontSize: async (args, store) => {
-    await store.putSetting(settingKeys.fontSize, argIntIn(args, "fontSize", 0, 5));
+    await writeSetting(store, "fontSize", argIntIn(args, "fontSize", 0, 5));
     return null;
   },
   setScreenLock: async (args, store) => {
     const screenLock = argBool(args, "screenLock");
-    await store.putSetting(settingKeys.screenLock, screenLock);
+    await writeSetting(store, "screenLock", screenLock);
     return screenLock;
   },
   // A passcode the browser could not enforce would only look like protection, so none is set.
   addPincode: onlyOnThePhone("locking the app with a passcode is something"),
   openPincodeMenu: onlyOnThePhone("the passcode menu is something"),
   setSyncAttachmentsOption: async (args, store) => {
-    await store.putSetting(settingKeys.syncAttachmentsOption, argIntIn(args, "option", 0, 2));
+    await writeSetting(store, "syncAttachmentsOption", argIntIn(args, "option", 0, 2));
     return null;
   },
   addReminderAlarm: async (args, store, context) => {
