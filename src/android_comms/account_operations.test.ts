@@ -1,8 +1,8 @@
 import { Reminder } from "../model/reminder";
-import type { ChannelArguments, ChannelValue } from "../platform/channel";
 import { HostError } from "../platform/channel";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
+import { describeWaitingOperations, type OperationCase } from "../test/operation_table";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 import { accountOperations as comms, realText } from "./account_operations";
 import { TypeFailure } from "./host_json";
@@ -12,20 +12,9 @@ beforeEach(() => {
   f = bridgeFixture();
 });
 
-type Case = {
-  call: () => Promise<unknown>;
-  method: string;
-  args: ChannelArguments;
-  answer?: ChannelValue;
-  result?: unknown;
-  fallback?: unknown;
-  /** The console line after a host error with the message "failed". */
-  prints?: string;
-};
-
 const caught = "Error caught here: failed";
 
-const awaited: Record<string, Case> = {
+const awaited: Record<string, OperationCase> = {
   immerse: { call: () => comms.immerse(), method: "immerse", args: undefined, prints: caught },
   demmerse: { call: () => comms.demmerse(), method: "demmerse", args: undefined, prints: caught },
   "exitBetaInterface answered the text true": {
@@ -161,27 +150,7 @@ const awaited: Record<string, Case> = {
 };
 
 describe("the account, settings, reminder and sharing operations", () => {
-  it.each(Object.entries(awaited))(
-    "%s sends its arguments in order and gives its result, with no event",
-    async (_name, c) => {
-      f.host.answer(c.method, c.answer ?? null);
-      await expect(c.call()).resolves.toEqual(c.result);
-      expect(f.host.calls).toEqual([{ method: c.method, arguments: c.args }]);
-      expect(Object.keys(f.host.calls[0]?.arguments ?? {})).toEqual(Object.keys(c.args ?? {}));
-      await settle();
-      expect(f.eventNames()).toEqual([]);
-    },
-  );
-
-  it.each(Object.entries(awaited))(
-    "%s gives its default after a host error, recorded, printing its line",
-    async (_name, c) => {
-      f.host.fail(c.method, "error", "failed");
-      await expect(c.call()).resolves.toEqual(c.fallback);
-      expect(f.crashes.records).toHaveLength(1);
-      expect(f.printed.mock.calls).toEqual(c.prints === undefined ? [] : [[c.prints]]);
-    },
-  );
+  describeWaitingOperations(() => f, awaited, { checkPrints: true });
 
   it.each([
     ["setScreenLock", () => comms.setScreenLock(true), "true"],

@@ -1,6 +1,6 @@
-import type { ChannelArguments, ChannelValue } from "../platform/channel";
 import { HostError } from "../platform/channel";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
+import { describeWaitingOperations, type OperationCase } from "../test/operation_table";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 import { cardStackOperations as comms } from "./card_stack_operations";
 import { TypeFailure } from "./host_json";
@@ -10,19 +10,9 @@ beforeEach(() => {
   f = bridgeFixture();
 });
 
-type Case = {
-  call: () => Promise<unknown>;
-  method: string;
-  args: ChannelArguments;
-  answer?: ChannelValue;
-  result?: unknown;
-  fallback?: unknown;
-  event?: string;
-};
-
 const subject = { id: "9" };
 
-const awaited: Record<string, Case> = {
+const awaited: Record<string, OperationCase> = {
   createCard: {
     call: () => comms.createCard(subject, "Exams"),
     method: "createCard",
@@ -168,28 +158,7 @@ const awaited: Record<string, Case> = {
 };
 
 describe("the operations on cards and stacks", () => {
-  it.each(Object.entries(awaited))(
-    "%s sends its arguments in order, gives its result and logs its event",
-    async (_name, c) => {
-      f.host.answer(c.method, c.answer ?? null);
-      await expect(c.call()).resolves.toEqual(c.result);
-      expect(f.host.calls).toEqual([{ method: c.method, arguments: c.args }]);
-      expect(Object.keys(f.host.calls[0]?.arguments ?? {})).toEqual(Object.keys(c.args ?? {}));
-      await settle();
-      expect(f.eventNames()).toEqual(c.event === undefined ? [] : [c.event]);
-    },
-  );
-
-  it.each(Object.entries(awaited))(
-    "%s gives its default after a host error, recorded, with no event",
-    async (_name, c) => {
-      f.host.fail(c.method);
-      await expect(c.call()).resolves.toEqual(c.fallback);
-      await settle();
-      expect(f.eventNames()).toEqual([]);
-      expect(f.crashes.records).toHaveLength(1);
-    },
-  );
+  describeWaitingOperations(() => f, awaited);
 
   it.each([
     ["createStackFromNewCard", () => comms.createStackFromNewCard("9", "x")],

@@ -1,7 +1,7 @@
 import { toast } from "sonner";
-import type { ChannelArguments, ChannelValue } from "../platform/channel";
 import { HostError, NotImplementedError } from "../platform/channel";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
+import { describeWaitingOperations, type OperationCase } from "../test/operation_table";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 import { TypeFailure } from "./host_json";
 import { listSubjectEdits as comms } from "./list_subject_edits";
@@ -19,18 +19,8 @@ const subject = { id: "9", subjectName: "Anna" };
 const march5 = new Date(2024, 2, 5, 21, 7, 3);
 const march6 = new Date(2024, 2, 6, 8, 0, 0);
 
-type Case = {
-  call: () => Promise<unknown>;
-  method: string;
-  args: ChannelArguments;
-  answer?: ChannelValue;
-  result?: unknown;
-  fallback?: unknown;
-  event?: string;
-};
-
 /** Every operation that waits for its answer: what it sends, gives and logs. */
-const awaited: Record<string, Case> = {
+const awaited: Record<string, OperationCase> = {
   createList: {
     call: () => comms.createList("Work"),
     method: "createList",
@@ -296,28 +286,7 @@ const awaited: Record<string, Case> = {
 };
 
 describe("the waiting operations on lists and subjects", () => {
-  it.each(Object.entries(awaited))(
-    "%s sends its arguments in order, gives its result and logs its event",
-    async (_name, c) => {
-      f.host.answer(c.method, c.answer ?? null);
-      await expect(c.call()).resolves.toEqual(c.result);
-      expect(f.host.calls).toEqual([{ method: c.method, arguments: c.args }]);
-      expect(Object.keys(f.host.calls[0]?.arguments ?? {})).toEqual(Object.keys(c.args ?? {}));
-      await settle();
-      expect(f.eventNames()).toEqual(c.event === undefined ? [] : [c.event]);
-    },
-  );
-
-  it.each(Object.entries(awaited))(
-    "%s gives its default after a host error, recorded, with no event",
-    async (_name, c) => {
-      f.host.fail(c.method);
-      await expect(c.call()).resolves.toEqual(c.fallback);
-      await settle();
-      expect(f.eventNames()).toEqual([]);
-      expect(f.crashes.records.map((r) => r.error)).toEqual([expect.any(HostError)]);
-    },
-  );
+  describeWaitingOperations(() => f, awaited);
 
   it.each([
     ["createList", () => comms.createList("Work"), null],
