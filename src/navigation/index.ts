@@ -9,6 +9,7 @@ export {
   useWillPop,
 } from "./navigator_context";
 export { NavigatorController } from "./navigator_controller";
+export { PageRoutes } from "./page_routes";
 export {
   defaultPageTransition,
   type PageTransition,
@@ -23,3 +24,4 @@ export {
   type SystemBack,
   type SystemBackTarget,
 } from "./system_back";
+export { useViewContext, type ViewContext } from "./view_context";
