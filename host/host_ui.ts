@@ -1,3 +1,4 @@
+import { browserKeepAwake } from "../src/platform/keep_awake";
 /** A file the user picked, or one the host hands to the browser. */
 export type HostFile = { name: string; type: string; bytes: Uint8Array };
 
@@ -80,18 +81,6 @@ function pickFile(accept: string): Promise<HostFile | undefined> {
 
 const viewableTypes = /^(application\/pdf|image\/(png|jpeg|gif|webp))$/;
 
-let wakeLock: WakeLockSentinel | null = null;
-
-async function setKeepAwake(on: boolean): Promise<void> {
-  if (!on) {
-    await wakeLock?.release();
-    wakeLock = null;
-    return;
-  }
-  if (wakeLock !== null || navigator.wakeLock === undefined) return;
-  wakeLock = await navigator.wakeLock.request("screen");
-}
-
 async function setFullScreen(on: boolean): Promise<void> {
   if (on && document.fullscreenElement === null) await document.documentElement.requestFullscreen();
   if (!on && document.fullscreenElement !== null) await document.exitFullscreen();
@@ -115,5 +104,5 @@ export const browserHostUi: HostUi = {
   download,
   pickFile,
   setFullScreen,
-  setKeepAwake,
+  setKeepAwake: (on) => browserKeepAwake.set(on),
 };
