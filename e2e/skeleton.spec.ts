@@ -39,3 +39,15 @@ test("the developer panel sends a call to the module", async ({ page }) => {
   const toModule = (await hostCalls(page)).filter((c) => c.direction === "to-module");
   expect(toModule).toEqual([{ direction: "to-module", method: "alert", arguments: "Hello" }]);
 });
+
+test("the developer panel offers a session from another device", async ({ page }) => {
+  await page.goto("/?demo");
+  await expect(page.getByRole("listitem")).toHaveCount(3);
+  await page.getByRole("button", { name: "Host" }).tap();
+  await page.getByRole("button", { name: "Offer a session from another device" }).tap();
+  await expect(page.getByText("Offered a session of 5 subjects from another device")).toBeVisible();
+  const toModule = (await hostCalls(page)).filter((c) => c.direction === "to-module");
+  expect(toModule).toEqual([
+    { direction: "to-module", method: "remoteSessionAvailable", arguments: "1" },
+  ]);
+});

@@ -4,6 +4,7 @@ import type { ChannelValue } from "../src/platform/channel/channel_transport";
 import styles from "./dev_panel.module.css";
 import type { EmbeddedHost } from "./embedded_host";
 import { incomingMethods } from "./incoming_methods";
+import { offerSyncedSession } from "./synced_session";
 
 /** A JSON value when the text is one, else the text itself; nothing when empty. */
 export function parsePanelArgument(text: string): ChannelValue {
@@ -31,6 +32,19 @@ function DevPanel({ host }: { host: EmbeddedHost }) {
     );
   };
 
+  const offerSession = () => {
+    setStatus("Offering a session from another device…");
+    offerSyncedSession(host).then(
+      (count) =>
+        setStatus(
+          count === 0
+            ? "No subjects to make a session of"
+            : `Offered a session of ${count} subjects from another device`,
+        ),
+      (error: unknown) => setStatus(`Offering a session failed: ${String(error)}`),
+    );
+  };
+
   return (
     <>
       <button type="button" className={styles.toggle} onClick={() => setOpen(!open)}>
@@ -53,6 +67,9 @@ function DevPanel({ host }: { host: EmbeddedHost }) {
             onChange={(e) => setArgument(e.target.value)}
           />
           <button type="submit">Send</button>
+          <button type="button" onClick={offerSession}>
+            Offer a session from another device
+          </button>
           <output className={styles.status}>{status}</output>
         </form>
       )}

@@ -8,6 +8,8 @@ export type HostContext = {
   /** The browser's stand-ins for the phone's own screens. */
   readonly ui: HostUi;
   readonly fetch: typeof fetch;
+  /** The host's clock; tests move it to another day. */
+  now(): Date;
   /** Says what the browser host did in place of the phone: on the console and in the record. */
   note(message: string): void;
   /**
@@ -33,7 +35,7 @@ export type CallRecord = {
   notes?: string[];
 };
 
-export type EmbeddedHostOptions = { ui?: HostUi; fetch?: typeof fetch };
+export type EmbeddedHostOptions = { ui?: HostUi; fetch?: typeof fetch; now?: () => Date };
 
 type LaterTask = (host: EmbeddedHost) => Promise<void>;
 
@@ -52,6 +54,8 @@ export class EmbeddedHost {
 
   private readonly ui: HostUi;
   private readonly fetchFn: typeof fetch;
+  /** The host's clock. */
+  readonly now: () => Date;
 
   constructor(
     readonly store: HostStore,
@@ -59,6 +63,7 @@ export class EmbeddedHost {
   ) {
     this.ui = options.ui ?? browserHostUi;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.now = options.now ?? (() => new Date());
   }
 
   register(table: HostMethodTable): this {
@@ -93,6 +98,7 @@ export class EmbeddedHost {
       const context: HostContext = {
         ui: this.ui,
         fetch: this.fetchFn,
+        now: this.now,
         note: (message) => {
           entry.notes = [...(entry.notes ?? []), message];
           console.info(`Embedded host, ${method}: ${message}`);

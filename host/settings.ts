@@ -41,7 +41,9 @@ export const settingDefaults = {
   /** The day ("yyyy-MM-dd") the session was chosen on; a new day starts a new session. */
   sessionDay: "",
   /** Subjects a session has when the module chose no number. */
-  sessionSize: 3,
+  sessionSize: 5,
+  /** A session begun on another device, on offer until it is taken over. */
+  syncedSession: null as SessionEntry[] | null,
   /** The lists a custom session is restricted to; empty for a regular one. */
   restrictedLists: [] as string[],
   singleListSession: false,

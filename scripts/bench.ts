@@ -3,7 +3,8 @@
 // missed budget makes the run exit non-zero. To add one, call `section(name, run)` below.
 import { performance } from "node:perf_hooks";
 import { subjectJson } from "../host/json_forms";
-import type { SubjectRow } from "../host/store_types";
+import { chooseSession } from "../host/session_choice";
+import type { CategoryRow, SubjectRow } from "../host/store_types";
 import { decodeHostJson, TypeFailure } from "../src/android_comms/host_json";
 import { asArray, asObject } from "../src/android_comms/json_readers";
 import { Subject } from "../src/model/subject";
@@ -142,6 +143,55 @@ section(`${subjectCount} subjects with real numbers`, () => {
       `JSON.parse ${ms(baseline)}, decode + Subject.fromJson ${ms(task)}`,
       `ratio ${ratio.toFixed(2)} (no budget; must stay exact)`,
       `"priorityLevel": 1.0 ${exact ? "fails its record" : "was read as an integer"}`,
+    ],
+  };
+});
+
+// ---- The embedded host choosing a session ----
+
+const choiceSubjects = 5000;
+const choiceBudgetMs = 50;
+
+section(`the host choosing a session among ${choiceSubjects} subjects`, () => {
+  const lists: CategoryRow[] = Array.from({ length: 12 }, (_, index) => ({
+    ...category,
+    id: String(index),
+    name: `List ${index}`,
+    position: index,
+    alwaysPray: index < 2,
+    limit: index === 0 ? -1 : 2,
+  }));
+  // A few subjects of the first always-pray list, as a user keeps it short.
+  const subjects = Array.from({ length: choiceSubjects }, (_, index) => ({
+    ...subjectRow(index),
+    categoryId: index % 250 === 0 ? "0" : String((index % 11) + 1),
+    priority: [0, 1, 100, 0, 1][index % 5] ?? 0,
+    ...(index % 997 === 0 ? { priority: 10000 } : {}),
+    archived: index % 40 === 0,
+  }));
+  const choose = () =>
+    chooseSession({
+      previous: null,
+      initialise: false,
+      subjects,
+      lists,
+      restrictedLists: [],
+      count: 10,
+      defaultSize: 5,
+      today: new Date(2024, 2, 5, 9, 30),
+    });
+  const chosen = choose();
+  const samples: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    const start = performance.now();
+    choose();
+    samples.push(performance.now() - start);
+  }
+  const time = median(samples);
+  return {
+    ok: chosen.length >= 10 && time <= choiceBudgetMs,
+    lines: [
+      `${chosen.length} subjects chosen in ${ms(time)} (median of ${samples.length}; budget ${choiceBudgetMs} ms)`,
     ],
   };
 });

@@ -1,4 +1,24 @@
-import type { AdditionalCardStack } from "./additional_card_stack";
+import { createElement, type ReactElement } from "react";
+import type { S } from "../l10n";
+import { SessionEntryImage } from "../prayer_session/session_entry_image";
+import { AdditionalCardStack } from "./additional_card_stack";
+import type { HXList } from "./hx_list";
+import type { Subject } from "./subject";
+
+/** Where an entry finds its subject: the lists state satisfies this. */
+export interface SubjectSource {
+  getSubject(subjectId: string): Subject | undefined;
+}
+
+/** What building a session reads of the lists state; the lists state satisfies this. */
+export interface SessionLists extends SubjectSource {
+  getLists(): HXList[];
+  getListSubjects(list: HXList, includeFeeds: boolean): Subject[];
+  findListForSubject(subjectId: string): HXList | undefined;
+}
+
+/** A text in the words of the catalogue it is shown with. */
+export type TextBuilder = (s: S) => string;
 
 /** An entry of the prayer session, one slide each. */
 export abstract class PrayerSessionSubject {
@@ -10,7 +30,237 @@ export abstract class PrayerSessionSubject {
     /** Built-in entries carry a made-up negative id. */
     readonly subjectId: string,
   ) {}
+
+  /** The entry's circular picture, `size` logical pixels across. */
+  abstract getImage(size: number, lists: SubjectSource): ReactElement;
+
+  /** The entry's title. */
+  abstract getName(s: S, lists: SubjectSource): string;
 }
 
 /** An entry for one of the user's own subjects, as the host chose it. */
-export class UserSubject extends PrayerSessionSubject {}
+export class UserSubject extends PrayerSessionSubject {
+  override getImage(size: number, lists: SubjectSource): ReactElement {
+    const subject = lists.getSubject(this.subjectId);
+    return createElement(SessionEntryImage, {
+      size,
+      src: subject?.imageAsset ?? subject?.imageUri,
+      name: subject?.subjectName ?? "",
+    });
+  }
+
+  /** "ERROR" when the subject is not cached: the screens show an entry only while it is. */
+  override getName(_s: S, lists: SubjectSource): string {
+    const subject = lists.getSubject(this.subjectId);
+    return subject === undefined ? "ERROR" : (subject.subjectName ?? "");
+  }
+}
+
+/** A built-in entry: an example of the onboarding's session, or a prompt to fill a starter list. */
+export class OnboardingPrayerSessionSubject extends PrayerSessionSubject {
+  readonly correspondingListId?: string;
+  readonly isPrompt: boolean;
+
+  constructor(
+    /** An app asset or the host's image resource name. */
+    readonly imageAsset: string,
+    readonly listName: TextBuilder,
+    readonly subjectName: TextBuilder,
+    idText: string,
+    options: { correspondingListId?: string; isPrompt?: boolean } = {},
+  ) {
+    // The id texts carry their own minus sign, so "-1" becomes "--1".
+    super(false, `-${idText}`);
+    if (options.correspondingListId !== undefined) {
+      this.correspondingListId = options.correspondingListId;
+    }
+    this.isPrompt = options.isPrompt ?? false;
+  }
+
+  override getImage(size: number): ReactElement {
+    return createElement(SessionEntryImage, { size, src: this.imageAsset, name: "" });
+  }
+
+  override getName(s: S): string {
+    return this.subjectName(s);
+  }
+}
+
+type Example = {
+  idText: string;
+  imageAsset: string;
+  listName: TextBuilder;
+  subjectName: TextBuilder;
+  prompt: TextBuilder;
+};
+
+const examples: readonly Example[] = [
+  {
+    idText: "-1",
+    imageAsset: "images/default_cat_image_personal_godliness.png",
+    listName: (s) => s.demoListMyWalk,
+    subjectName: (s) => s.demoSubjectGrowingMore,
+    prompt: (s) => s.demoSubjectGrowingMoreCardText,
+  },
+  {
+    idText: "-2",
+    imageAsset: "images/default_cat_image_biblical_prayers.png",
+    listName: (s) => s.demoListBiblicalPrayers,
+    subjectName: (s) => s.demoSubjectLordsPrayer,
+    prompt: (s) => s.demoSubjectLordPrayerCardText,
+  },
+  {
+    idText: "-3",
+    imageAsset: "images/default_cat_image_my_family.png",
+    listName: (s) => s.demoListMyFamily,
+    subjectName: (s) => s.demoSubjectFamilyMember,
+    prompt: (s) => s.demoSubjectFamilyMemberCardText,
+  },
+  {
+    idText: "-4",
+    imageAsset: "images/default_cat_image_my_church.png",
+    listName: (s) => s.demoListMyChurch,
+    subjectName: (s) => s.demoSubjectSomeoneFromChurch,
+    prompt: (s) => s.demoSubjectSomeoneFromChurchCardText,
+  },
+  {
+    idText: "-5",
+    imageAsset: "images/default_cat_image_unbelievers.png",
+    listName: (s) => s.demoListSharingMyFaith,
+    subjectName: (s) => s.demoSubjectSharingMyFaith,
+    prompt: (s) => s.demoSubjectSharingMyFaithCardText,
+  },
+];
+
+/** The five built-in examples, each with its one prompt; new entries every call. */
+export function exampleEntries(): OnboardingPrayerSessionSubject[] {
+  return examples.map((example) => {
+    const entry = new OnboardingPrayerSessionSubject(
+      example.imageAsset,
+      example.listName,
+      example.subjectName,
+      example.idText,
+    );
+    entry.additionalCardStacks.push(new AdditionalCardStack(example.prompt, false));
+    return entry;
+  });
+}
+
+const worldMission = "World Mission";
+
+/** The first subject (feeds included) of each list named "World Mission", or null for an empty one. */
+function worldMissionFirstSubjects(lists: SessionLists): (Subject | null)[] {
+  return lists
+    .getLists()
+    .filter((list) => list.listName === worldMission)
+    .map((list) => lists.getListSubjects(list, true)[0] ?? null);
+}
+
+/**
+ * What an example session depends on: the subject ids it took from the "World Mission" lists.
+ * Absent when there is no such list, so the session depends on nothing of the lists then. Watch
+ * this text rather than the subjects themselves, so a notification that changes nothing of it
+ * keeps the session and its prayed-for marks.
+ */
+export function exampleSessionKey(lists: SessionLists): string | undefined {
+  const firsts = worldMissionFirstSubjects(lists);
+  if (firsts.length === 0) return undefined;
+  return JSON.stringify(firsts.map((subject) => subject?.id ?? null));
+}
+
+/**
+ * The onboarding's example session: the five examples, then one entry for the first subject of
+ * each list named "World Mission" that has subjects. Asks nothing of the host.
+ */
+export function buildExampleSession(lists: SessionLists): PrayerSessionSubject[] {
+  const entries: PrayerSessionSubject[] = exampleEntries();
+  for (const list of lists.getLists()) {
+    if (list.listName !== worldMission) {
+      console.log("Doesn't have lists.");
+      continue;
+    }
+    console.log("Found list.");
+    const first = lists.getListSubjects(list, true)[0];
+    if (first === undefined) console.log("Doesn't have subjects.");
+    else entries.push(new UserSubject(false, first.id));
+  }
+  return entries;
+}
+
+/**
+ * In the first session, a dimmed prompt with the onboarding text of its starter list below each
+ * of the user's subjects that belongs to one. Changes the entries in place.
+ */
+export function addStarterListPrompts(
+  entries: readonly PrayerSessionSubject[],
+  lists: SessionLists,
+  isFirstPrayerSession: boolean,
+): void {
+  if (!isFirstPrayerSession) return;
+  for (const entry of entries) {
+    if (!(entry instanceof UserSubject)) continue;
+    const list = lists.findListForSubject(entry.subjectId);
+    if (list?.onboarding !== true) continue;
+    const text = list.onboardingSubject ?? "";
+    entry.additionalCardStacks.push(new AdditionalCardStack(() => text, true));
+  }
+}
+
+/** The starter lists that get a prompt entry while they are empty, with their own prompt. */
+const starterListPrompts: ReadonlyMap<string, TextBuilder> = new Map<string, TextBuilder>([
+  ["My Family", (s) => s.onboardingPromptFamily],
+  ["My Church", (s) => s.onboardingPromptChurch],
+  ["Sharing My Faith", (s) => s.onboardingPromptSharing],
+]);
+
+/** The entry that invites the user to fill an empty starter list. */
+export function promptEntryFor(
+  list: HXList,
+  starterPrompt: TextBuilder,
+): OnboardingPrayerSessionSubject {
+  const listName = list.listName ?? "";
+  const subjectText = list.onboardingSubject ?? "";
+  const entry = new OnboardingPrayerSessionSubject(
+    list.imageRes ?? "",
+    () => listName,
+    () => subjectText,
+    "10000",
+    { correspondingListId: list.id, isPrompt: true },
+  );
+  entry.additionalCardStacks.push(
+    new AdditionalCardStack(starterPrompt, false),
+    new AdditionalCardStack((s) => s.onboardingAddSubjectsPrompt(listName), true),
+  );
+  return entry;
+}
+
+/**
+ * The host's entries with a prompt entry for each empty starter list of `lists` (in list order),
+ * standing together just before the last entry whose subject is of the list "World Mission", or
+ * at the end. A custom session gets none.
+ */
+export function insertPromptEntries(
+  entries: readonly PrayerSessionSubject[],
+  lists: readonly HXList[],
+  subjects: SubjectSource,
+  isCustomSession: boolean,
+): PrayerSessionSubject[] {
+  const result = [...entries];
+  if (isCustomSession) return result;
+  let index = result.length;
+  result.forEach((entry, position) => {
+    if (
+      entry instanceof UserSubject &&
+      subjects.getSubject(entry.subjectId)?.categoryName === worldMission
+    ) {
+      index = position;
+    }
+  });
+  for (const list of lists) {
+    const starterPrompt = starterListPrompts.get(list.listName ?? "");
+    if (!list.onboarding || list.subjectIds.size > 0 || starterPrompt === undefined) continue;
+    result.splice(index, 0, promptEntryFor(list, starterPrompt));
+    index += 1;
+  }
+  return result;
+}
