@@ -2,6 +2,8 @@
 // some sections only. Each section returns its report lines and whether it met its budget; a
 // missed budget makes the run exit non-zero. To add one, call `section(name, run)` below.
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { loadEnv, runnerImport } from "vite";
 import { subjectJson } from "../host/json_forms";
 import { chooseSession } from "../host/session_choice";
 import type { CategoryRow, SubjectRow } from "../host/store_types";
@@ -10,12 +12,12 @@ import { asArray, asObject } from "../src/android_comms/json_readers";
 import { Subject } from "../src/model/subject";
 
 type SectionResult = { lines: string[]; ok: boolean };
-type Section = { name: string; run: () => SectionResult };
+type Section = { name: string; run: () => SectionResult | Promise<SectionResult> };
 
 const sections: Section[] = [];
 
 /** Adds a section to the bench. */
-function section(name: string, run: () => SectionResult): void {
+function section(name: string, run: () => SectionResult | Promise<SectionResult>): void {
   sections.push({ name, run });
 }
 
@@ -196,13 +198,36 @@ section(`the host choosing a session among ${choiceSubjects} subjects`, () => {
   };
 });
 
+// ---- Edits through the embedded host ----
+
+section("1,000 edits sent without waiting, each with its re-read", async () => {
+  const { benchEdits } = await import("./bench_edits");
+  await benchEdits(); // prints its own lines; throws when an answer comes back out of order
+  return { ok: true, lines: [] };
+});
+
+// ---- The lists state through the embedded host ----
+
+section("refreshLists", async () => {
+  // Loaded through Vite, which gives the module its build settings (import.meta.env); the
+  // loader reads them from the environment, not from the .env files.
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  for (const [name, value] of Object.entries(loadEnv("production", root, "VITE_"))) {
+    process.env[name] ??= value;
+  }
+  const { module } = await runnerImport<typeof import("./bench_lists")>(
+    fileURLToPath(new URL("./bench_lists.ts", import.meta.url)),
+  );
+  return module.benchRefreshLists();
+});
+
 // ---- Runner ----
 
 const filter = process.argv.slice(2).join(" ").toLowerCase();
 let failed = false;
 for (const { name, run } of sections) {
   if (filter !== "" && !name.toLowerCase().includes(filter)) continue;
-  const { lines, ok } = run();
+  const { lines, ok } = await run();
   console.log(`${ok ? "ok  " : "FAIL"} ${name}`);
   for (const line of lines) console.log(`     ${line}`);
   failed ||= !ok;

@@ -1,0 +1,112 @@
+import { HXDimensions } from "./hx_dimensions";
+import { AnonymousUser } from "./model/user";
+import { PlatformInfo } from "./platform_info";
+import { ValueNotifier } from "./scope/change_notifier";
+import { changeNotifierProvider, stateProvider } from "./scope/providers";
+import { CTAState } from "./state/cta_state";
+import { LayoutDetails } from "./state/layout_details";
+import { ListsState } from "./state/lists_state";
+import { pageController } from "./state/page_controller";
+import { PrayerSessionState } from "./state/prayer_session_state";
+import { SubjectState } from "./state/subject_state";
+import { UserNotifier } from "./state/user_notifier";
+import { HXTheme } from "./theme/theme";
+import type { ThemeMode } from "./theme/theme_mode";
+
+// The root scope's shared state. Every value is made on its first read and kept for the module's
+// life, but for the subject holders, which live while watched.
+
+export const providerOfLists = changeNotifierProvider((ref) => new ListsState(ref), {
+  name: "providerOfLists",
+});
+
+export const providerOfSession = changeNotifierProvider((ref) => new PrayerSessionState(ref), {
+  name: "providerOfSession",
+});
+
+export const providerOfUser = changeNotifierProvider(() => new UserNotifier(new AnonymousUser()), {
+  name: "providerOfUser",
+});
+
+export const providerOfLayout = changeNotifierProvider(() => new LayoutDetails(), {
+  name: "providerOfLayout",
+});
+
+export const providerOfDimensions = changeNotifierProvider(() => new HXDimensions(), {
+  name: "providerOfDimensions",
+});
+
+export const providerOfCTAs = changeNotifierProvider(() => new CTAState(), {
+  name: "providerOfCTAs",
+});
+
+export const providerOfThemeMode = stateProvider((): ThemeMode => "system", {
+  name: "providerOfThemeMode",
+});
+
+export const providerOfLightTheme = stateProvider((): HXTheme => HXTheme.orange, {
+  name: "providerOfLightTheme",
+});
+
+export const providerOfDarkTheme = stateProvider((): HXTheme => HXTheme.dark, {
+  name: "providerOfDarkTheme",
+});
+
+export const providerOfPlatformInfo = stateProvider(() => PlatformInfo.empty(), {
+  name: "providerOfPlatformInfo",
+});
+
+export const providerOfNetwork = stateProvider(() => false, { name: "providerOfNetwork" });
+
+/** The list the home pager is to show. */
+export const providerOfListToOpen = stateProvider((): string | undefined => undefined, {
+  name: "providerOfListToOpen",
+});
+
+export const providerOfOpenedCreatedSubject = stateProvider(() => false, {
+  name: "providerOfOpenedCreatedSubject",
+});
+
+export const providerOfCameFromOnboarding = stateProvider(() => false, {
+  name: "providerOfCameFromOnboarding",
+});
+
+/** Whether the home panel offers its feedback option. */
+export const feedbackOptionProvider = stateProvider(() => false, {
+  name: "feedbackOptionProvider",
+});
+
+export const providerOfPageController = stateProvider(() => pageController(1), {
+  name: "providerOfPageController",
+});
+
+/** The home pager's scroll position in pages. */
+export const providerOfPageScroll = stateProvider(() => new ValueNotifier(0.0), {
+  name: "providerOfPageScroll",
+});
+
+export const providerOfImmersiveMode = stateProvider(() => false, {
+  name: "providerOfImmersiveMode",
+});
+
+export const providerOfImmersiveControls = stateProvider(() => true, {
+  name: "providerOfImmersiveControls",
+});
+
+/**
+ * One holder per subject id, alive while a screen watches it; kept for good when the subject
+ * was in the session at creation. It follows every notification of the lists state.
+ */
+export const providerOfSubject = changeNotifierProvider.autoDisposeFamily(
+  (ref, subjectId: string) => {
+    const state = new SubjectState(ref, subjectId);
+    const lists = ref.read(providerOfLists);
+    const session = ref.read(providerOfSession);
+    if (session.sessionSubjects.some((entry) => entry.subjectId === subjectId)) ref.keepAlive();
+    const update = () => state.update(lists);
+    lists.addListener(update);
+    ref.onDispose(() => lists.removeListener(update));
+    return state;
+  },
+  { name: "providerOfSubject" },
+);

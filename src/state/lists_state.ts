@@ -1,0 +1,589 @@
+import { toast } from "sonner";
+import { AndroidComms } from "../android_comms/android_comms";
+import type { FeedSubscription } from "../android_comms/list_subject_edits";
+import { S } from "../l10n";
+import { type Card, requireCardId } from "../model/card";
+import type { HXContact } from "../model/hx_contact";
+import type { HXList } from "../model/hx_list";
+import { OnboardingState } from "../model/onboarding_state";
+import type { ListLookup, Subject } from "../model/subject";
+import { providerOfSession, providerOfSubject } from "../providers";
+import { ChangeNotifier } from "../scope/change_notifier";
+import type { Ref } from "../scope/provider_types";
+import { HTTPRequestUtils } from "../utils/http_request_utils";
+
+export type RefreshSubjectOptions = { wait?: boolean };
+
+/** The shared-list flags to change; a flag left out keeps its value. */
+export type SharedListNotificationChange = { notifyPrayed?: boolean; notifyUpdated?: boolean };
+
+type SharedListFlag = "notifyWhenPrayed" | "notifyWhenUpdated";
+
+/** How long a failed change of the shared-list flags shows before it is taken back. */
+const revertDelayMs = 500;
+
+/**
+ * The module's copy of the user's lists and subjects. Every edit goes to the host and is
+ * followed, without waiting, by the re-read of what it changed: the host answers in the order of
+ * the calls, so the re-read sees the edit. Listeners hear of each answer as it is stored.
+ */
+export class ListsState extends ChangeNotifier implements ListLookup {
+  /** In the order of the host's last "getLists" answer. */
+  readonly lists = new Map<string, HXList>();
+  suggestedLists: HXList[] = [];
+  /** Every subject read so far, archived ones included; only archived ones are ever dropped. */
+  readonly subjects = new Map<string, Subject>();
+  onboardingState: OnboardingState = OnboardingState.empty;
+  readonly ref: Ref;
+  /** While the onboarding's example session runs, prayed subjects are not reported. */
+  isOnboardingPrayerSession = false;
+  /** Read and written by the home screen only; never notified. */
+  disableBetaInterfaceOnResume = false;
+  /** Counts the changes of each list's shared-list flags, so a late revert can tell it is stale. */
+  readonly #flagChanges = new Map<string, number>();
+
+  constructor(ref: Ref) {
+    super();
+    this.ref = ref;
+    this.refreshOnboardingState();
+  }
+
+  // ---- Reads of the cache ----
+
+  getLists(): HXList[] {
+    return [...this.lists.values()];
+  }
+
+  getList(listId: string): HXList | undefined {
+    return this.lists.get(listId);
+  }
+
+  getNonGroupLists(): HXList[] {
+    return this.getLists().filter((list) => !list.isGroup);
+  }
+
+  getSubject(subjectId: string): Subject | undefined {
+    return this.subjects.get(subjectId);
+  }
+
+  /** The list's subjects in its order; ids whose subject is not cached are skipped. */
+  getListSubjects(list: HXList, includeFeeds: boolean): Subject[] {
+    const found: Subject[] = [];
+    for (const id of list.subjectIds) {
+      const subject = this.subjects.get(id);
+      if (subject !== undefined && (includeFeeds || subject.isFeed !== true)) found.push(subject);
+    }
+    return found;
+  }
+
+  getArchivedSubjects(): Subject[] {
+    return [...this.subjects.values()].filter((subject) => subject.archived);
+  }
+
+  get subjectCount(): number {
+    let count = 0;
+    for (const list of this.lists.values()) count += list.subjectIds.size;
+    return count;
+  }
+
+  /** By name, not id: the last cached list whose name is the subject's list name. */
+  findListForSubject(subjectId: string): HXList | undefined {
+    const subject = this.subjects.get(subjectId);
+    if (subject === undefined) return undefined;
+    let found: HXList | undefined;
+    for (const list of this.lists.values()) {
+      if ((list.listName ?? "") === subject.categoryName) found = list;
+    }
+    return found;
+  }
+
+  getPendingAction(): Promise<string | undefined> {
+    return AndroidComms.getPendingAction();
+  }
+
+  // ---- Refreshes ----
+
+  /** Completes once the lists are stored; their subjects, onboarding and archive follow. */
+  async refreshLists(): Promise<void> {
+    const lists = await AndroidComms.getLists();
+    this.lists.clear();
+    for (const list of lists) this.lists.set(list.id, list);
+    for (const list of this.lists.values()) void this.refreshListSubjects(list.id);
+    void AndroidComms.getOnboardingState().then((state) => {
+      this.onboardingState = state;
+      this.notifyListeners();
+    });
+    void this.refreshArchivedSubjects();
+  }
+
+  async refreshListSubjects(listId: string): Promise<void> {
+    const subjects = await AndroidComms.getSubjects(listId);
+    // Looked up on arrival: a newer full refresh may have dropped the list meanwhile.
+    const list = this.lists.get(listId);
+    list?.subjectIds.clear();
+    for (const subject of subjects) {
+      list?.subjectIds.add(subject.id);
+      this.#storeSubject(subject);
+    }
+    this.notifyListeners();
+  }
+
+  /** Re-reads the list record and then its subjects; returns at once. */
+  refreshList(listId: string): void {
+    void AndroidComms.getList(listId).then((list) => {
+      if (list === undefined) return;
+      console.log("Refreshing list");
+      this.lists.set(list.id, list);
+      void this.refreshListSubjects(list.id);
+      this.notifyListeners();
+    });
+  }
+
+  /** Re-reads the list record, keeping its subjects; returns at once. */
+  refreshListDetails(listId: string): void {
+    void AndroidComms.getList(listId).then((list) => {
+      if (list === undefined) return;
+      list.subjectIds = this.lists.get(list.id)?.subjectIds ?? new Set();
+      this.lists.set(list.id, list);
+      this.notifyListeners();
+    });
+  }
+
+  /** Without `wait`, notifies at once and again when the subject arrives. */
+  async refreshSubjectDetails(
+    subjectId: string,
+    { wait = false }: RefreshSubjectOptions = {},
+  ): Promise<void> {
+    const read = AndroidComms.getSubject(subjectId).then((subject) => {
+      if (subject !== undefined) this.#storeSubject(subject);
+      this.notifyListeners();
+    });
+    if (wait) {
+      await read;
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async refreshArchivedSubjects(): Promise<void> {
+    for (const [id, subject] of this.subjects) {
+      if (subject.archived) this.subjects.delete(id);
+    }
+    this.notifyListeners();
+    const archived = await AndroidComms.getArchivedSubjects();
+    for (const subject of archived) this.#storeSubject(subject);
+    this.notifyListeners();
+  }
+
+  /** Re-reads the onboarding state and the suggested lists; returns at once. */
+  refreshOnboardingState(): void {
+    void AndroidComms.getOnboardingState().then((state) => {
+      console.log(`Imported onboarding state. isOnboardingMode is ${state.isOnboardingMode}`);
+      this.onboardingState = state;
+      this.notifyListeners();
+    });
+    void AndroidComms.getSuggestedLists().then((lists) => {
+      this.suggestedLists = lists;
+    });
+  }
+
+  /**
+   * A re-read subject takes over the cached one's card sets (the same objects), so the subject
+   * page's cards survive until the next card read. A replaced id keeps its place.
+   */
+  #storeSubject(subject: Subject): void {
+    const cached = this.subjects.get(subject.id);
+    if (cached !== undefined) {
+      subject.stackIds = cached.stackIds;
+      subject.archivedCardIds = cached.archivedCardIds;
+    }
+    this.subjects.set(subject.id, subject);
+  }
+
+  // ---- Edits of lists ----
+
+  async createList(name: string): Promise<string | undefined> {
+    const id = await AndroidComms.createList(name);
+    await this.refreshLists();
+    return id;
+  }
+
+  async findOrCreateListByName(name: string): Promise<string | undefined> {
+    const id = await AndroidComms.findOrCreateCategoryByName(name);
+    if (id !== undefined) await this.refreshLists();
+    return id;
+  }
+
+  createSuggestedList(list: HXList): void {
+    void AndroidComms.createSuggestedList(list.listName ?? "", list.imageRes ?? "");
+    void this.refreshLists();
+    this.refreshOnboardingState();
+  }
+
+  createOnboardingContent(): void {
+    AndroidComms.createOnboardingContent();
+    void this.refreshLists();
+  }
+
+  /** A shared list is renamed at the web API as well; that response is not looked at. */
+  renameList(list: HXList, newName: string): void {
+    void AndroidComms.changeListName(list, newName);
+    if (list.groupId !== undefined) {
+      void HTTPRequestUtils.changeSharedListNameRequest(newName, list.groupId);
+    }
+    void this.refreshLists();
+  }
+
+  /** With `archive`, the list's subjects are archived rather than deleted with it. */
+  deleteList(listId: string, archive: boolean): void {
+    void AndroidComms.deleteList(listId, archive);
+    void this.refreshLists();
+  }
+
+  reorderLists(listId: string, oldIndex: number, newIndex: number): void {
+    void AndroidComms.reorderLists(listId, oldIndex, newIndex);
+    void this.refreshLists();
+  }
+
+  setListOnboarded(listId: string): void {
+    void AndroidComms.setListOnboarded(listId);
+    void this.refreshLists();
+  }
+
+  /** Without a path nothing is sent. */
+  setListImage(list: HXList, path: string | undefined): void {
+    if (path === undefined) return;
+    void AndroidComms.setListImage(list, path);
+    this.refreshList(list.id);
+  }
+
+  setListIcon(list: HXList, iconName: string): void {
+    void AndroidComms.setListIcon(list, iconName);
+    this.refreshList(list.id);
+  }
+
+  removeListImage(list: HXList): void {
+    void AndroidComms.removeListImage(list);
+    this.refreshList(list.id);
+  }
+
+  setListAutoShuffle(listId: string, autoShuffle: boolean): void {
+    void AndroidComms.setListAutoShuffle(listId, autoShuffle);
+    this.refreshListDetails(listId);
+  }
+
+  setListAlwaysPray(listId: string, alwaysPray: boolean, limit: number): void {
+    void AndroidComms.setListAlwaysPray(listId, alwaysPray, limit);
+    this.refreshListDetails(listId);
+  }
+
+  async closeGroup(listId: string): Promise<void> {
+    if (await AndroidComms.closeGroup(listId)) {
+      void this.refreshLists();
+      toast(S.closedGroupToastMessage);
+    } else {
+      toast(S.failedToCloseGroupAlert);
+    }
+  }
+
+  async leaveGroup(listId: string): Promise<void> {
+    if (await AndroidComms.leaveGroup(listId)) {
+      toast(S.leftGroupToastMessage);
+      void this.refreshLists();
+    } else {
+      toast(S.failedToLeaveGroupAlert);
+    }
+  }
+
+  // ---- Edits of subjects ----
+
+  async createSubject(name: string, listId: string): Promise<string | undefined> {
+    const id = await AndroidComms.createSubject(name, listId);
+    if (id !== undefined) this.refreshList(listId);
+    return id;
+  }
+
+  async createSubjectFromContact(contact: HXContact, listId: string): Promise<string | undefined> {
+    const id = await AndroidComms.createSubjectFromContact(contact, listId);
+    if (id !== undefined) this.refreshList(listId);
+    return id;
+  }
+
+  async shuffleSubjects(listId: string): Promise<void> {
+    await AndroidComms.shuffleSubjects(listId);
+    void this.refreshListSubjects(listId);
+  }
+
+  sortSubjects(listId: string): void {
+    void AndroidComms.sortSubjects(listId);
+    void this.refreshListSubjects(listId);
+  }
+
+  reorderSubject(listId: string, oldIndex: number, newIndex: number): void {
+    void AndroidComms.reorderSubject(listId, oldIndex, newIndex);
+    void this.refreshListSubjects(listId);
+  }
+
+  /** Only the first subject's list is refreshed: callers pass subjects of one list. */
+  moveSubjects(newListId: string, subjectIds: readonly string[]): void {
+    if (subjectIds.length === 0) return;
+    const listId = this.#firstSubjectListId(subjectIds);
+    void AndroidComms.moveSubjects(subjectIds, newListId);
+    if (listId !== undefined) {
+      void this.refreshListSubjects(listId);
+      void this.refreshListSubjects(newListId);
+    }
+  }
+
+  archiveSubjects(subjectIds: readonly string[]): void {
+    if (subjectIds.length === 0) return;
+    const listId = this.#firstSubjectListId(subjectIds);
+    void AndroidComms.archiveSubjects(subjectIds);
+    this.ref.read(providerOfSession).setSubjectsDeletedOrArchived(subjectIds);
+    if (listId !== undefined) void this.refreshListSubjects(listId);
+    void this.refreshArchivedSubjects();
+  }
+
+  deleteSubjects(subjectIds: readonly string[]): void {
+    if (subjectIds.length === 0) return;
+    const listId = this.#firstSubjectListId(subjectIds);
+    const anyArchived = subjectIds.some((id) => this.subjects.get(id)?.archived === true);
+    void AndroidComms.deleteSubjects(subjectIds);
+    this.ref.read(providerOfSession).setSubjectsDeletedOrArchived(subjectIds);
+    if (listId !== undefined) void this.refreshListSubjects(listId);
+    if (anyArchived) void this.refreshArchivedSubjects();
+  }
+
+  #firstSubjectListId(subjectIds: readonly string[]): string | undefined {
+    const first = subjectIds[0];
+    return first === undefined ? undefined : this.subjects.get(first)?.categoryId;
+  }
+
+  renameSubject(subjectId: string, newName: string): void {
+    void AndroidComms.renameSubject(subjectId, newName);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  /** Without a path nothing is sent. */
+  setSubjectImage(subject: Subject, path: string | undefined): void {
+    if (path === undefined) return;
+    void AndroidComms.setSubjectImage(subject, path);
+    void this.refreshSubjectDetails(subject.id);
+  }
+
+  removeSubjectImage(subject: Subject): void {
+    void AndroidComms.removeSubjectImage(subject);
+    void this.refreshSubjectDetails(subject.id);
+  }
+
+  linkContactToSubject(contactId: string, subjectId: string, changeImage: boolean): void {
+    void AndroidComms.linkContactToSubject(contactId, subjectId, changeImage);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  removeLinkedContact(subjectId: string): void {
+    void AndroidComms.removeLinkedContact(subjectId);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  setSubjectPriority(subjectId: string, priorityLevel: number): void {
+    void AndroidComms.setSubjectPriority(subjectId, priorityLevel);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  setSubjectAutoArchiveDate(subjectId: string, date: Date): void {
+    void AndroidComms.setSubjectAutoArchiveDate(subjectId, date);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  removeSubjectAutoArchiveDate(subjectId: string): void {
+    void AndroidComms.removeSubjectAutoArchiveDate(subjectId);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  setSubjectScheduleDefault(subjectId: string): void {
+    void AndroidComms.setSubjectScheduleDefault(subjectId);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  setSubjectScheduleDayOfWeek(subjectId: string, days: readonly number[]): void {
+    void AndroidComms.setSubjectScheduleDayOfWeek(subjectId, days);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  setSubjectScheduleDayOfMonth(subjectId: string, days: readonly number[]): void {
+    void AndroidComms.setSubjectScheduleDayOfMonth(subjectId, days);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  setSubjectScheduleDate(subjectId: string, dates: readonly Date[]): void {
+    void AndroidComms.setSubjectScheduleDate(subjectId, dates);
+    void this.refreshSubjectDetails(subjectId);
+  }
+
+  /** Re-read once the host has answered. */
+  setSubjectNotifyDaily(subject: Subject): void {
+    void AndroidComms.disableFeedNotifications(subject).then(() =>
+      this.refreshSubjectDetails(subject.id),
+    );
+  }
+
+  async subscribeToFeed(
+    url: string,
+    listId: string,
+    prayerPlanStartDate: Date | undefined,
+    json: string,
+  ): Promise<FeedSubscription | undefined> {
+    const answer = await AndroidComms.subscribeToFeed(url, listId, prayerPlanStartDate, json);
+    if (answer !== undefined) {
+      this.refreshList(listId);
+      await this.refreshSubjectDetails(answer.subjectId, { wait: true });
+    }
+    return answer;
+  }
+
+  unsubscribeFromFeed(subjectId: string): void {
+    const listId = this.subjects.get(subjectId)?.categoryId;
+    void AndroidComms.unsubscribeFromFeed(subjectId);
+    if (listId !== undefined) void this.refreshListSubjects(listId);
+  }
+
+  /** On success each subject is re-read, and its cards a second later. */
+  async addPrayerPackToSubjects(
+    url: string,
+    name: string | undefined,
+    subjectIds: readonly string[],
+    newSubject: boolean,
+  ): Promise<boolean> {
+    const added = await AndroidComms.addPrayerPackToSubjects(url, name, subjectIds, newSubject);
+    if (added) {
+      for (const id of subjectIds) {
+        void this.refreshSubjectDetails(id);
+        setTimeout(() => this.ref.read(providerOfSubject(id)).refreshSubjectCardStacks(), 1000);
+      }
+    }
+    return added;
+  }
+
+  async addEventReminder(
+    dateTime: Date,
+    reminder: boolean,
+    subject: Subject,
+    text: string,
+  ): Promise<boolean> {
+    const added = await AndroidComms.addEventReminder(text, reminder, dateTime, subject.id);
+    void this.refreshSubjectDetails(subject.id);
+    return added;
+  }
+
+  async editEventReminder(
+    card: Card,
+    dateTime: Date,
+    reminder: boolean,
+    text: string,
+  ): Promise<boolean> {
+    const edited = await AndroidComms.editEventReminder(
+      text,
+      reminder,
+      dateTime,
+      requireCardId(card),
+    );
+    void this.refreshSubjectDetails(card.subjectId);
+    return edited;
+  }
+
+  // ---- Local updates by other holders ----
+
+  setSubjectLastPrayed(subjectId: string, dateTime: Date): void {
+    const subject = this.subjects.get(subjectId);
+    if (subject !== undefined) subject.lastPrayed = dateTime;
+    this.notifyListeners();
+  }
+
+  setSubjectHasUnprayedCards(subjectId: string): void {
+    const subject = this.subjects.get(subjectId);
+    if (subject !== undefined) subject.hasUnprayedCards = false;
+    this.notifyListeners();
+  }
+
+  setOnboardingPrayerSessionState(isOnboardingPrayerSession: boolean): void {
+    this.isOnboardingPrayerSession = isOnboardingPrayerSession;
+    this.notifyListeners();
+  }
+
+  // ---- Shared lists, through the web API ----
+
+  /** Asks the web API only while a flag is unknown; fails with "Error" when it gives none. */
+  async fetchSharedListNotificationSettings(listId: string): Promise<void> {
+    const list = this.lists.get(listId);
+    if (list === undefined) return;
+    if (list.notifyWhenUpdated !== undefined && list.notifyWhenPrayed !== undefined) return;
+    const settings =
+      list.groupId === undefined
+        ? undefined
+        : await HTTPRequestUtils.getSharedListNotifications(list.groupId);
+    if (settings === undefined) throw new Error("Error");
+    const [updated, prayed] = settings;
+    // A full refresh may have replaced the record while the web API answered.
+    const current = this.lists.get(listId);
+    if (current === undefined) return;
+    this.#setFlag(current, "notifyWhenUpdated", updated);
+    this.#setFlag(current, "notifyWhenPrayed", prayed);
+    this.lists.set(listId, current);
+    this.notifyListeners();
+  }
+
+  /**
+   * Shows the change at once; when the web API refuses it, false at once and, half a second
+   * later, each flag that nothing changed since goes back to its earlier value.
+   */
+  async setSharedListNotificationSettings(
+    listId: string,
+    { notifyPrayed, notifyUpdated }: SharedListNotificationChange = {},
+  ): Promise<boolean> {
+    const list = this.lists.get(listId);
+    if (list === undefined) return false;
+    const changed: { flag: SharedListFlag; before: boolean | undefined; change: number }[] = [];
+    const apply = (flag: SharedListFlag, value: boolean | undefined) => {
+      if (value === undefined) return;
+      const before = list[flag];
+      changed.push({ flag, before, change: this.#setFlag(list, flag, value) });
+    };
+    apply("notifyWhenUpdated", notifyUpdated);
+    apply("notifyWhenPrayed", notifyPrayed);
+    this.lists.set(listId, list);
+    this.notifyListeners();
+
+    const saved =
+      list.groupId !== undefined &&
+      (await HTTPRequestUtils.setSharedListNotifications(
+        list.groupId,
+        list.notifyWhenPrayed ?? false,
+        list.notifyWhenUpdated ?? false,
+      ));
+    if (saved) return true;
+    setTimeout(() => {
+      const current = this.lists.get(listId);
+      if (current !== list) return;
+      const stale = changed.filter(({ flag, change }) => this.#flagChange(listId, flag) === change);
+      if (stale.length === 0) return;
+      for (const { flag, before } of stale) {
+        this.#setFlag(list, flag, before ?? !list[flag]);
+      }
+      this.notifyListeners();
+    }, revertDelayMs);
+    return false;
+  }
+
+  /** Sets a shared-list flag and gives the number of this change. */
+  #setFlag(list: HXList, flag: SharedListFlag, value: boolean): number {
+    list[flag] = value;
+    const change = this.#flagChange(list.id, flag) + 1;
+    this.#flagChanges.set(`${list.id}\n${flag}`, change);
+    return change;
+  }
+
+  #flagChange(listId: string, flag: SharedListFlag): number {
+    return this.#flagChanges.get(`${listId}\n${flag}`) ?? 0;
+  }
+}

@@ -1,0 +1,277 @@
+import { AndroidComms } from "../android_comms/android_comms";
+import type { SubjectCardStacks } from "../android_comms/reads";
+import { type Card, requireCardId } from "../model/card";
+import type { CardStack } from "../model/card_stack";
+import type { Subject } from "../model/subject";
+import { providerOfLists, providerOfSubject } from "../providers";
+import { ChangeNotifier } from "../scope/change_notifier";
+import type { Ref } from "../scope/provider_types";
+import type { ListsState } from "./lists_state";
+
+/** The three maps that one read of the stacks fills. */
+type CardMaps = {
+  cardStacks: Map<string, CardStack>;
+  cards: Map<string, Card>;
+  threadCardIds: Map<string, string[]>;
+};
+
+/** A thread's current card first, then its archived cards; a current card starts it afresh. */
+function saveCardInto(maps: CardMaps, card: Card): void {
+  const id = requireCardId(card);
+  const threadId = card.threadId;
+  maps.cards.set(id, card);
+  const thread = maps.threadCardIds.get(threadId);
+  if (thread === undefined) {
+    maps.threadCardIds.set(threadId, [id]);
+    return;
+  }
+  if (!card.isArchived) thread.length = 0;
+  if (!thread.includes(id)) thread.push(id);
+}
+
+/**
+ * The card stacks, cards and card threads of one subject, and the one way screens change them.
+ * The subject record itself always comes from the lists state, which this holder follows.
+ */
+export class SubjectState extends ChangeNotifier {
+  readonly subjectId: string;
+  subject: Subject | undefined;
+  cardStacks = new Map<string, CardStack>();
+  cards = new Map<string, Card>();
+  threadCardIds = new Map<string, string[]>();
+  readonly ref: Ref;
+  /** False once disposed: later answers are stored but reach no one. */
+  isAlive = true;
+
+  constructor(ref: Ref, subjectId: string) {
+    super();
+    this.ref = ref;
+    this.subjectId = subjectId;
+    // A re-read record (a new object for the id) brings a fresh read of the stacks.
+    ref.listen(
+      providerOfLists.select((lists) => lists.getSubject(subjectId)),
+      (subject) => {
+        this.subject = subject;
+        this.refreshSubjectCardStacks();
+        this.notifyListeners();
+      },
+    );
+    this.subject = ref.read(providerOfLists).getSubject(subjectId);
+    this.refreshSubjectCardStacks();
+  }
+
+  /** Called on every notification of the lists state. */
+  update(lists: ListsState): void {
+    this.subject = lists.getSubject(this.subjectId);
+    if (this.cardStacks.size === 0) this.refreshSubjectCardStacks();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.isAlive = false;
+  }
+
+  /** Starts the read; returns before the stacks are stored. */
+  refreshSubjectCardStacks(): void {
+    console.log("Refresh card stacks");
+    const subject = this.subject;
+    if (subject === undefined) {
+      console.log("not refreshing card stacks");
+      return;
+    }
+    void AndroidComms.getSubjectCardStacks(subject).then((answer) => this.#store(answer));
+  }
+
+  /**
+   * The whole answer is read into new maps before anything is replaced, so a card that breaks
+   * the rules fails the read and leaves the maps and the subject's sets as they were.
+   */
+  #store(answer: SubjectCardStacks): void {
+    const maps: CardMaps = { cardStacks: new Map(), cards: new Map(), threadCardIds: new Map() };
+    const stackIds: string[] = [];
+    const archivedCardIds: string[] = [];
+    const [current = [], archived = []] = answer;
+    for (const stack of current) {
+      maps.cardStacks.set(stack.stackId, stack);
+      stackIds.push(stack.stackId);
+      for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
+    }
+    for (const stack of archived) {
+      archivedCardIds.push(stack.getTopCardId());
+      for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
+    }
+
+    this.cardStacks = maps.cardStacks;
+    this.cards = maps.cards;
+    this.threadCardIds = maps.threadCardIds;
+    // The lists state hands these same sets on to a re-read copy of the subject.
+    const subject = this.subject;
+    if (subject !== undefined) {
+      subject.stackIds.clear();
+      for (const id of stackIds) subject.stackIds.add(id);
+      subject.archivedCardIds.clear();
+      for (const id of archivedCardIds) subject.archivedCardIds.add(id);
+    }
+    if (this.isAlive) this.notifyListeners();
+  }
+
+  saveCard(card: Card): void {
+    saveCardInto(this, card);
+  }
+
+  // ---- Queries ----
+
+  getCardStacks(): CardStack[] {
+    if (this.subject === undefined) return [];
+    const stacks: CardStack[] = [];
+    for (const id of this.subject.stackIds) {
+      const stack = this.cardStacks.get(id);
+      if (stack !== undefined) stacks.push(stack);
+    }
+    return stacks;
+  }
+
+  /** Earliest first. */
+  getArchivedCards(): Card[] {
+    if (this.subject === undefined) return [];
+    const archived: Card[] = [];
+    for (const id of this.subject.archivedCardIds) {
+      const card = this.cards.get(id);
+      if (card !== undefined) archived.push(card);
+    }
+    return archived.sort((a, b) => a.creationDate.getTime() - b.creationDate.getTime());
+  }
+
+  getThreadIdsWithHistory(): string[] {
+    return [...new Set(this.getArchivedCards().map((card) => card.threadId))];
+  }
+
+  /** Only when every card has markdown on; true with no cards. */
+  getMarkdownEnabled(): boolean {
+    for (const card of this.cards.values()) if (card.markdown !== true) return false;
+    return true;
+  }
+
+  // ---- Changes: each is sent without waiting and followed by a fresh read ----
+
+  createCard(text: string): void {
+    if (this.subject !== undefined) void AndroidComms.createCard(this.subject, text);
+    this.refreshSubjectCardStacks();
+  }
+
+  async addNewCardToStack(stackId: string, text: string): Promise<void> {
+    void AndroidComms.addNewCardToStack(stackId, this.subjectId, text);
+    this.refreshSubjectCardStacks();
+  }
+
+  /** The one change that waits: gives the host's answer (empty text after a failure). */
+  async createStackFromNewCard(subjectId: string, text: string): Promise<string> {
+    const answer = await AndroidComms.createStackFromNewCard(subjectId, text);
+    this.refreshSubjectCardStacks();
+    return answer;
+  }
+
+  createStackFromCards(cardIds: readonly string[]): void {
+    void AndroidComms.createStackFromExistingCards(this.subjectId, cardIds);
+    this.refreshSubjectCardStacks();
+  }
+
+  addCardsToStack(cardIds: readonly string[], stackId: string): void {
+    const stack = this.#requireStack(stackId);
+    void AndroidComms.addCardsToStack(this.subjectId, stack.stackCardIds, cardIds);
+    this.refreshSubjectCardStacks();
+  }
+
+  removeCardFromStack(stackId: string, cardId: string): void {
+    void AndroidComms.removeCardFromStack(this.subjectId, stackId, cardId);
+    this.refreshSubjectCardStacks();
+  }
+
+  reorderCardStack(oldIndex: number, newIndex: number): void {
+    void AndroidComms.reorderCardStack(this.subjectId, oldIndex, newIndex);
+    this.refreshSubjectCardStacks();
+  }
+
+  reorderCardStackCards(stackId: string, oldIndex: number, newIndex: number): void {
+    void AndroidComms.reorderCardStackCards(this.subjectId, stackId, oldIndex, newIndex);
+    this.refreshSubjectCardStacks();
+  }
+
+  copyCard(cardId: string, targetSubjectId: string): void {
+    void AndroidComms.copyCard(cardId, targetSubjectId);
+    this.ref.read(providerOfSubject(targetSubjectId)).refreshSubjectCardStacks();
+    this.refreshSubjectCardStacks();
+  }
+
+  /** A stack that is not current copies no cards. */
+  copyStack(stackId: string, targetSubjectId: string): void {
+    void AndroidComms.copyStack(this.cardStacks.get(stackId), targetSubjectId);
+    this.ref.read(providerOfSubject(targetSubjectId)).refreshSubjectCardStacks();
+    this.refreshSubjectCardStacks();
+  }
+
+  moveCard(cardId: string, targetSubjectId: string, threadCards?: readonly string[]): void {
+    void AndroidComms.moveCard(
+      cardId,
+      targetSubjectId,
+      threadCards === undefined ? {} : { threadCards },
+    );
+    this.refreshSubjectCardStacks();
+  }
+
+  splitStack(stackId: string): void {
+    const stack = this.#requireStack(stackId);
+    void AndroidComms.splitStack(this.subjectId, stack.stackCardIds);
+    this.refreshSubjectCardStacks();
+  }
+
+  archiveCard(cardId: string): void {
+    void AndroidComms.archiveCard(cardId);
+    this.refreshSubjectCardStacks();
+  }
+
+  unarchiveCard(cardId: string): void {
+    void AndroidComms.unarchiveCard(cardId);
+    this.refreshSubjectCardStacks();
+  }
+
+  deleteCard(cardId: string): void {
+    void AndroidComms.deleteCard(cardId);
+    this.refreshSubjectCardStacks();
+  }
+
+  /** The host keeps the old text as the card's history. */
+  updateCard(card: Card, text: string): void {
+    void AndroidComms.updateCard(requireCardId(card), text);
+    this.refreshSubjectCardStacks();
+  }
+
+  /** Edits the card in place, without history. */
+  setCardText(card: Card, text: string): void {
+    void AndroidComms.setCardText(card, text);
+    this.refreshSubjectCardStacks();
+  }
+
+  setMarkdown(markdownEnabled: boolean): void {
+    void AndroidComms.setMarkdown(this.subjectId, markdownEnabled);
+    this.refreshSubjectCardStacks();
+  }
+
+  addPDF(): void {
+    void AndroidComms.addPDF(this.subjectId);
+    this.refreshSubjectCardStacks();
+  }
+
+  addQLPS(): void {
+    void AndroidComms.addQLPS(this.subjectId);
+    this.refreshSubjectCardStacks();
+  }
+
+  /** Callers pass only stacks on screen; anything else is a fault of the caller. */
+  #requireStack(stackId: string): CardStack {
+    const stack = this.cardStacks.get(stackId);
+    if (stack === undefined) throw new Error(`Stack ${stackId} is not a current stack`);
+    return stack;
+  }
+}
