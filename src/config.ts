@@ -14,6 +14,8 @@ export const config = {
   /** The web API's base address, ending in "/api/". */
   webApiBase: absolute(setting("VITE_WEB_API_BASE", import.meta.env.VITE_WEB_API_BASE)),
   webApiKey: setting("VITE_WEB_API_KEY", import.meta.env.VITE_WEB_API_KEY),
+  /** The product's web site. */
+  productSite: absolute(setting("VITE_PRODUCT_SITE", import.meta.env.VITE_PRODUCT_SITE)),
   /** The content store's galleries bucket, without a trailing slash. */
   galleriesBase: absolute(
     setting("VITE_CONTENT_GALLERIES_BASE", import.meta.env.VITE_CONTENT_GALLERIES_BASE),

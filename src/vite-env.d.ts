@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_API_BASE?: string;
   readonly VITE_WEB_API_KEY?: string;
   readonly VITE_CONTENT_GALLERIES_BASE?: string;
+  readonly VITE_PRODUCT_SITE?: string;
 }
 
 interface ImportMeta {

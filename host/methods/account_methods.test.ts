@@ -40,8 +40,8 @@ describe("the account", () => {
       if (method === "userDetails") lists.push(await t.call("getLists"));
     });
     await t.call("signIn");
-    await afterAnswers();
-    expect(lists).toHaveLength(1);
+    // The module's call back goes through the store, so it takes more than one task.
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
     expect(JSON.parse(String(lists[0]))).toHaveLength(1);
   });
 

@@ -78,9 +78,9 @@ export function threeOptionDialog(
   );
   return showDialog<boolean>(context.navigator, () => (
     <DialogBody heading={message} subheading={options.subheading}>
-      {button(positive, options.positiveActionIcon ?? "✓")}
-      {button(negative, options.negativeActionIcon ?? "✕")}
-      {button(subOption, options.subOptionIcon ?? null)}
+      {button(positive, positive.icon ?? options.positiveActionIcon ?? "✓")}
+      {button(negative, negative.icon ?? options.negativeActionIcon ?? "✕")}
+      {button(subOption, subOption.icon ?? options.subOptionIcon ?? null)}
     </DialogBody>
   ));
 }

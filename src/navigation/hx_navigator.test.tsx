@@ -1,0 +1,203 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { toast } from "sonner";
+import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
+import { providerOfListToOpen, providerOfSession } from "../providers";
+import { ProviderScope, ProviderScopeView } from "../scope";
+import { type BridgeFixture, bridgeFixture } from "../test/bridge_fixture";
+import { HXNavigator } from "./hx_navigator";
+import { Navigator } from "./navigator";
+import { useViewContext, type ViewContext } from "./view_context";
+
+vi.mock("sonner", () => ({ toast: Object.assign(vi.fn(), { dismiss: vi.fn() }) }));
+
+let f: BridgeFixture;
+let scope: ProviderScope;
+let home: ViewContext;
+
+function Home() {
+  home = useViewContext();
+  return <p>home</p>;
+}
+
+function renderApp(target: AddingToState | null = new AddingToState()) {
+  const page = <Home />;
+  render(
+    <ProviderScopeView scope={scope}>
+      <Navigator systemBack={null}>
+        {target === null ? (
+          page
+        ) : (
+          <AddingToStateProvider value={target}>{page}</AddingToStateProvider>
+        )}
+      </Navigator>
+    </ProviderScopeView>,
+  );
+}
+
+beforeEach(() => {
+  f = bridgeFixture();
+  f.host
+    .answer(
+      "getOnboardingDetails",
+      '{"numOnboarded": 0, "totalOnboarding": 0, "isOnboardingMode": false, "isFirstPrayerSession": false, "databaseEmpty": false}',
+    )
+    .answer("getSuggestedLists", "[]")
+    .answer("getArchivedSubjects", "[]");
+  scope = new ProviderScope();
+});
+
+const opened = () => screen.queryAllByRole("main").at(-1)?.getAttribute("aria-label");
+
+describe("HXNavigator", () => {
+  it.each([
+    [
+      "openSubjectPage",
+      () => HXNavigator.openSubjectPage(home, scope, "7"),
+      "Open_Subject_Page",
+      "Subject",
+    ],
+    [
+      "openPrayerPackPage",
+      () => HXNavigator.openPrayerPackPage(home, "https://c/p.json"),
+      "Open_Prayer_Pack_Page",
+      "Prayer pack",
+    ],
+    [
+      "openFeedPage",
+      () => HXNavigator.openFeedPage(home, "https://c/f.json"),
+      "Open_Feed_Page",
+      "Feed",
+    ],
+    [
+      "openGalleryPage",
+      () => HXNavigator.openGalleryPage(home, "https://c/g.json"),
+      "Open_Gallery_Page",
+      "Gallery",
+    ],
+    [
+      "openArchivedSubjectsPage",
+      () => HXNavigator.openArchivedSubjectsPage(home),
+      "Open_Archived_Subjects_Page",
+      "Archived subjects",
+    ],
+    [
+      "openRecentlyPrayedSubjectsPage",
+      () => HXNavigator.openRecentlyPrayedSubjectsPage(home),
+      "Open_Recently_Prayed__Page",
+      "Recently prayed",
+    ],
+    [
+      "openSettingsPage",
+      () => HXNavigator.openSettingsPage(home, scope),
+      "Open_Settings_Page",
+      "Settings",
+    ],
+    [
+      "openFontSettingsPage",
+      () => HXNavigator.openFontSettingsPage(home),
+      "Open_Font_Settings_Page",
+      "Text options",
+    ],
+    [
+      "openThemeSettingsPage",
+      () => HXNavigator.openThemeSettingsPage(home),
+      "Open_Theme_Settings_Page",
+      "Colour and display",
+    ],
+    [
+      "openReminderSettingsPage",
+      () => HXNavigator.openReminderSettingsPage(home),
+      "Open_Reminders_Settings_Page",
+      "Reminders",
+    ],
+    [
+      "openAddListOfNamesPage",
+      () => HXNavigator.openAddListOfNamesPage(home, "Tom"),
+      "Open_List_Of_Names_Page",
+      "List of names",
+    ],
+  ])("%s logs its event first and opens its page", async (_name, open, event, title) => {
+    renderApp();
+    await act(async () => open());
+    expect(f.eventNames()[0]).toBe(event);
+    expect(opened()).toBe(title);
+  });
+
+  it("refreshes the session after the subject page closes, only while the opener is mounted", async () => {
+    renderApp();
+    const refresh = vi.spyOn(scope.read(providerOfSession), "refresh");
+    await act(async () => HXNavigator.openSubjectPage(home, scope, "7"));
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(refresh).toHaveBeenCalledWith({ initialiseSession: true });
+  });
+
+  it("opens no list-of-names page without an add-flow target, but logs its event", async () => {
+    renderApp(null);
+    await act(async () => HXNavigator.openAddListOfNamesPage(home));
+    expect(f.eventNames()).toEqual(["Open_List_Of_Names_Page"]);
+    expect(opened()).toBeUndefined();
+  });
+
+  it("goes to a list from several pages deep", async () => {
+    renderApp();
+    await act(async () => {
+      HXNavigator.openSettingsPage(home, scope);
+      HXNavigator.openThemeSettingsPage(home);
+    });
+    await act(async () => HXNavigator.goToList(home, scope, "list-4"));
+    expect(scope.read(providerOfListToOpen)).toBe("list-4");
+    await waitFor(() => expect(screen.queryAllByRole("main")).toHaveLength(0));
+  });
+
+  it.each([
+    [
+      "a new event saved",
+      undefined,
+      "Event created",
+      { duration: 5000, action: expect.objectContaining({ label: "VIEW" }) },
+    ],
+    ["an edited event saved", { id: "c1", subjectId: "7" }, "Changes saved", { duration: 2000 }],
+  ])("after %s shows its snack bar", async (_case, card, message, options) => {
+    renderApp(new AddingToState("7"));
+    const whenDone = vi.fn();
+    await act(async () =>
+      HXNavigator.openEventReminderPage(home, scope, {
+        ...(card === undefined ? {} : { card: card as never }),
+        whenDone,
+      }),
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(toast).toHaveBeenCalledWith(message, expect.objectContaining(options));
+    expect(whenDone).toHaveBeenCalledWith("7");
+  });
+
+  it("replaces the current page with the subject's and turns the pager to its list", async () => {
+    renderApp();
+    const refresh = vi.spyOn(scope.read(providerOfSession), "refresh");
+    scope.set(providerOfListToOpen, "list-1");
+    await act(async () => HXNavigator.openSettingsPage(home, scope));
+    await act(async () => HXNavigator.replaceWithSubjectPage(home, scope, "not-cached"));
+    expect(opened()).toBe("Subject");
+    // The settings page is done with, so its opener refreshes the session.
+    expect(refresh).toHaveBeenCalledWith({ initialiseSession: true });
+    expect(scope.read(providerOfListToOpen)).toBeUndefined();
+  });
+
+  it("opens web links but refuses other schemes, recording them", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    HXNavigator.openWebUrl("https://example.org/help");
+    HXNavigator.openWebUrl("javascript:alert(1)");
+    expect(open).toHaveBeenCalledOnce();
+    expect(f.eventNames()).toEqual(["Open_Web_Page", "Open_Web_Page"]);
+  });
+
+  it("asks nothing when no subject was created, and offers three choices when one was", async () => {
+    renderApp();
+    act(() => HXNavigator.onSubjectCreated(home, scope, undefined));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => HXNavigator.onSubjectCreated(home, scope, "9"));
+    await userEvent.click(screen.getByRole("button", { name: /VIEW/ }));
+    expect(opened()).toBe("Subject");
+  });
+});

@@ -1,0 +1,318 @@
+import { AddPage } from "../add/add_page";
+import { providerOfAddState } from "../add/add_page_state";
+import { ContactSelectionPage } from "../add/contact_selection_page";
+import { ContentUtils } from "../add/content_utils";
+import { EventReminderPage } from "../add/event_reminder_page";
+import { FeedPage } from "../add/feed_page";
+import { GalleryPage, type GallerySection } from "../add/gallery_page";
+import { ListOfNamesPage } from "../add/list_of_names_page";
+import { PrayerPackPage } from "../add/prayer_pack_page";
+import { AndroidComms } from "../android_comms/android_comms";
+import { config } from "../config";
+import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../dialogs/snack_bar";
+import { threeOptionDialog } from "../dialogs/standard_dialogs";
+import { homePanelRef } from "../home/home_panel_ref";
+import { S } from "../l10n";
+import type { Card } from "../model/card";
+import type { Subject } from "../model/subject";
+import { keepAwake } from "../platform/keep_awake";
+import { openLink } from "../platform/link_opener";
+import { getAnalytics } from "../platform/telemetry/analytics";
+import { disableImmersiveMode } from "../prayer_session/immersive_mode";
+import { PrayerSession } from "../prayer_session/prayer_session";
+import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
+import type { Reader } from "../scope/provider_types";
+import { FontSettingsPage } from "../settings/font_settings_page";
+import { ReminderSettingsPage } from "../settings/reminder_settings_page";
+import { SettingsPage } from "../settings/settings_page";
+import { ThemeSettingsPage } from "../settings/theme_settings_page";
+import { ArchivedSubjectsPage } from "../subject/archived_subjects_page";
+import { RecentlyPrayedPage } from "../subject/recently_prayed_page";
+import { SubjectPage } from "../subject/subject_page";
+import { PageRoutes } from "./page_routes";
+import type { ViewContext } from "./view_context";
+
+type WhenDone = (value: unknown) => void;
+
+function logPage(event: string): void {
+  void getAnalytics().logEvent(event);
+}
+
+function refreshSession(ref: Reader): void {
+  void ref.read(providerOfSession).refresh({ initialiseSession: true });
+}
+
+function openSubjectPage(context: ViewContext, ref: Reader, subjectId: string): void {
+  logPage("Open_Subject_Page");
+  void context.navigator
+    .push(PageRoutes.sharedAxis(() => <SubjectPage subjectId={subjectId} />))
+    .then(() => {
+      if (context.mounted()) refreshSession(ref);
+    });
+}
+
+function replaceWithSubjectPage(context: ViewContext, ref: Reader, subjectId: string): void {
+  logPage("Open_Subject_Page");
+  removeSnackBars();
+  ref.set(providerOfListToOpen, ref.read(providerOfLists).getSubject(subjectId)?.categoryId);
+  void context.navigator
+    .pushReplacement(PageRoutes.sharedAxis(() => <SubjectPage subjectId={subjectId} />))
+    .then(() => {
+      const home = homePanelRef();
+      if (home !== undefined) refreshSession(home);
+    });
+}
+
+/** Opens a link with the platform's opener; only web, mail and the app's own links open. */
+function openWebUrl(link: string): void {
+  logPage("Open_Web_Page");
+  void openLink(link);
+}
+
+function openPrivacyPolicy(): void {
+  openWebUrl(new URL("/pages/app_privacy_policy", config.productSite).href);
+}
+
+function openReminderSettingsPage(context: ViewContext, options: { whenDone?: WhenDone } = {}) {
+  logPage("Open_Reminders_Settings_Page");
+  void context.navigator
+    .push(PageRoutes.sharedAxis(() => <ReminderSettingsPage />, { parentContext: context }))
+    .then((value) => options.whenDone?.(value));
+}
+
+/** The add-flow pages add to their opener's target; the root view provides one above every screen. */
+function requireAddingTo(context: ViewContext) {
+  if (context.addingTo === undefined) throw new Error("No add-flow target above this page");
+  return context.addingTo;
+}
+
+function openPrayerPackPage(context: ViewContext, link: string): void {
+  logPage("Open_Prayer_Pack_Page");
+  void context.navigator.push(
+    PageRoutes.standard(() => <PrayerPackPage link={link} />, {
+      name: "/PrayerPackPage",
+      addingTo: requireAddingTo(context),
+    }),
+  );
+}
+
+function openGalleryPage(context: ViewContext, galleryUrl: string, label?: string): void {
+  logPage("Open_Gallery_Page");
+  const url = ContentUtils.getGalleryUrlFromPrivateUrl(new URL(galleryUrl)).href;
+  void context.navigator.push(
+    PageRoutes.standard(() => <GalleryPage galleryUrl={url} label={label ?? ""} />, {
+      addingTo: requireAddingTo(context),
+    }),
+  );
+}
+
+function openGallerySectionPage(context: ViewContext, section: GallerySection): void {
+  logPage("Open_Gallery_Section_Page");
+  void context.navigator.push(
+    PageRoutes.standard(
+      () => <GalleryPage gallerySection={section} label={section.title ?? ""} />,
+      {
+        addingTo: requireAddingTo(context),
+      },
+    ),
+  );
+}
+
+function openFeedPage(context: ViewContext, link: string): void {
+  logPage("Open_Feed_Page");
+  void context.navigator.push(
+    PageRoutes.standard(() => <FeedPage link={link} />, {
+      name: "/FeedPage",
+      addingTo: requireAddingTo(context),
+    }),
+  );
+}
+
+function openAddListOfNamesPage(context: ViewContext, initialText?: string): void {
+  logPage("Open_List_Of_Names_Page");
+  const addingTo = context.addingTo;
+  if (addingTo === undefined) return;
+  void context.navigator.push(
+    PageRoutes.standard(() => <ListOfNamesPage initialText={initialText} />, {
+      name: "/ListOfNamesPage",
+      addingTo,
+    }),
+  );
+}
+
+function openArchivedSubjectsPage(context: ViewContext, options: { searchQuery?: string } = {}) {
+  logPage("Open_Archived_Subjects_Page");
+  void context.navigator.push(
+    PageRoutes.sharedAxis(() => <ArchivedSubjectsPage searchQuery={options.searchQuery} />, {
+      parentContext: context,
+    }),
+  );
+}
+
+function openRecentlyPrayedSubjectsPage(context: ViewContext): void {
+  logPage("Open_Recently_Prayed__Page");
+  void context.navigator.push(
+    PageRoutes.sharedAxis(() => <RecentlyPrayedPage />, { parentContext: context }),
+  );
+}
+
+type EventReminderOptions = { card?: Card; initialText?: string; whenDone?: WhenDone };
+
+function openEventReminderPage(
+  context: ViewContext,
+  ref: Reader,
+  options: EventReminderOptions = {},
+): void {
+  logPage("Open_Event_Reminder_Page");
+  const { card, initialText, whenDone } = options;
+  void context.navigator
+    .push<string>(
+      PageRoutes.sharedAxis(() => <EventReminderPage initialText={initialText} card={card} />, {
+        parentContext: context,
+      }),
+    )
+    .then((subjectId) => {
+      if (subjectId === "-1") {
+        showSnackBar(hymnixSnackBar(S.problemCreatingEvent));
+      } else if (subjectId !== undefined && card === undefined) {
+        showSnackBar(
+          hymnixSnackBar(S.eventCreated, {
+            actionText: S.viewCreatedThing.toUpperCase(),
+            action: () => replaceWithSubjectPage(context, ref, subjectId),
+          }),
+        );
+      } else if (subjectId !== undefined) {
+        showSnackBar(hymnixSnackBar(S.changesSaved, { duration: 2 }));
+      }
+      whenDone?.(subjectId);
+    });
+}
+
+function openContactSelectionPage(
+  context: ViewContext,
+  subject: Subject,
+  options: { whenDone?: () => void } = {},
+): void {
+  logPage("Open_Contact_Selection_Page");
+  void context.navigator
+    .push(PageRoutes.standard(() => <ContactSelectionPage subject={subject} />))
+    .then(() => options.whenDone?.());
+}
+
+function openAddPage(
+  context: ViewContext,
+  ref: Reader,
+  options: { listId?: string; whenDone?: WhenDone } = {},
+): void {
+  const addState = ref.read(providerOfAddState);
+  addState.goToBase();
+  addState.setListId(options.listId);
+  addState.clearQuery();
+  void context.navigator
+    .push(PageRoutes.sharedAxis(() => <AddPage />, { parentContext: context }))
+    .then((value) => options.whenDone?.(value));
+}
+
+function openSettingsPage(context: ViewContext, ref: Reader): void {
+  logPage("Open_Settings_Page");
+  void context.navigator
+    .push(PageRoutes.sharedAxis(() => <SettingsPage />, { parentContext: context }))
+    .then(() => refreshSession(ref));
+}
+
+function openFontSettingsPage(context: ViewContext): void {
+  logPage("Open_Font_Settings_Page");
+  void context.navigator.push(
+    PageRoutes.sharedAxis(() => <FontSettingsPage />, { parentContext: context }),
+  );
+}
+
+function openThemeSettingsPage(context: ViewContext): void {
+  logPage("Open_Theme_Settings_Page");
+  void context.navigator.push(
+    PageRoutes.sharedAxis(() => <ThemeSettingsPage />, { parentContext: context }),
+  );
+}
+
+/** Keeps the screen on during the session when the user asked for it. */
+function onStartPrayerSession(): void {
+  void AndroidComms.getScreenLock().then((on) => keepAwake.set(on));
+}
+
+function onClosePrayerSession(ref: Reader): void {
+  void keepAwake.set(false);
+  disableImmersiveMode(ref);
+}
+
+function openPrayerSession(context: ViewContext): void {
+  logPage("Open_Prayer_Session_Page");
+  onStartPrayerSession();
+  void context.navigator.push(
+    PageRoutes.sharedAxis(() => <PrayerSession onboardingSession={false} />, {
+      parentContext: context,
+    }),
+  );
+}
+
+function goToList(context: ViewContext, ref: Reader, listId: string): void {
+  context.navigator.popUntil("/");
+  ref.set(providerOfListToOpen, listId);
+}
+
+/** After a subject was created: offers to open it, to go back, or to keep adding. */
+function onSubjectCreated(context: ViewContext, ref: Reader, subjectId: string | undefined): void {
+  if (subjectId === undefined) return;
+  const { navigator } = context;
+  void threeOptionDialog(
+    context,
+    S.subjectCreatedMessage,
+    {
+      text: S.back.toUpperCase(),
+      icon: "←",
+      action: () => {
+        navigator.pop();
+        navigator.pop();
+      },
+    },
+    {
+      text: S.view.toUpperCase(),
+      icon: "👁",
+      action: () => {
+        navigator.pop();
+        if (ref.read(providerOfAddState).listId !== undefined) {
+          replaceWithSubjectPage(context, ref, subjectId);
+        } else {
+          openSubjectPage(context, ref, subjectId);
+        }
+      },
+    },
+    { text: S.keepAddingOption.toUpperCase(), icon: "+", action: () => navigator.pop() },
+  );
+}
+
+/** Opens each page of the module, logging its analytics event first. */
+export const HXNavigator = {
+  openSubjectPage,
+  replaceWithSubjectPage,
+  openWebUrl,
+  openPrivacyPolicy,
+  openReminderSettingsPage,
+  openPrayerPackPage,
+  openGalleryPage,
+  openGallerySectionPage,
+  openFeedPage,
+  openAddListOfNamesPage,
+  openArchivedSubjectsPage,
+  openRecentlyPrayedSubjectsPage,
+  openEventReminderPage,
+  openContactSelectionPage,
+  openAddPage,
+  openSettingsPage,
+  openFontSettingsPage,
+  openThemeSettingsPage,
+  openPrayerSession,
+  goToList,
+  onStartPrayerSession,
+  onClosePrayerSession,
+  onSubjectCreated,
+};
