@@ -40,27 +40,25 @@ const argument = (args: ChannelArguments, key: string): ChannelValue =>
 /** Scripts the reads of lists and subjects from `data`, looked up at each call. */
 export function scriptListsHost(host: ScriptedHost, data: ListsHostData): ScriptedHost {
   const allSubjects = () => [...Object.values(data.subjects).flat(), ...data.archived];
-  return (
-    host
-      .answer("getOnboardingDetails", () => onboardingJson())
-      .answer("getSuggestedLists", "[]")
-      .answer("getLists", () => JSON.stringify(data.lists))
-      .answer("getList", (args) => {
-        const list = data.lists.find((l) => l.id === argument(args, "categoryID"));
-        if (list === undefined) throw new HostError("error", "no such list");
-        return JSON.stringify(list);
-      })
-      .answer("getSubjects", (args) =>
-        JSON.stringify(data.subjects[String(argument(args, "categoryID"))] ?? []),
-      )
-      .answer("getSubject", (args) => {
-        const subject = allSubjects().find((s) => s.id === argument(args, "subjectId"));
-        if (subject === undefined) throw new HostError("error", "no such subject");
-        return JSON.stringify(subject);
-      })
-      .answer("getArchivedSubjects", () => JSON.stringify(data.archived))
-      // The session holder asks for its session when first read.
-      .answer("getPrayerSession", "[]")
-      .answer("getRestrictedLists", "[]")
-  );
+  // The session holder asks for its session when first read: an empty one.
+  return host
+    .answer("getOnboardingDetails", () => onboardingJson())
+    .answer("getSuggestedLists", "[]")
+    .answer("getLists", () => JSON.stringify(data.lists))
+    .answer("getList", (args) => {
+      const list = data.lists.find((l) => l.id === argument(args, "categoryID"));
+      if (list === undefined) throw new HostError("error", "no such list");
+      return JSON.stringify(list);
+    })
+    .answer("getSubjects", (args) =>
+      JSON.stringify(data.subjects[String(argument(args, "categoryID"))] ?? []),
+    )
+    .answer("getSubject", (args) => {
+      const subject = allSubjects().find((s) => s.id === argument(args, "subjectId"));
+      if (subject === undefined) throw new HostError("error", "no such subject");
+      return JSON.stringify(subject);
+    })
+    .answer("getArchivedSubjects", () => JSON.stringify(data.archived))
+    .answer("getPrayerSession", "[]")
+    .answer("getRestrictedLists", "[]");
 }
