@@ -20,6 +20,11 @@ export const providerOfLists = changeNotifierProvider((ref) => new ListsState(re
   name: "providerOfLists",
 });
 
+/**
+ * The holder watches what its session was built from (whether the example session is on, the
+ * example's "World Mission" subjects, whether this is the first session), so a change of any of
+ * them discards it and the next read builds the session afresh.
+ */
 export const providerOfSession = changeNotifierProvider((ref) => new PrayerSessionState(ref), {
   name: "providerOfSession",
 });

@@ -1,7 +1,10 @@
 import { createElement, type ReactElement } from "react";
 import type { S } from "../l10n";
 import { SessionEntryImage } from "../prayer_session/session_entry_image";
+import { providerOfSubject } from "../providers";
+import type { Watchable } from "../scope/provider_types";
 import { AdditionalCardStack } from "./additional_card_stack";
+import type { CardStack } from "./card_stack";
 import type { HXList } from "./hx_list";
 import type { Subject } from "./subject";
 
@@ -38,8 +41,22 @@ export abstract class PrayerSessionSubject {
   abstract getName(s: S, lists: SubjectSource): string;
 }
 
+/** Reads a provider and rebuilds its caller when the value changes: a provider or screen's `watch`. */
+export interface Watcher {
+  watch<T>(watchable: Watchable<T>): T;
+}
+
 /** An entry for one of the user's own subjects, as the host chose it. */
 export class UserSubject extends PrayerSessionSubject {
+  /** The stacks as the session showed them first: their top cards are the ones reported prayed. */
+  getOriginalCardStacks(watcher: Watcher): CardStack[] {
+    return [...watcher.watch(providerOfSubject(this.subjectId)).getCardStacks()];
+  }
+
+  getCardStacks(watcher: Watcher): CardStack[] {
+    return [...watcher.watch(providerOfSubject(this.subjectId)).getCardStacks()];
+  }
+
   override getImage(size: number, lists: SubjectSource): ReactElement {
     const subject = lists.getSubject(this.subjectId);
     return createElement(SessionEntryImage, {

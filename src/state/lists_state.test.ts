@@ -45,6 +45,8 @@ afterEach(() => {
 async function loaded(): Promise<ListsState> {
   const lists = scope.read(providerOfLists);
   await lists.refreshLists();
+  // Archiving and deleting tell the session holder, which asks the host for its session.
+  scope.read(providerOfSession);
   await settle();
   fx.host.calls.length = 0;
   return lists;
@@ -569,7 +571,7 @@ describe("ListsState, edits", () => {
     lists.archiveSubjects(["a"]);
     lists.deleteSubjects(["b", "c"]);
     lists.moveSubjects("L2", ["a"]);
-    expect(session.subjectsDeletedOrArchived).toEqual(["a", "b", "c"]);
+    expect([...session.subjectsDeletedOrArchived]).toEqual(["a", "b", "c"]);
   });
 
   it("deleteSubjects re-reads the archive when one of them was archived", async () => {

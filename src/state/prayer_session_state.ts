@@ -1,29 +1,213 @@
-import type { PrayerSessionSubject } from "../model/prayer_session_subject";
+import { format } from "date-fns";
+import { AndroidComms } from "../android_comms/android_comms";
+import {
+  addStarterListPrompts,
+  buildExampleSession,
+  exampleSessionKey,
+  insertPromptEntries,
+  type PrayerSessionSubject,
+  UserSubject,
+} from "../model/prayer_session_subject";
+import { getPreferences } from "../platform/preferences";
+import { providerOfLists } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
+import type { ListsState } from "./lists_state";
 
 export type RefreshOptions = { initialiseSession?: boolean };
 
+type BuildOptions = { initialiseSession?: boolean; notify?: boolean };
+
+const lastDatePrayedKey = "lastDatePrayed";
+const timeStartedKey = "timeStarted";
+const todaySessionKey = "todaySession";
+
+/** The standard date-time text of today's local midnight, as "lastDatePrayed" holds it. */
+function todayText(now: Date = new Date()): string {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return format(midnight, "yyyy-MM-dd HH:mm:ss.SSS");
+}
+
+// What the holder depends on: module-level, so watching one again replaces its old watch.
+const selectOnboardingPrayerSession = (lists: ListsState): boolean =>
+  lists.isOnboardingPrayerSession;
+const selectFirstPrayerSession = (lists: ListsState): boolean =>
+  lists.onboardingState.isFirstPrayerSession;
+
 /**
- * Stand-in for the prayer session's holder: only what the lists state and the subject provider
- * use of it. The session itself (building it from the host's answer, marking subjects prayed)
- * replaces this file.
+ * The day's prayer session: its entries in slide order and what the home and session screens show
+ * about it. The provider makes a new holder whenever something it depends on changes, so the
+ * prayed-for marks live as long as the session they were made in.
  */
 export class PrayerSessionState extends ChangeNotifier {
-  /** The session's entries, in slide order; the stand-in never fills it. */
-  readonly sessionSubjects: PrayerSessionSubject[] = [];
-  /** Subjects archived or deleted while the session is open; only grows. */
-  readonly subjectsDeletedOrArchived: string[] = [];
+  readonly ref: Ref;
+  /** The onboarding's example session is on; fixed for the holder's life. */
+  readonly onboardingSession: boolean;
+  prayedToday = false;
+  /** False once the user asked for a new session: that one does not stamp the start time. */
+  todaySession = true;
+  /** "kk:mm" */
+  timeStarted: string | undefined;
+  remoteSessionAvailable = false;
+  sessionSubjects: PrayerSessionSubject[] = [];
+  /** -1 until the host has given a session, and after a custom session starts or ends. */
+  numberOfItems = -1;
+  restrictedLists: string[] = [];
+  /** Subjects archived or deleted while the holder lives; only grows. */
+  readonly subjectsDeletedOrArchived = new Set<string>();
 
-  constructor(readonly ref: Ref) {
+  constructor(ref: Ref) {
     super();
+    this.ref = ref;
+    this.onboardingSession = ref.watch(providerOfLists.select(selectOnboardingPrayerSession));
+    void this.#refreshSession({ notify: false });
+    void this.getPrayedToday();
   }
 
-  setSubjectsDeletedOrArchived(subjectIds: readonly string[]): void {
-    this.subjectsDeletedOrArchived.push(...subjectIds);
+  get #lists(): ListsState {
+    return this.ref.read(providerOfLists);
+  }
+
+  /** Completes once the session is built again, the host's answers included. */
+  refresh({ initialiseSession }: RefreshOptions = {}): Promise<void> {
+    return this.#refreshSession(initialiseSession === undefined ? {} : { initialiseSession });
+  }
+
+  get isCustomSession(): boolean {
+    return this.restrictedLists.length > 0;
+  }
+
+  get sessionStarted(): boolean {
+    return this.sessionSubjects.some((entry) => entry.prayedForThisSession);
+  }
+
+  get itemsPrayedFor(): number {
+    return this.sessionSubjects.filter((entry) => entry.prayedForThisSession).length;
+  }
+
+  get itemsLeftToPrayFor(): number {
+    return this.sessionSubjects.length - this.itemsPrayedFor;
+  }
+
+  // Builds are not serialised: each empties the entries and the last to finish wins.
+  async #refreshSession({ initialiseSession, notify = true }: BuildOptions): Promise<void> {
+    this.sessionSubjects = [];
+    if (this.onboardingSession) {
+      const lists = this.#lists;
+      this.sessionSubjects = buildExampleSession(lists);
+      // Only the "World Mission" subjects it took; with no such list it depends on nothing more.
+      if (exampleSessionKey(lists) !== undefined) {
+        this.ref.watch(providerOfLists.select(exampleSessionKey));
+      }
+      if (notify) this.notifyListeners();
+      return;
+    }
+
+    const lists = this.#lists.getLists();
+    const hostEntries = await AndroidComms.getPrayerSession(this.numberOfItems, initialiseSession);
+    this.restrictedLists = await AndroidComms.getRestrictedLists();
+    const state = this.#lists;
+    this.numberOfItems = hostEntries.length;
+    if (hostEntries.length > 0) {
+      const isFirst = this.ref.watch(providerOfLists.select(selectFirstPrayerSession));
+      addStarterListPrompts(hostEntries, state, isFirst);
+    }
+    this.sessionSubjects = insertPromptEntries(hostEntries, lists, state, this.isCustomSession);
+    if (notify) this.notifyListeners();
+  }
+
+  /** Reads whether a session was finished today; does not notify. */
+  async getPrayedToday(): Promise<boolean> {
+    const preferences = await getPreferences();
+    this.prayedToday = (preferences.getString(lastDatePrayedKey) ?? "") === todayText();
+    this.timeStarted = preferences.getString(timeStartedKey);
+    if (!this.prayedToday) {
+      this.todaySession = true;
+      await preferences.setBool(todaySessionKey, true);
+    }
+    return this.prayedToday;
+  }
+
+  /** Stamps now as the session's start, hours counted 1 to 24. */
+  async setTimeStarted(): Promise<void> {
+    const time = format(new Date(), "kk:mm");
+    this.timeStarted = time;
+    const preferences = await getPreferences();
+    await preferences.setString(timeStartedKey, time);
     this.notifyListeners();
   }
 
-  /** The stand-in has no session to build. */
-  async refresh(_options: RefreshOptions = {}): Promise<void> {}
+  /** `visibleCardIds`: the top card of each of the entry's stacks, as the user saw them. */
+  setSessionSubjectPrayedFor(entry: PrayerSessionSubject, visibleCardIds: readonly string[]): void {
+    if (this.sessionSubjects[0] === entry && this.todaySession) void this.setTimeStarted();
+    entry.prayedForThisSession = true;
+    const lists = this.#lists;
+    // The example session reports nothing: its subjects were not prayed for in earnest.
+    if (entry instanceof UserSubject && !lists.isOnboardingPrayerSession) {
+      AndroidComms.markSubjectPrayed(entry.subjectId, visibleCardIds);
+      lists.setSubjectLastPrayed(entry.subjectId, new Date());
+      lists.setSubjectHasUnprayedCards(entry.subjectId);
+    }
+    this.notifyListeners();
+  }
+
+  async finishSession(): Promise<void> {
+    const preferences = await getPreferences();
+    await preferences.setString(lastDatePrayedKey, todayText());
+    this.prayedToday = true;
+    this.notifyListeners();
+  }
+
+  async requestNewSession(): Promise<void> {
+    this.todaySession = false;
+    const preferences = await getPreferences();
+    await preferences.setBool(todaySessionKey, false);
+    void this.setTimeStarted();
+    await AndroidComms.requestNewSession({ shouldWait: true });
+    void this.#refreshSession({});
+  }
+
+  async startCustomSession(listIds: readonly string[], singleList: boolean): Promise<void> {
+    this.numberOfItems = -1;
+    await AndroidComms.setupCustomSession(listIds, singleList);
+    void this.#refreshSession({});
+  }
+
+  async endCustomSession(): Promise<void> {
+    this.numberOfItems = -1;
+    await AndroidComms.setupCustomSession([], false);
+    void this.#refreshSession({});
+  }
+
+  // No bound here: how few or many the host gives is its own choice.
+  increaseNumberOfItems(): void {
+    this.numberOfItems += 1;
+    void this.#refreshSession({});
+  }
+
+  decreaseNumberOfItems(): void {
+    this.numberOfItems -= 1;
+    void this.#refreshSession({});
+  }
+
+  setSubjectsDeletedOrArchived(subjectIds: readonly string[]): void {
+    for (const id of subjectIds) this.subjectsDeletedOrArchived.add(id);
+    this.notifyListeners();
+  }
+
+  setRemoteSessionAvailable(available: boolean): void {
+    this.remoteSessionAvailable = available;
+    this.notifyListeners();
+  }
+
+  acceptSyncedSession(): void {
+    void AndroidComms.restoreRemoteSession();
+    this.remoteSessionAvailable = false;
+    this.notifyListeners();
+  }
+
+  rejectSyncedSession(): void {
+    this.remoteSessionAvailable = false;
+    this.notifyListeners();
+  }
 }

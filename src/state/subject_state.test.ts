@@ -2,7 +2,7 @@ import { decodeHostJson } from "../android_comms/host_json";
 import { asObject } from "../android_comms/json_readers";
 import { Card } from "../model/card";
 import type { ChannelValue } from "../platform/channel";
-import { providerOfLists, providerOfSubject } from "../providers";
+import { providerOfLists, providerOfSession, providerOfSubject } from "../providers";
 import { ProviderScope } from "../scope";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { type ListsHostData, listJson, scriptListsHost, subjectJson } from "../test/lists_host";
@@ -58,6 +58,8 @@ beforeEach(async () => {
   scope = new ProviderScope();
   lists = scope.read(providerOfLists);
   await lists.refreshLists();
+  // Each subject holder asks the session holder about its subject; the session asks the host.
+  scope.read(providerOfSession);
   await settle();
   fx.host.calls.length = 0;
 });

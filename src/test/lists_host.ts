@@ -40,6 +40,7 @@ const argument = (args: ChannelArguments, key: string): ChannelValue =>
 /** Scripts the reads of lists and subjects from `data`, looked up at each call. */
 export function scriptListsHost(host: ScriptedHost, data: ListsHostData): ScriptedHost {
   const allSubjects = () => [...Object.values(data.subjects).flat(), ...data.archived];
+  // The session holder asks for its session when first read: an empty one.
   return host
     .answer("getOnboardingDetails", () => onboardingJson())
     .answer("getSuggestedLists", "[]")
@@ -57,5 +58,7 @@ export function scriptListsHost(host: ScriptedHost, data: ListsHostData): Script
       if (subject === undefined) throw new HostError("error", "no such subject");
       return JSON.stringify(subject);
     })
-    .answer("getArchivedSubjects", () => JSON.stringify(data.archived));
+    .answer("getArchivedSubjects", () => JSON.stringify(data.archived))
+    .answer("getPrayerSession", "[]")
+    .answer("getRestrictedLists", "[]");
 }
