@@ -20,17 +20,19 @@ async function invoke(page: Page, method: string, args: unknown): Promise<unknow
 
 test("an edit the host answered is still there after a reload", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByText("No lists yet")).toBeVisible();
+  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
   await invoke(page, "createList", { listName: "Missions" });
   const family = await invoke(page, "createList", { listName: "Family" });
   await invoke(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
   await page.reload();
-  await expect(page.getByRole("listitem")).toHaveText(["Family", "Missions"]);
+  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
+  const lists = JSON.parse(String(await invoke(page, "getLists", undefined)));
+  expect(lists.map((list: { listName: string }) => list.listName)).toEqual(["Family", "Missions"]);
 });
 
 test("export downloads the host's data as a JSON file", async ({ page }) => {
   await page.goto("/?demo");
-  await expect(page.getByRole("listitem")).toHaveCount(3);
+  await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
   const download = page.waitForEvent("download");
   await invoke(page, "exportData", { dropbox: true });
   const file = await download;

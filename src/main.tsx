@@ -1,17 +1,44 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
-import { GuardedErrorBoundary, installGuardedZone } from "./platform/guarded_zone";
-import { SkeletonPage } from "./skeleton_page";
+import { AndroidComms } from "./android_comms/android_comms";
+import { OnboardingState } from "./model/onboarding_state";
+import { MyApp } from "./my_app";
+import { GuardedErrorBoundary, installGuardedZone, reportUncaught } from "./platform/guarded_zone";
+import { getPreferences } from "./platform/preferences";
+import { ProviderScopeView } from "./scope/provider_scope_view";
+
+/**
+ * A malformed onboarding answer must not leave the page blank: the module starts with the empty
+ * onboarding state and the failure is recorded.
+ */
+async function readOnboardingState(): Promise<OnboardingState> {
+  try {
+    return await AndroidComms.getOnboardingState();
+  } catch (error) {
+    reportUncaught(error);
+    return OnboardingState.empty;
+  }
+}
+
+async function start(): Promise<void> {
+  const preferences = await getPreferences();
+  const onboardingState = await readOnboardingState();
+  const onboarded =
+    preferences.getBool("onboarded") === true ||
+    (!onboardingState.databaseEmpty && !onboardingState.isFirstPrayerSession);
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("index.html has no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <GuardedErrorBoundary>
+        <ProviderScopeView>
+          <MyApp onboarded={onboarded} onboardingState={onboardingState} />
+        </ProviderScopeView>
+      </GuardedErrorBoundary>
+    </StrictMode>,
+  );
+}
 
 installGuardedZone();
-
-const container = document.getElementById("root");
-if (container === null) throw new Error("index.html has no #root element");
-createRoot(container).render(
-  <StrictMode>
-    <GuardedErrorBoundary>
-      <SkeletonPage />
-    </GuardedErrorBoundary>
-  </StrictMode>,
-);
+void start();

@@ -1,0 +1,158 @@
+import { toast } from "sonner";
+import { decodeHostJson } from "./android_comms/host_json";
+import { asObject, readText } from "./android_comms/json_readers";
+import { showInfoDialog } from "./dialogs/standard_dialogs";
+import { S } from "./l10n";
+import { LoggedInUser } from "./model/user";
+import { HXNavigator } from "./navigation/hx_navigator";
+import type { ViewContext } from "./navigation/view_context";
+import type { ChannelValue, MethodCall } from "./platform/channel";
+import { providerOfLists, providerOfSession, providerOfUser } from "./providers";
+import type { Reader } from "./scope/provider_types";
+
+/** What the handler needs of the root view. */
+export type HostCallRoot = {
+  ref: Reader;
+  /** Where pages, dialogs and toasts open: below the app frame once the warm-up is over. */
+  contextWithNavigator(): ViewContext;
+  /** Whether the root has seen the warm-up finish. */
+  warmUpDone(): boolean;
+};
+
+/** A value as text, as the host's calls give it: "null" for nothing. */
+function textForm(value: ChannelValue): string {
+  if (value === undefined || value === null) return "null";
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+const presentText = (value: ChannelValue): string | undefined =>
+  typeof value === "string" ? value : undefined;
+
+/**
+ * The calls the host makes to the module. While the warm-up runs, calls wait and are tried again
+ * every second, in the order they arrived (calls that come in meanwhile queue behind them).
+ */
+export class HostCallHandler {
+  private readonly deferred: MethodCall[] = [];
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimerPending = false;
+
+  constructor(private readonly root: HostCallRoot) {}
+
+  readonly handle = async (call: MethodCall): Promise<void> => {
+    if (call.method !== "syncStatus") console.log(`Received method: ${call.method}`);
+    if (!this.root.warmUpDone() || this.deferred.length > 0) {
+      this.defer(call);
+      return;
+    }
+    this.dispatch(call);
+  };
+
+  private defer(call: MethodCall): void {
+    this.deferred.push(call);
+    this.retry ??= setTimeout(() => this.retryDeferred(), 1000);
+  }
+
+  private retryDeferred(): void {
+    this.retry = undefined;
+    const calls = this.deferred.splice(0);
+    // Each failure of a deferred call reaches the guarded zone: the host's call was answered.
+    for (const call of calls) void this.handle(call);
+  }
+
+  private dispatch({ method, arguments: argument }: MethodCall): void {
+    const { ref } = this.root;
+    const context = () => this.root.contextWithNavigator();
+    switch (method) {
+      case "alert":
+        console.log("Alert");
+        toast(textForm(argument));
+        return;
+      case "dialog": {
+        const json = asObject(decodeHostJson(textForm(argument)), "the dialog");
+        const heading = readText(json, "title");
+        const subheading = readText(json, "message");
+        showInfoDialog(context(), {
+          ...(heading === undefined ? {} : { heading }),
+          ...(subheading === undefined ? {} : { subheading }),
+        });
+        return;
+      }
+      case "userDetails": {
+        console.log("User details switch");
+        const json = asObject(decodeHostJson(textForm(argument)), "the user");
+        if (!("email" in json)) return;
+        const user = LoggedInUser.fromJson(json);
+        console.log(`Update existing with user ${user.userId}`);
+        ref.read(providerOfUser).setState(user);
+        return;
+      }
+      case "userSignOut":
+        ref.read(providerOfUser).setAnonymous();
+        return;
+      case "syncStatus": {
+        if (!Array.isArray(argument)) throw new TypeError("syncStatus takes a list");
+        if (argument.length === 0) throw new RangeError("syncStatus has no progress");
+        const first = argument[0];
+        if (first === undefined || first === null) return;
+        const progress = Number(textForm(first));
+        if (!Number.isFinite(progress) || textForm(first).trim() === "") {
+          throw new TypeError(`Not a progress: ${textForm(first)}`);
+        }
+        ref.read(providerOfUser).setSyncStatus(progress);
+        return;
+      }
+      case "invalidateSession":
+        if (this.refreshTimerPending) return;
+        console.log("Timer begun");
+        this.refreshTimerPending = true;
+        setTimeout(() => {
+          this.refreshTimerPending = false;
+          console.log("Timer elapsed");
+          void ref.read(providerOfLists).refreshLists();
+        }, 5000);
+        return;
+      case "refreshSession":
+        void ref.read(providerOfSession).refresh({ initialiseSession: false });
+        return;
+      case "refreshData":
+        void ref.read(providerOfLists).refreshLists();
+        return;
+      case "feed":
+        this.withText(argument, (link) => HXNavigator.openFeedPage(context(), link));
+        return;
+      case "prayerPack":
+        this.withText(argument, (link) => HXNavigator.openPrayerPackPage(context(), link));
+        return;
+      case "gallery":
+        this.withText(argument, (link) => HXNavigator.openGalleryPage(context(), link));
+        return;
+      case "reminders":
+        HXNavigator.openReminderSettingsPage(context());
+        return;
+      case "subject":
+        this.withText(argument, (id) => HXNavigator.openSubjectPage(context(), ref, id));
+        return;
+      case "list":
+        this.withText(argument, (id) => HXNavigator.goToList(context(), ref, id));
+        return;
+      case "remoteSessionAvailable":
+        ref.read(providerOfSession).setRemoteSessionAvailable(argument === "1");
+        return;
+      case "importSuccess":
+        void ref.read(providerOfLists).refreshLists();
+        showInfoDialog(context(), { heading: S.importDataSuccessful });
+        return;
+      case "importFailed":
+        showInfoDialog(context(), { heading: S.importDataProblem });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private withText(argument: ChannelValue, open: (text: string) => void): void {
+    const text = presentText(argument);
+    if (text !== undefined) open(text);
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from "react";
+import { Toaster } from "sonner";
+import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
+import { Home } from "./home/home";
+import { HostCallHandler } from "./host_calls";
+import { S } from "./l10n";
+import type { OnboardingState } from "./model/onboarding_state";
+import styles from "./my_app.module.css";
+import { Navigator } from "./navigation/navigator";
+import { useViewContext, type ViewContext } from "./navigation/view_context";
+import { OnboardingIntro } from "./onboarding_intro";
+import { getChannelTransport } from "./platform/channel";
+import { reportUncaught } from "./platform/guarded_zone";
+import { useProviderRef } from "./scope/use_watch";
+import { type WarmUpResult, warmUp } from "./warm_up";
+import { AppBuilder } from "./widget/app_builder";
+
+type Props = { onboarded: boolean; onboardingState: OnboardingState };
+
+function Splash() {
+  return (
+    <div className={styles.splash} role="status" aria-label={S.appTitle}>
+      <div className={styles.circle} />
+    </div>
+  );
+}
+
+/** Keeps the root's handle on the navigator below the app frame up to date. */
+function ContextWithNavigator({ onContext }: { onContext: (context: ViewContext) => void }) {
+  onContext(useViewContext());
+  return null;
+}
+
+function firstScreen(props: Props, result: WarmUpResult) {
+  if (props.onboarded) return <Home />;
+  const { isFirstPrayerSession, databaseEmpty } = props.onboardingState;
+  const completed = result.completedOnboarding;
+  const flag = (completed === undefined || completed) && !databaseEmpty && isFirstPrayerSession;
+  return <OnboardingIntro isFirstPrayerSession={flag} />;
+}
+
+/** The root view: the warm-up behind a splash, then the first screen. */
+export function MyApp(props: Props) {
+  const ref = useProviderRef();
+  const [done, setDone] = useState(false);
+  const result = useRef<WarmUpResult>({});
+  const context = useRef<ViewContext | null>(null);
+  const started = useRef(false);
+  // The handler defers calls until the root has seen the warm-up finish.
+  const doneRef = useRef(false);
+  doneRef.current = done;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // An awaited step that fails ends the warm-up there; the first screen shows what was loaded.
+    void warmUp(ref, result.current)
+      .catch(reportUncaught)
+      .finally(() => setDone(true));
+    const handler = new HostCallHandler({
+      ref,
+      contextWithNavigator: () => {
+        if (context.current === null) throw new Error("The navigator is not built yet");
+        return context.current;
+      },
+      warmUpDone: () => doneRef.current,
+    });
+    getChannelTransport().setMethodCallHandler(handler.handle);
+  }, [ref]);
+
+  return (
+    <AppBuilder
+      builder={() => (
+        <AddingToStateProvider value={() => new AddingToState()}>
+          <Toaster position="bottom-center" />
+          <Navigator>
+            <ContextWithNavigator
+              onContext={(next) => {
+                context.current = next;
+              }}
+            />
+            {done ? firstScreen(props, result.current) : <Splash />}
+          </Navigator>
+        </AddingToStateProvider>
+      )}
+    />
+  );
+}

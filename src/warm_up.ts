@@ -1,0 +1,134 @@
+import { Capacitor } from "@capacitor/core";
+import { AndroidComms } from "./android_comms/android_comms";
+import { getPreferences, type Preferences } from "./platform/preferences";
+import {
+  providerOfCTAs,
+  providerOfDarkTheme,
+  providerOfDimensions,
+  providerOfLayout,
+  providerOfLightTheme,
+  providerOfLists,
+  providerOfSession,
+  providerOfThemeMode,
+  providerOfUser,
+} from "./providers";
+import type { Reader } from "./scope/provider_types";
+import { calculatePageViewViewportFraction } from "./state/layout_details";
+import {
+  defaultFontOption,
+  Fonts,
+  fontOptionFromStoredText,
+  getFontSizeFromNative,
+} from "./theme/styles";
+import { getThemeForDarkMode, getThemeForLightMode } from "./theme/theme";
+import { getScreenPadding } from "./window_insets";
+
+/** What the warm-up found that the root view needs afterwards. */
+export type WarmUpResult = {
+  /** The preference "completedNewUiOnboarding"; absent when not stored. */
+  completedOnboarding?: boolean;
+};
+
+let optedIn: boolean | undefined;
+
+/** The host's answer to "getOptedIn", taken by the warm-up. */
+export function betaOptedIn(): boolean | undefined {
+  return optedIn;
+}
+
+/** The remote call-to-action texts, each handed on only when it has a length. */
+export async function getCTAs(ref: Reader): Promise<void> {
+  console.log("getCTAs");
+  const config = await AndroidComms.getRemoteConfig();
+  if (config === undefined) return;
+  const ctas = ref.read(providerOfCTAs);
+  const setters = [
+    ["post_session_dialog_cta", (line: string) => ctas.setPostSessionDialog(line)],
+    ["homepage_cta", (line: string) => ctas.setHomePageMessage(line)],
+    ["add_page_cta", (line: string) => ctas.setContentAd(line)],
+  ] as const;
+  for (const [key, set] of setters) {
+    if (!(key in config)) continue;
+    const value = config[key];
+    if (typeof value !== "string") throw new TypeError(`"${key}" is not text`);
+    if (value.length > 0) void set(value);
+  }
+}
+
+/** Moves the classic interface's colour theme over once; absent answers try again next start. */
+async function migrateColourTheme(preferences: Preferences, mode: string): Promise<string> {
+  if (preferences.getBool("readOldColourTheme") === true) return mode;
+  const theme = await AndroidComms.getColourTheme();
+  if (theme === undefined) return mode;
+  const migrations: Record<number, [string, string]> = {
+    1: ["theme_mode_dark", "HXTheme.dark"],
+    3: ["theme_mode_light", "HXTheme.orange"],
+    2: ["theme_mode_light", "HXTheme.light"],
+  };
+  const migration = migrations[theme];
+  if (migration !== undefined) {
+    void preferences.setString("theme_mode", migration[0]);
+    void preferences.setString("preferred_theme", migration[1]);
+  }
+  void preferences.setBool("readOldColourTheme", true);
+  return migration?.[0] ?? mode;
+}
+
+function applyThemeMode(ref: Reader, preferences: Preferences, mode: string): void {
+  const light = (key: string) => getThemeForLightMode(preferences.getString(key));
+  const dark = (key: string) => getThemeForDarkMode(preferences.getString(key));
+  if (mode === "theme_mode_auto") {
+    ref.set(providerOfThemeMode, "system");
+    ref.set(providerOfLightTheme, light("light_theme"));
+    ref.set(providerOfDarkTheme, dark("dark_theme"));
+  } else if (mode === "theme_mode_light") {
+    ref.set(providerOfThemeMode, "light");
+    ref.set(providerOfLightTheme, light("preferred_theme"));
+    ref.set(providerOfDarkTheme, dark("dark_theme"));
+  } else if (mode === "theme_mode_dark") {
+    ref.set(providerOfThemeMode, "dark");
+    ref.set(providerOfLightTheme, light("light_theme"));
+    ref.set(providerOfDarkTheme, dark("preferred_theme"));
+  }
+}
+
+function seedDimensions(ref: Reader, preferences: Preferences): void {
+  const dimensions = ref.read(providerOfDimensions);
+  dimensions.bottom = preferences.getDouble("bottomPadding") ?? 0;
+  dimensions.top = preferences.getDouble("topPadding") ?? 0;
+  dimensions.firstTop = preferences.getDouble("topPadding") ?? -1;
+  dimensions.height = preferences.getDouble("height") ?? 0;
+}
+
+const rootSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * Loads the module's settings, the window's insets, the themes, the font and text size, the
+ * lists and the session before the first screen; the steps that are not awaited go on meanwhile.
+ */
+export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
+  const preferences = await getPreferences();
+  seedDimensions(ref, preferences);
+  getScreenPadding(ref);
+  void getCTAs(ref);
+  let mode = preferences.getString("theme_mode");
+  if (mode === undefined) {
+    mode = "theme_mode_auto";
+    void preferences.setString("theme_mode", mode);
+  }
+  mode = await migrateColourTheme(preferences, mode);
+  applyThemeMode(ref, preferences, mode);
+  const font =
+    fontOptionFromStoredText(preferences.getString("font")) ??
+    defaultFontOption(Capacitor.getPlatform());
+  void Fonts.setFont(font);
+  await getFontSizeFromNative();
+  calculatePageViewViewportFraction(ref, rootSize());
+  const completed = preferences.getBool("completedNewUiOnboarding");
+  if (completed !== undefined) result.completedOnboarding = completed;
+  ref.read(providerOfLayout).setCompactForced(preferences.getBool("compactForced") ?? false);
+  optedIn = await AndroidComms.getOptedIn();
+  void ref.read(providerOfUser).getUserDetails();
+  await ref.read(providerOfLists).refreshLists();
+  await ref.read(providerOfSession).refresh();
+}
