@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
 import { AndroidComms } from "./android_comms/android_comms";
+import { isOnboarded } from "./first_screen";
 import { OnboardingState } from "./model/onboarding_state";
 import { MyApp } from "./my_app";
 import { GuardedErrorBoundary, installGuardedZone, reportUncaught } from "./platform/guarded_zone";
@@ -24,9 +25,7 @@ async function readOnboardingState(): Promise<OnboardingState> {
 async function start(): Promise<void> {
   const preferences = await getPreferences();
   const onboardingState = await readOnboardingState();
-  const onboarded =
-    preferences.getBool("onboarded") === true ||
-    (!onboardingState.databaseEmpty && !onboardingState.isFirstPrayerSession);
+  const onboarded = isOnboarded(preferences.getBool("onboarded"), onboardingState);
   const container = document.getElementById("root");
   if (container === null) throw new Error("index.html has no #root element");
   createRoot(container).render(

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Toaster } from "sonner";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
+import { firstScreen } from "./first_screen";
 import { Home } from "./home/home";
 import { HostCallHandler } from "./host_calls";
 import { S } from "./l10n";
@@ -31,12 +32,10 @@ function ContextWithNavigator({ onContext }: { onContext: (context: ViewContext)
   return null;
 }
 
-function firstScreen(props: Props, result: WarmUpResult) {
-  if (props.onboarded) return <Home />;
-  const { isFirstPrayerSession, databaseEmpty } = props.onboardingState;
-  const completed = result.completedOnboarding;
-  const flag = (completed === undefined || completed) && !databaseEmpty && isFirstPrayerSession;
-  return <OnboardingIntro isFirstPrayerSession={flag} />;
+function FirstScreen({ props, result }: { props: Props; result: WarmUpResult }) {
+  const choice = firstScreen(props.onboarded, props.onboardingState, result.completedOnboarding);
+  if (choice.screen === "home") return <Home />;
+  return <OnboardingIntro isFirstPrayerSession={choice.isFirstPrayerSession} />;
 }
 
 /** The root view: the warm-up behind a splash, then the first screen. */
@@ -79,7 +78,7 @@ export function MyApp(props: Props) {
                 context.current = next;
               }}
             />
-            {done ? firstScreen(props, result.current) : <Splash />}
+            {done ? <FirstScreen props={props} result={result.current} /> : <Splash />}
           </Navigator>
         </AddingToStateProvider>
       )}

@@ -1,0 +1,113 @@
+import { memoryBackend, Preferences, setPreferences } from "./platform/preferences";
+import {
+  providerOfCTAs,
+  providerOfDarkTheme,
+  providerOfDimensions,
+  providerOfLightTheme,
+  providerOfThemeMode,
+} from "./providers";
+import { ProviderScope } from "./scope";
+import { type BridgeFixture, bridgeFixture } from "./test/bridge_fixture";
+import { scriptListsHost } from "./test/lists_host";
+import { getCTAs, warmUp } from "./warm_up";
+
+let f: BridgeFixture;
+let scope: ProviderScope;
+let backend: ReturnType<typeof memoryBackend>;
+
+async function start(stored: Record<string, string>, colourTheme: number | null) {
+  backend = memoryBackend(stored);
+  setPreferences(await Preferences.load(backend));
+  f.host.answer("getColourTheme", colourTheme);
+  await warmUp(scope, {});
+}
+
+beforeEach(() => {
+  f = bridgeFixture();
+  scriptListsHost(f.host, { lists: [], subjects: {}, archived: [] });
+  f.host
+    .answer("getRemoteConfig", "{}")
+    .answer("getFontSize", 1)
+    .answer("getOptedIn", true)
+    .answer("getUser", "{}");
+  scope = new ProviderScope();
+});
+
+describe("the warm-up", () => {
+  it.each([
+    [
+      {},
+      3,
+      "light",
+      "orange",
+      "dark",
+      { theme_mode: "theme_mode_light", preferred_theme: "HXTheme.orange" },
+    ],
+    [
+      {},
+      1,
+      "dark",
+      "orange",
+      "dark",
+      { theme_mode: "theme_mode_dark", preferred_theme: "HXTheme.dark" },
+    ],
+    [
+      {},
+      2,
+      "light",
+      "light",
+      "dark",
+      { theme_mode: "theme_mode_light", preferred_theme: "HXTheme.light" },
+    ],
+    [
+      { theme_mode: "theme_mode_dark", preferred_theme: "HXTheme.dynamic_dark" },
+      0,
+      "dark",
+      "orange",
+      "dynamic_dark",
+      { theme_mode: "theme_mode_dark" },
+    ],
+    [{}, null, "system", "orange", "dark", { theme_mode: "theme_mode_auto" }],
+    [{ theme_mode: "sepia" }, 0, "system", "orange", "dark", { theme_mode: "sepia" }],
+  ] as const)(
+    "with %o stored and the host's colour theme %s runs in %s mode (%s, %s)",
+    async (stored, colourTheme, mode, light, dark, written) => {
+      await start(stored, colourTheme);
+      expect(scope.read(providerOfThemeMode)).toBe(mode);
+      expect(scope.read(providerOfLightTheme)).toBe(light);
+      expect(scope.read(providerOfDarkTheme)).toBe(dark);
+      for (const [key, value] of Object.entries(written))
+        expect(backend.values.get(key)).toBe(value);
+      // The migration runs once, and again at the next start only when the host gave no answer.
+      expect(backend.values.get("readOldColourTheme")).toBe(
+        colourTheme === null ? undefined : "true",
+      );
+    },
+  );
+
+  it("asks the host for its colour theme only until it has answered once", async () => {
+    await start({ readOldColourTheme: "true" }, 3);
+    expect(f.host.callsTo("getColourTheme")).toEqual([]);
+  });
+
+  it("seeds the window insets from the preferences", async () => {
+    await start({ bottomPadding: "24", topPadding: "31.5", height: "800" }, null);
+    const dimensions = scope.read(providerOfDimensions);
+    expect([dimensions.top, dimensions.firstTop, dimensions.height]).toEqual([31.5, 31.5, 800]);
+  });
+
+  it("hands each call-to-action text on when it has a length, and stops at one that is not text", async () => {
+    const ctas = scope.read(providerOfCTAs);
+    const home = vi.spyOn(ctas, "setHomePageMessage");
+    const dialog = vi.spyOn(ctas, "setPostSessionDialog");
+    const advert = vi.spyOn(ctas, "setContentAd");
+    f.host.answer(
+      "getRemoteConfig",
+      '{"post_session_dialog_cta": "", "homepage_cta": "Hi|There", "add_page_cta": 7}',
+    );
+    await expect(getCTAs(scope)).rejects.toThrow('"add_page_cta" is not text');
+    expect(dialog).not.toHaveBeenCalled();
+    expect(home).toHaveBeenCalledWith("Hi|There");
+    expect(advert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { memoryBackend, Preferences, setPreferences } from "./platform/preferences";
+import { providerOfDimensions } from "./providers";
+import { ProviderScope } from "./scope";
+import { checkAndUpdatePadding, type WindowMetrics } from "./window_insets";
+
+const metrics = (top: number, bottom: number, height = 800): WindowMetrics => ({
+  top,
+  bottom,
+  left: 0,
+  right: 0,
+  height,
+});
+
+describe("taking the window's insets", () => {
+  let backend: ReturnType<typeof memoryBackend>;
+  let scope: ProviderScope;
+  beforeEach(async () => {
+    backend = memoryBackend();
+    setPreferences(await Preferences.load(backend));
+    scope = new ProviderScope();
+    const dimensions = scope.read(providerOfDimensions);
+    dimensions.bottom = 16;
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    [
+      "no insets before the first layout",
+      metrics(0, 0),
+      false,
+      { top: 0, bottom: 16, firstTop: -1 },
+      {},
+    ],
+    [
+      "no insets, forced by a rotation",
+      metrics(0, 0),
+      true,
+      { top: 0, bottom: 0, firstTop: 0 },
+      { bottomPadding: "0", topPadding: "0" },
+    ],
+    [
+      "a top inset only",
+      metrics(24, 0),
+      false,
+      { top: 24, bottom: 16, firstTop: 24 },
+      { bottomPadding: "0", topPadding: "24" },
+    ],
+    [
+      "both insets",
+      metrics(24, 30),
+      false,
+      { top: 24, bottom: 30, firstTop: 24 },
+      { bottomPadding: "30", height: "800" },
+    ],
+  ])("%s", async (_case, measured, forceUpdate, expected, written) => {
+    checkAndUpdatePadding(scope, { forceUpdate, measure: () => measured });
+    await settle();
+    const { top, bottom, firstTop } = scope.read(providerOfDimensions);
+    expect({ top, bottom, firstTop }).toEqual(expected);
+    for (const [key, value] of Object.entries(written)) expect(backend.values.get(key)).toBe(value);
+    if (Object.keys(written).length === 0) expect(backend.values.size).toBe(0);
+  });
+});
