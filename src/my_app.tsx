@@ -12,9 +12,12 @@ import { useViewContext, type ViewContext } from "./navigation/view_context";
 import { OnboardingIntro } from "./onboarding_intro";
 import { getChannelTransport } from "./platform/channel";
 import { reportUncaught } from "./platform/guarded_zone";
+import { providerOfLayout } from "./providers";
 import { useProviderRef } from "./scope/use_watch";
+import { calculatePageViewViewportFraction } from "./state/layout_details";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder } from "./widget/app_builder";
+import { getScreenPadding } from "./window_insets";
 
 type Props = { onboarded: boolean; onboardingState: OnboardingState };
 
@@ -66,6 +69,26 @@ export function MyApp(props: Props) {
     });
     getChannelTransport().setMethodCallHandler(handler.handle);
   }, [ref]);
+
+  // After the warm-up, on every change of the window: the pager's page width, the insets after a
+  // rotation, and the orientation.
+  useEffect(() => {
+    if (!done) return;
+    let previous: boolean | undefined;
+    const layoutChanged = () => {
+      const size = { width: window.innerWidth, height: window.innerHeight };
+      calculatePageViewViewportFraction(ref, size);
+      const landscape = size.width > size.height;
+      getScreenPadding(ref, {
+        orientationChange: previous !== undefined && previous !== landscape,
+      });
+      previous = landscape;
+      ref.read(providerOfLayout).isLandscape = landscape;
+    };
+    layoutChanged();
+    window.addEventListener("resize", layoutChanged);
+    return () => window.removeEventListener("resize", layoutChanged);
+  }, [done, ref]);
 
   return (
     <AppBuilder
