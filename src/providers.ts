@@ -1,5 +1,6 @@
 import { HXDimensions } from "./hx_dimensions";
 import { AnonymousUser } from "./model/user";
+import { HXNavigator } from "./navigation/hx_navigator";
 import { PlatformInfo } from "./platform_info";
 import { ValueNotifier } from "./scope/change_notifier";
 import { changeNotifierProvider, stateProvider } from "./scope/providers";
@@ -41,9 +42,13 @@ export const providerOfDimensions = changeNotifierProvider(() => new HXDimension
   name: "providerOfDimensions",
 });
 
-export const providerOfCTAs = changeNotifierProvider(() => new CTAState(), {
-  name: "providerOfCTAs",
-});
+// The post-session dialog's link opens through the navigation helper, which logs the page event.
+export const providerOfCTAs = changeNotifierProvider(
+  () => new CTAState({ openWebUrl: async (link) => HXNavigator.openWebUrl(link) }),
+  {
+    name: "providerOfCTAs",
+  },
+);
 
 export const providerOfThemeMode = stateProvider((): ThemeMode => "system", {
   name: "providerOfThemeMode",
