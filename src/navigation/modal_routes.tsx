@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { type MotionProps, motion } from "motion/react";
 import type { ReactNode } from "react";
 import styles from "./modal_routes.module.css";
 import { useNavigator, useRoute } from "./navigator_context";
@@ -37,14 +37,37 @@ export function ModalBarrier() {
   );
 }
 
-/** Shows `build`'s content as a dialog on the navigator's stack; resolves with its result. */
-export function showDialog<T = unknown>(
+type Frame = { className: string | undefined; motion: MotionProps };
+
+const dialogFrame: Frame = {
+  className: styles.dialog,
+  motion: {
+    initial: { opacity: 0 },
+    animate: { opacity: 1 },
+    exit: { opacity: 0 },
+    transition: fade,
+  },
+};
+
+const sheetFrame: Frame = {
+  className: styles.sheet,
+  motion: {
+    initial: { y: "100%" },
+    animate: { y: 0 },
+    exit: { y: "100%" },
+    transition: { duration: 0.25, ease: [0.4, 0, 0.2, 1] },
+  },
+};
+
+function pushModal<T>(
   navigator: NavigatorHandle,
+  kind: "dialog" | "sheet",
+  frame: Frame,
   build: () => ReactNode,
-  options: ModalOptions = {},
+  options: ModalOptions,
 ): Promise<T | undefined> {
   return navigator.push<T>({
-    kind: "dialog",
+    kind,
     name: options.name,
     barrierDismissible: options.barrierDismissible ?? true,
     build: () =>
@@ -53,18 +76,21 @@ export function showDialog<T = unknown>(
       ) : (
         <>
           <ModalBarrier />
-          <motion.div
-            className={styles.dialog}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            transition={fade}
-          >
+          <motion.div className={frame.className} {...frame.motion}>
             {build()}
           </motion.div>
         </>
       ),
   });
+}
+
+/** Shows `build`'s content as a dialog on the navigator's stack; resolves with its result. */
+export function showDialog<T = unknown>(
+  navigator: NavigatorHandle,
+  build: () => ReactNode,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
+  return pushModal<T>(navigator, "dialog", dialogFrame, build, options);
 }
 
 /** Shows `build`'s content as a bottom sheet on the navigator's stack; resolves with its result. */
@@ -73,26 +99,5 @@ export function showModalBottomSheet<T = unknown>(
   build: () => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>({
-    kind: "sheet",
-    name: options.name,
-    barrierDismissible: options.barrierDismissible ?? true,
-    build: () =>
-      options.barrier === false ? (
-        build()
-      ) : (
-        <>
-          <ModalBarrier />
-          <motion.div
-            className={styles.sheet}
-            initial={{ y: "100%" }}
-            animate={{ y: 0 }}
-            exit={{ y: "100%" }}
-            transition={{ duration: 0.25, ease: [0.4, 0, 0.2, 1] }}
-          >
-            {build()}
-          </motion.div>
-        </>
-      ),
-  });
+  return pushModal<T>(navigator, "sheet", sheetFrame, build, options);
 }
