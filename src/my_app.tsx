@@ -12,12 +12,15 @@ import { useViewContext, type ViewContext } from "./navigation/view_context";
 import { OnboardingIntro } from "./onboarding_intro";
 import { getChannelTransport } from "./platform/channel";
 import { reportUncaught } from "./platform/guarded_zone";
-import { providerOfLayout } from "./providers";
-import { useProviderRef } from "./scope/use_watch";
+import { systemBars } from "./platform/system_bars";
+import { providerOfLayout, providerOfThemeMode } from "./providers";
+import { useProviderRef, useWatch } from "./scope/use_watch";
 import { calculatePageViewViewportFraction } from "./state/layout_details";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder } from "./widget/app_builder";
 import { getScreenPadding } from "./window_insets";
+
+const prefersDark = () => window.matchMedia("(prefers-color-scheme: dark)").matches;
 
 type Props = { onboarded: boolean; onboardingState: OnboardingState };
 
@@ -70,6 +73,13 @@ export function MyApp(props: Props) {
     getChannelTransport().setMethodCallHandler(handler.handle);
   }, [ref]);
 
+  // The bars' icons follow the theme's brightness.
+  const themeMode = useWatch(providerOfThemeMode);
+  useEffect(() => {
+    const dark = themeMode === "dark" || (themeMode === "system" && prefersDark());
+    void systemBars.setStyle(dark ? "dark" : "light");
+  }, [themeMode]);
+
   // After the warm-up, on every change of the window: the pager's page width, the insets after a
   // rotation, and the orientation.
   useEffect(() => {
@@ -84,6 +94,7 @@ export function MyApp(props: Props) {
       });
       previous = landscape;
       ref.read(providerOfLayout).isLandscape = landscape;
+      void systemBars.setEdgeToEdge(!landscape);
     };
     layoutChanged();
     window.addEventListener("resize", layoutChanged);
