@@ -13,9 +13,10 @@ import { OnboardingIntro } from "./onboarding_intro";
 import { getChannelTransport } from "./platform/channel";
 import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
-import { providerOfLayout, providerOfThemeMode } from "./providers";
+import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { calculatePageViewViewportFraction } from "./state/layout_details";
+import { pageController } from "./state/page_controller";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder } from "./widget/app_builder";
 import { getScreenPadding } from "./window_insets";
@@ -85,6 +86,7 @@ export function MyApp(props: Props) {
   useEffect(() => {
     if (!done) return;
     let previous: boolean | undefined;
+    let controllerTimer: ReturnType<typeof setTimeout> | undefined;
     const layoutChanged = () => {
       const size = { width: window.innerWidth, height: window.innerHeight };
       calculatePageViewViewportFraction(ref, size);
@@ -95,10 +97,21 @@ export function MyApp(props: Props) {
       previous = landscape;
       ref.read(providerOfLayout).isLandscape = landscape;
       void systemBars.setEdgeToEdge(!landscape);
+      // The home pager gets a new controller for the new page width, a moment after the layout.
+      clearTimeout(controllerTimer);
+      controllerTimer = setTimeout(() => {
+        ref.set(
+          providerOfPageController,
+          pageController(ref.read(providerOfLayout).viewportFraction),
+        );
+      }, 100);
     };
     layoutChanged();
     window.addEventListener("resize", layoutChanged);
-    return () => window.removeEventListener("resize", layoutChanged);
+    return () => {
+      clearTimeout(controllerTimer);
+      window.removeEventListener("resize", layoutChanged);
+    };
   }, [done, ref]);
 
   return (
