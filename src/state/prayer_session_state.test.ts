@@ -187,18 +187,21 @@ describe("PrayerSessionState, a host session", () => {
     ]);
   });
 
-  it("a refresh notifies once its answers are stored; creation does not notify", async () => {
+  it("notifies once a refresh's answers are stored, and once the first build's answers arrive", async () => {
     fx.host.answer("getPrayerSession", sessionOf("a"));
     await loadedLists();
     const state = scope.read(providerOfSession);
     const seen: string[][] = [];
     state.addListener(() => seen.push(entriesOf(state.sessionSubjects)));
-    await settle();
+    // Nothing while the provider makes the holder; the host's session when it arrives, so that
+    // a screen that watched a replaced holder shows the new one's session.
     expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual([["a", "prompt My Family", "prompt My Church"]]);
     const refreshed = state.refresh();
     expect(state.sessionSubjects).toEqual([]);
     await refreshed;
-    expect(seen).toEqual([["a", "prompt My Family", "prompt My Church"]]);
+    expect(seen).toHaveLength(2);
   });
 
   it("a failed session read leaves only the prompts; a failed restriction read counts as regular", async () => {

@@ -60,7 +60,11 @@ export class PrayerSessionState extends ChangeNotifier {
     super();
     this.ref = ref;
     this.onboardingSession = ref.watch(providerOfLists.select(selectOnboardingPrayerSession));
-    void this.#refreshSession({ notify: false });
+    // Built without notifying while the provider makes the holder; but a host session arrives
+    // later, and screens that watched the holder it replaced must hear of it then.
+    void this.#refreshSession({ notify: false }).then(() => {
+      if (!this.onboardingSession) this.notifyListeners();
+    });
     void this.getPrayedToday();
   }
 
