@@ -10,7 +10,10 @@ export default defineConfig(({ mode }) => {
   const native = env.VITE_TARGET === "native";
   const input: Record<string, string> = { main: page("./index.html") };
   // The browser tests' harness pages and the cloud services' stand-ins are for a browser only.
-  if (!native) input.navigation = page("./e2e/harness/navigation.html");
+  if (!native) {
+    input.navigation = page("./e2e/harness/navigation.html");
+    input.hxNavigator = page("./e2e/harness/hx_navigator.html");
+  }
   return {
     plugins: native ? [react()] : [react(), hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" })],
     server: { port: 5173, strictPort: true },

@@ -1,0 +1,51 @@
+// A page for the browser tests of the navigation helper; not part of the app (left out of the
+// phone's build). It opens pages the way the screens will, through the real scope and navigator.
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { Toaster } from "sonner";
+import "../../src/index.css";
+import { AddingToState, AddingToStateProvider } from "../../src/add/adding_to_state";
+import { HXNavigator } from "../../src/navigation/hx_navigator";
+import { Navigator } from "../../src/navigation/navigator";
+import { useViewContext } from "../../src/navigation/view_context";
+import { ProviderScopeView } from "../../src/scope/provider_scope_view";
+import { useProviderRef } from "../../src/scope/use_watch";
+
+function Opener() {
+  const context = useViewContext();
+  const ref = useProviderRef();
+  const [result, setResult] = useState("none");
+  return (
+    <main aria-label="Opener">
+      <button
+        type="button"
+        onClick={() =>
+          HXNavigator.openEventReminderPage(context, ref, {
+            whenDone: (value) => setResult(value === undefined ? "nothing" : String(value)),
+          })
+        }
+      >
+        New event
+      </button>
+      <button type="button" onClick={() => HXNavigator.openWebUrl("javascript:alert(1)")}>
+        Refused link
+      </button>
+      <p data-testid="result">{result}</p>
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (root === null) throw new Error("The harness page has no #root element");
+createRoot(root).render(
+  <StrictMode>
+    <ProviderScopeView>
+      <Toaster position="bottom-center" />
+      <Navigator>
+        <AddingToStateProvider value={() => new AddingToState("7")}>
+          <Opener />
+        </AddingToStateProvider>
+      </Navigator>
+    </ProviderScopeView>
+  </StrictMode>,
+);
