@@ -51,6 +51,7 @@ export class EmbeddedHost {
   private readonly record: CallRecord[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private moduleCaller: ModuleCaller | null = null;
+  private readonly afterAnswerTasks = new Set<Promise<void>>();
 
   private readonly ui: HostUi;
   private readonly fetchFn: typeof fetch;
@@ -122,12 +123,23 @@ export class EmbeddedHost {
   /** A macrotask later, so the answer has reached the module before the tasks begin. */
   private runAfterAnswer(method: string, tasks: LaterTask[]): void {
     for (const task of tasks) {
-      setTimeout(() => {
-        task(this).catch((error: unknown) =>
-          console.warn(`Embedded host: what followed ${method} failed: ${String(error)}`),
-        );
-      }, 0);
+      const running = new Promise<void>((resolve) => {
+        setTimeout(() => {
+          task(this)
+            .catch((error: unknown) =>
+              console.warn(`Embedded host: what followed ${method} failed: ${String(error)}`),
+            )
+            .finally(resolve);
+        }, 0);
+      });
+      this.afterAnswerTasks.add(running);
+      void running.finally(() => this.afterAnswerTasks.delete(running));
     }
+  }
+
+  /** Resolves once every task that followed an answer has run, those they started included. */
+  async settled(): Promise<void> {
+    while (this.afterAnswerTasks.size > 0) await Promise.all([...this.afterAnswerTasks]);
   }
 
   connectModule(caller: ModuleCaller): void {

@@ -27,7 +27,7 @@ describe("what a method may do besides answering", () => {
     const answered = host.invoke("works", {}).then((answer) => order.push(String(answer)));
     await expect(host.invoke("fails", {})).rejects.toBeInstanceOf(HostFailure);
     await answered;
-    await afterAnswers();
+    await afterAnswers(host);
     expect(order).toEqual(["answer", "follow-up"]);
     expect(host.calls()[0]?.notes).toEqual(["done the browser's way"]);
   });

@@ -45,5 +45,5 @@ export async function storeContents(store: HostStore) {
   }));
 }
 
-/** Lets the tasks that follow an answer run. */
-export const afterAnswers = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the tasks that follow an answer run to their end. */
+export const afterAnswers = (host: EmbeddedHost) => host.settled();

@@ -22,7 +22,7 @@ describe("the account", () => {
   it("is signed in by the host, which then tells the module who it is", async () => {
     await t.call("signIn");
     expect(received).toEqual([]);
-    await afterAnswers();
+    await afterAnswers(t.host);
     expect(received.map((call) => call.method)).toEqual(["userDetails"]);
     expect(JSON.parse(String(received[0]?.args))).toEqual({
       userId: "browser-user",
@@ -48,7 +48,7 @@ describe("the account", () => {
   it("is signed out, and the module told so after the answer", async () => {
     await t.call("signIn");
     await t.call("signOut");
-    await afterAnswers();
+    await afterAnswers(t.host);
     expect(received.map((r) => r.method)).toEqual(["userDetails", "userSignOut"]);
     expect(await readSetting(t.store, "user")).toBeNull();
   });
@@ -160,7 +160,7 @@ describe("sharing, export and import", () => {
   it("shares a subject with its top cards as text, after the answer", async () => {
     const { subjectId, cardId } = await subjectWithCards();
     await t.call("shareText", { subjectId, visibleCardIds: [cardId] });
-    await afterAnswers();
+    await afterAnswers(t.host);
     expect(t.ui.actions).toEqual([{ kind: "shareText", title: "Anna", text: "Anna\n• Exams" }]);
     await expect(t.call("shareText", { subjectId, visibleCardIds: ["404"] })).rejects.toThrow();
     await expect(t.call("sendMessage", { subjectId })).rejects.toBeInstanceOf(HostFailure);
@@ -186,7 +186,7 @@ describe("sharing, export and import", () => {
     await t.call("createList", { listName: "Made after the export" });
     t.ui.willPick(file);
     await t.call("importData", { dropbox: false });
-    await afterAnswers();
+    await afterAnswers(t.host);
     await vi.waitFor(() => expect(received.at(-1)?.method).toBe("importSuccess"));
     const after = await storeContents(t.store);
     expect({ ...after, attachments: [] }).toEqual({ ...before, attachments: [] });
@@ -230,7 +230,7 @@ describe("sharing, export and import", () => {
   it("does nothing more when the user closes the file picker", async () => {
     t.ui.willPick(undefined);
     await t.call("importData", { dropbox: false });
-    await afterAnswers();
+    await afterAnswers(t.host);
     expect(t.ui.actions).toEqual([{ kind: "pickFile", accept: "application/json,.json" }]);
     expect(received).toEqual([]);
   });

@@ -116,7 +116,7 @@ describe("a session from another device", () => {
     expect(await offerSyncedSession(host)).toBe(5);
     expect(moduleCalls).toEqual([["remoteSessionAvailable", "1"]]);
     await call("restoreRemoteSession");
-    await afterAnswers();
+    await afterAnswers(host);
     expect(moduleCalls).toEqual([
       ["remoteSessionAvailable", "1"],
       ["refreshSession", null],
@@ -128,7 +128,7 @@ describe("a session from another device", () => {
   it("changes nothing when none is on offer", async () => {
     expect(await session({ count: 2 })).toEqual(["a", "b"]);
     await call("restoreRemoteSession");
-    await afterAnswers();
+    await afterAnswers(host);
     expect(moduleCalls).toEqual([]);
     expect(await session()).toEqual(["a", "b"]);
     expect(host.calls().find((c) => c.method === "restoreRemoteSession")?.notes).toEqual([
