@@ -1,6 +1,5 @@
 import { HXDimensions } from "./hx_dimensions";
 import { AnonymousUser } from "./model/user";
-import { HXNavigator } from "./navigation/hx_navigator";
 import { PlatformInfo } from "./platform_info";
 import { ValueNotifier } from "./scope/change_notifier";
 import { changeNotifierProvider, stateProvider } from "./scope/providers";
@@ -44,7 +43,12 @@ export const providerOfDimensions = changeNotifierProvider(() => new HXDimension
 
 // The post-session dialog's link opens through the navigation helper, which logs the page event.
 export const providerOfCTAs = changeNotifierProvider(
-  () => new CTAState({ openWebUrl: async (link) => HXNavigator.openWebUrl(link) }),
+  () =>
+    new CTAState({
+      // Loaded when used: the navigation helper itself reads these providers.
+      openWebUrl: (link) =>
+        import("./navigation/hx_navigator").then(({ HXNavigator }) => HXNavigator.openWebUrl(link)),
+    }),
   {
     name: "providerOfCTAs",
   },
