@@ -1,5 +1,6 @@
 import { addDays, subDays } from "date-fns";
 import { dateText } from "./date_text";
+import { categoryRow } from "./row_defaults";
 import type { HostStore } from "./store";
 import type { CardRow, CategoryRow, StackRow, SubjectRow } from "./store_types";
 
@@ -161,16 +162,7 @@ export async function seedDemo(store: HostStore, now = new Date()): Promise<void
   const rows: Rows = { subjects: [], stacks: [], cards: [] };
   for (const [listIndex, list] of demoLists.entries()) {
     const categoryId = await store.nextId();
-    categories.push({
-      id: categoryId,
-      name: list.name,
-      position: listIndex,
-      isGroup: false,
-      alwaysPray: false,
-      limit: 1,
-      autoShuffle: false,
-      onboarding: false,
-    });
+    categories.push(categoryRow({ id: categoryId, name: list.name, position: listIndex }));
     for (const [subjectIndex, subject] of list.subjects.entries()) {
       await addSubject(store, rows, categoryId, subjectIndex, subject, now);
     }

@@ -1,20 +1,18 @@
 import { archiveDueSubjects } from "./auto_archive";
+import { subjectRow } from "./row_defaults";
 import { isDueOn, schedulingInfo } from "./schedule";
 import { HostStore } from "./store";
 import type { SubjectRow } from "./store_types";
 
-const subject = (fields: Partial<SubjectRow>): SubjectRow => ({
-  id: "1",
-  categoryId: "2",
-  name: "Anna",
-  position: 0,
-  schedulingMode: 0,
-  priority: 0,
-  dateAdded: "2024-01-01 00:00:00",
-  timesPrayed: 0,
-  archived: false,
-  ...fields,
-});
+const subject = (fields: Partial<SubjectRow>): SubjectRow =>
+  subjectRow({
+    id: "1",
+    categoryId: "2",
+    name: "Anna",
+    position: 0,
+    dateAdded: "2024-01-01 00:00:00",
+    ...fields,
+  });
 
 // A Friday in April, which has 30 days.
 const april30 = new Date(2024, 3, 30, 9, 0);

@@ -1,31 +1,20 @@
+import { categoryRow, subjectRow } from "./row_defaults";
 import { chooseSession, type SessionChoice } from "./session_choice";
 import type { CategoryRow, SubjectRow } from "./store_types";
 
-const list = (id: string, position: number, extra: Partial<CategoryRow> = {}): CategoryRow => ({
-  id,
-  name: id,
-  position,
-  isGroup: false,
-  alwaysPray: false,
-  limit: 1,
-  autoShuffle: false,
-  onboarding: false,
-  ...extra,
-});
+const list = (id: string, position: number, extra: Partial<CategoryRow> = {}): CategoryRow =>
+  categoryRow({ id, name: id, position, ...extra });
 
 let position = 0;
-const subject = (id: string, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  id,
-  categoryId: "a",
-  name: id,
-  position: position++,
-  schedulingMode: 0,
-  priority: 0,
-  dateAdded: "2024-01-01 00:00:00",
-  timesPrayed: 0,
-  archived: false,
-  ...extra,
-});
+const subject = (id: string, extra: Partial<SubjectRow> = {}): SubjectRow =>
+  subjectRow({
+    id,
+    categoryId: "a",
+    name: id,
+    position: position++,
+    dateAdded: "2024-01-01 00:00:00",
+    ...extra,
+  });
 
 // Tuesday 5 March 2024.
 const tuesday = new Date(2024, 2, 5, 9, 30);

@@ -5,6 +5,7 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { loadEnv, runnerImport } from "vite";
 import { subjectJson } from "../host/json_forms";
+import { categoryRow } from "../host/row_defaults";
 import { chooseSession } from "../host/session_choice";
 import type { CategoryRow, SubjectRow } from "../host/store_types";
 import { decodeHostJson, TypeFailure } from "../src/android_comms/host_json";
@@ -79,16 +80,7 @@ function subjectRow(index: number): SubjectRow {
   };
 }
 
-const category = {
-  id: "0",
-  name: "Family",
-  position: 0,
-  isGroup: false,
-  alwaysPray: false,
-  limit: 1,
-  autoShuffle: false,
-  onboarding: false,
-};
+const category = categoryRow({ id: "0", name: "Family", position: 0 });
 
 function subjectsAnswer(count: number, extra: (index: number) => object = () => ({})): string {
   const subjects = Array.from({ length: count }, (_, index) => ({

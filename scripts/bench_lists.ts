@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
 import { createHost } from "../host/create_host";
+import { categoryRow } from "../host/row_defaults";
 import { HostStore } from "../host/store";
 import type { CategoryRow, SubjectRow } from "../host/store_types";
 import { setChannelTransport } from "../src/platform/channel";
@@ -10,17 +11,8 @@ import { ProviderScope } from "../src/scope";
 const listCount = 30;
 const subjectsPerList = 100;
 
-function categoryRow(index: number): CategoryRow {
-  return {
-    id: `list-${index}`,
-    name: `List ${index}`,
-    position: index,
-    isGroup: false,
-    alwaysPray: false,
-    limit: 1,
-    autoShuffle: false,
-    onboarding: false,
-  };
+function listRow(index: number): CategoryRow {
+  return categoryRow({ id: `list-${index}`, name: `List ${index}`, position: index });
 }
 
 function subjectRow(list: number, index: number): SubjectRow {
@@ -41,7 +33,7 @@ function subjectRow(list: number, index: number): SubjectRow {
 /** The full refresh of 30 lists of 100 subjects through the embedded host, to its last notification. */
 export async function benchRefreshLists(): Promise<{ lines: string[]; ok: boolean }> {
   const store = new HostStore(`bench-lists-${Date.now()}`);
-  await store.categories.bulkAdd(Array.from({ length: listCount }, (_, i) => categoryRow(i)));
+  await store.categories.bulkAdd(Array.from({ length: listCount }, (_, i) => listRow(i)));
   await store.subjects.bulkAdd(
     Array.from({ length: listCount * subjectsPerList }, (_, i) =>
       subjectRow(Math.floor(i / subjectsPerList), i % subjectsPerList),

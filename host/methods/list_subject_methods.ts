@@ -7,6 +7,7 @@ import { argBool, argInt, argText, badArgument, type HostArgs, HostFailure } fro
 import { onboardingKeys, starterLists } from "../onboarding_content";
 import { nextPosition, reorder, shuffled, sortedByName } from "../ordering";
 import { keepPicture } from "../pictures";
+import { categoryRow, subjectRow } from "../row_defaults";
 import { schedulingModes } from "../schedule";
 import type { HostStore } from "../store";
 import {
@@ -62,16 +63,11 @@ async function createCategory(
   store: HostStore,
   fields: Partial<CategoryRow> & { name: string },
 ): Promise<CategoryRow> {
-  const row: CategoryRow = {
-    isGroup: false,
-    alwaysPray: false,
-    limit: 1,
-    autoShuffle: false,
-    onboarding: false,
+  const row = categoryRow({
     ...fields,
     id: await store.nextId(),
     position: nextPosition(await store.categories.toArray()),
-  };
+  });
   await store.categories.add(row);
   return row;
 }
@@ -81,16 +77,12 @@ async function createSubjectRow(
   fields: Partial<SubjectRow> & { name: string; categoryId: string },
 ): Promise<SubjectRow> {
   await requireCategory(store, fields.categoryId);
-  const row: SubjectRow = {
-    schedulingMode: schedulingModes.automatic,
-    priority: 0,
-    timesPrayed: 0,
-    archived: false,
+  const row = subjectRow({
     ...fields,
     id: await store.nextId(),
     position: await nextSubjectPosition(store, fields.categoryId),
     dateAdded: dateText(new Date()),
-  };
+  });
   await store.subjects.add(row);
   return row;
 }

@@ -2,6 +2,7 @@ import type { HostMethodTable } from "../embedded_host";
 import { argText, HostFailure } from "../host_failure";
 import { listJson, subjectCardsJson } from "../json_forms";
 import { subjectRows, subjectStacks, subjectsJson } from "../queries";
+import { categoryRow } from "../row_defaults";
 import { readSetting, writeSetting } from "../settings";
 import type { HostStore } from "../store";
 import type { CategoryRow } from "../store_types";
@@ -16,18 +17,16 @@ const suggestedLists: CategoryRow[] = [
     prompt: "Pray for someone you want to share your faith with.",
   },
   { name: "World Mission", image: "world_mission", prompt: "Pray for a missionary." },
-].map(({ name, image, prompt }, position) => ({
-  id: `suggested-${position + 1}`,
-  name,
-  position,
-  imageRes: `default_cat_image_${image}`,
-  isGroup: false,
-  alwaysPray: false,
-  limit: 1,
-  autoShuffle: false,
-  onboarding: true,
-  onboardingSubject: prompt,
-}));
+].map(({ name, image, prompt }, position) =>
+  categoryRow({
+    id: `suggested-${position + 1}`,
+    name,
+    position,
+    imageRes: `default_cat_image_${image}`,
+    onboarding: true,
+    onboardingSubject: prompt,
+  }),
+);
 
 function notFound(what: string, id: string): HostFailure {
   return new HostFailure("not-found", `No ${what} with id ${id}`);

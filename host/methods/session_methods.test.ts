@@ -4,6 +4,7 @@ import { createHost } from "../create_host";
 import type { EmbeddedHost } from "../embedded_host";
 import { afterAnswers } from "../host_test_fixture";
 import { RecordingHostUi } from "../recording_host_ui";
+import { categoryRow, subjectRow } from "../row_defaults";
 import { readSetting } from "../settings";
 import { HostStore } from "../store";
 import type { SubjectRow } from "../store_types";
@@ -17,32 +18,20 @@ let host: EmbeddedHost;
 let store: HostStore;
 let moduleCalls: [string, ChannelValue][];
 
-const subject = (id: string, position: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  id,
-  categoryId: "l1",
-  name: id,
-  position,
-  schedulingMode: 0,
-  priority: 0,
-  dateAdded: "2024-01-01 00:00:00",
-  timesPrayed: 0,
-  archived: false,
-  ...extra,
-});
+const subject = (id: string, position: number, extra: Partial<SubjectRow> = {}): SubjectRow =>
+  subjectRow({
+    id,
+    categoryId: "l1",
+    name: id,
+    position,
+    dateAdded: "2024-01-01 00:00:00",
+    ...extra,
+  });
 
 beforeEach(async () => {
   clock = new Date(2024, 2, 5, 9, 30);
   store = new HostStore(`session-methods-${++opened}`);
-  await store.categories.add({
-    id: "l1",
-    name: "Friends",
-    position: 0,
-    isGroup: false,
-    alwaysPray: false,
-    limit: 1,
-    autoShuffle: false,
-    onboarding: false,
-  });
+  await store.categories.add(categoryRow({ id: "l1", name: "Friends", position: 0 }));
   await store.subjects.bulkAdd(
     ["a", "b", "c", "d", "e", "f", "g"].map((id, i) =>
       subject(id, i, { lastPrayed: `2024-02-0${i + 1} 08:00:00` }),
