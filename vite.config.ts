@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
@@ -11,8 +12,10 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: page("./index.html") };
   // The browser tests' harness pages and the cloud services' stand-ins are for a browser only.
   if (!native) {
-    input.navigation = page("./e2e/harness/navigation.html");
-    input.hxNavigator = page("./e2e/harness/hx_navigator.html");
+    for (const file of readdirSync(page("./e2e/harness"))) {
+      if (file.endsWith(".html"))
+        input[`harness_${file.slice(0, -5)}`] = page(`./e2e/harness/${file}`);
+    }
   }
   return {
     plugins: native ? [react()] : [react(), hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" })],
