@@ -7,10 +7,10 @@ import type { HXContact } from "../model/hx_contact";
 import type { HXList } from "../model/hx_list";
 import { OnboardingState } from "../model/onboarding_state";
 import type { ListLookup, Subject } from "../model/subject";
-import { providerOfSession, providerOfSubject } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { HTTPRequestUtils } from "../utils/http_request_utils";
+import type { HolderProviders } from "./holder_providers";
 
 export type RefreshSubjectOptions = { wait?: boolean };
 
@@ -35,6 +35,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   readonly subjects = new Map<string, Subject>();
   onboardingState: OnboardingState = OnboardingState.empty;
   readonly ref: Ref;
+  readonly #providers: HolderProviders;
   /** While the onboarding's example session runs, prayed subjects are not reported. */
   isOnboardingPrayerSession = false;
   /** Read and written by the home screen only; never notified. */
@@ -42,9 +43,10 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   /** Counts the changes of each list's shared-list flags, so a late revert can tell it is stale. */
   readonly #flagChanges = new Map<string, number>();
 
-  constructor(ref: Ref) {
+  constructor(ref: Ref, providers: HolderProviders) {
     super();
     this.ref = ref;
+    this.#providers = providers;
     this.refreshOnboardingState();
   }
 
@@ -339,7 +341,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     if (subjectIds.length === 0) return;
     const listId = this.#firstSubjectListId(subjectIds);
     void AndroidComms.archiveSubjects(subjectIds);
-    this.ref.read(providerOfSession).setSubjectsDeletedOrArchived(subjectIds);
+    this.ref.read(this.#providers.session).setSubjectsDeletedOrArchived(subjectIds);
     if (listId !== undefined) void this.refreshListSubjects(listId);
     void this.refreshArchivedSubjects();
   }
@@ -349,7 +351,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     const listId = this.#firstSubjectListId(subjectIds);
     const anyArchived = subjectIds.some((id) => this.subjects.get(id)?.archived === true);
     void AndroidComms.deleteSubjects(subjectIds);
-    this.ref.read(providerOfSession).setSubjectsDeletedOrArchived(subjectIds);
+    this.ref.read(this.#providers.session).setSubjectsDeletedOrArchived(subjectIds);
     if (listId !== undefined) void this.refreshListSubjects(listId);
     if (anyArchived) void this.refreshArchivedSubjects();
   }
@@ -459,7 +461,10 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     if (added) {
       for (const id of subjectIds) {
         void this.refreshSubjectDetails(id);
-        setTimeout(() => this.ref.read(providerOfSubject(id)).refreshSubjectCardStacks(), 1000);
+        setTimeout(
+          () => this.ref.read(this.#providers.subject(id)).refreshSubjectCardStacks(),
+          1000,
+        );
       }
     }
     return added;

@@ -513,14 +513,12 @@ describe("UserSubject's card stacks", () => {
     );
     const state = await hostSession("a");
     const entry = state.sessionSubjects[0] as UserSubject;
-    const watcher = {
-      watch: <T>(watchable: Parameters<typeof scope.read<T>>[0]) => scope.read(watchable),
-    };
+    const stacksOf = (id: string) => scope.read(providerOfSubject(id));
     scope.listen(providerOfSubject("a"), () => {});
     await settle();
-    const stacks = entry.getOriginalCardStacks(watcher);
+    const stacks = entry.getOriginalCardStacks(stacksOf);
     expect(stacks.map((stack) => stack.getTopCardId())).toEqual(["c2"]);
-    expect(entry.getCardStacks(watcher)).not.toBe(stacks);
-    expect(entry.getCardStacks(watcher)).toEqual(stacks);
+    expect(entry.getCardStacks(stacksOf)).not.toBe(stacks);
+    expect(entry.getCardStacks(stacksOf)).toEqual(stacks);
   });
 });

@@ -9,9 +9,9 @@ import {
   UserSubject,
 } from "../model/prayer_session_subject";
 import { getPreferences } from "../platform/preferences";
-import { providerOfLists } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
+import type { HolderProviders } from "./holder_providers";
 import type { ListsState } from "./lists_state";
 
 export type RefreshOptions = { initialiseSession?: boolean };
@@ -41,6 +41,7 @@ const selectFirstPrayerSession = (lists: ListsState): boolean =>
  */
 export class PrayerSessionState extends ChangeNotifier {
   readonly ref: Ref;
+  readonly #providers: HolderProviders;
   /** The onboarding's example session is on; fixed for the holder's life. */
   readonly onboardingSession: boolean;
   prayedToday = false;
@@ -56,10 +57,11 @@ export class PrayerSessionState extends ChangeNotifier {
   /** Subjects archived or deleted while the holder lives; only grows. */
   readonly subjectsDeletedOrArchived = new Set<string>();
 
-  constructor(ref: Ref) {
+  constructor(ref: Ref, providers: HolderProviders) {
     super();
     this.ref = ref;
-    this.onboardingSession = ref.watch(providerOfLists.select(selectOnboardingPrayerSession));
+    this.#providers = providers;
+    this.onboardingSession = ref.watch(providers.lists.select(selectOnboardingPrayerSession));
     // Built without notifying while the provider makes the holder; but a host session arrives
     // later, and screens that watched the holder it replaced must hear of it then.
     void this.#refreshSession({ notify: false }).then(() => {
@@ -69,7 +71,7 @@ export class PrayerSessionState extends ChangeNotifier {
   }
 
   get #lists(): ListsState {
-    return this.ref.read(providerOfLists);
+    return this.ref.read(this.#providers.lists);
   }
 
   /** Completes once the session is built again, the host's answers included. */
@@ -101,7 +103,7 @@ export class PrayerSessionState extends ChangeNotifier {
       this.sessionSubjects = buildExampleSession(lists);
       // Only the "World Mission" subjects it took; with no such list it depends on nothing more.
       if (exampleSessionKey(lists) !== undefined) {
-        this.ref.watch(providerOfLists.select(exampleSessionKey));
+        this.ref.watch(this.#providers.lists.select(exampleSessionKey));
       }
       if (notify) this.notifyListeners();
       return;
@@ -113,7 +115,7 @@ export class PrayerSessionState extends ChangeNotifier {
     const state = this.#lists;
     this.numberOfItems = hostEntries.length;
     if (hostEntries.length > 0) {
-      const isFirst = this.ref.watch(providerOfLists.select(selectFirstPrayerSession));
+      const isFirst = this.ref.watch(this.#providers.lists.select(selectFirstPrayerSession));
       addStarterListPrompts(hostEntries, state, isFirst);
     }
     this.sessionSubjects = insertPromptEntries(hostEntries, lists, state, this.isCustomSession);
