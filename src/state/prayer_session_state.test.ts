@@ -1,3 +1,6 @@
+import { createHost } from "../../host/create_host";
+import { HostStore } from "../../host/store";
+import { HymnixChannelWeb } from "../../host/web_plugin";
 import { S } from "../l10n";
 import {
   OnboardingPrayerSessionSubject,
@@ -5,6 +8,8 @@ import {
   UserSubject,
 } from "../model/prayer_session_subject";
 import type { ChannelValue } from "../platform/channel";
+import { setChannelTransport } from "../platform/channel";
+import { CapacitorTransport } from "../platform/channel/capacitor_transport";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
 import { providerOfLists, providerOfSession, providerOfSubject } from "../providers";
 import { ProviderScope } from "../scope";
@@ -184,6 +189,17 @@ describe("PrayerSessionState, a host session", () => {
       { count: 3 },
       { count: 2, initialiseSession: true },
       { count: 1 },
+    ]);
+  });
+
+  it("after an empty session asks for no number rather than for none", async () => {
+    const state = await hostSession();
+    state.increaseNumberOfItems();
+    await settle();
+    await state.refresh();
+    expect(fx.host.callsTo("getPrayerSession").map((call) => call.arguments)).toEqual([
+      { count: 1 },
+      { count: -1 },
     ]);
   });
 
@@ -449,6 +465,35 @@ describe("PrayerSessionState, the day", () => {
     setPreferences(await Preferences.load(memoryBackend({ timeStarted: "07:45" })));
     const state = await hostSession();
     expect(state.timeStarted).toBe("07:45");
+  });
+});
+
+describe("PrayerSessionState over the embedded host", () => {
+  let stores = 0;
+
+  it.each([
+    { as: "closing a subject page does", initialiseSession: true },
+    { as: '"refreshSession" does', initialiseSession: false },
+  ])("after an empty start, refreshing as $as gives the subjects added since", async (refresh) => {
+    const store = new HostStore(`session-after-empty-${++stores}`);
+    setChannelTransport(
+      new CapacitorTransport(new HymnixChannelWeb(Promise.resolve(createHost(store)))),
+    );
+    const lists = await loadedLists();
+    const state = scope.read(providerOfSession);
+    await state.refresh();
+    expect(state.sessionSubjects).toEqual([]);
+    expect(state.numberOfItems).toBe(0);
+
+    const listId = await lists.createList("Friends");
+    if (listId === undefined) throw new Error("the host made no list");
+    const added = [
+      await lists.createSubject("Anna", listId),
+      await lists.createSubject("Ben", listId),
+    ];
+    await settle();
+    await state.refresh({ initialiseSession: refresh.initialiseSession });
+    expect(state.sessionSubjects.map((entry) => entry.subjectId).sort()).toEqual(added.sort());
   });
 });
 

@@ -110,7 +110,7 @@ export class PrayerSessionState extends ChangeNotifier {
     }
 
     const lists = this.#lists.getLists();
-    const hostEntries = await AndroidComms.getPrayerSession(this.numberOfItems, initialiseSession);
+    const hostEntries = await AndroidComms.getPrayerSession(this.#count(), initialiseSession);
     this.restrictedLists = await AndroidComms.getRestrictedLists();
     const state = this.#lists;
     this.numberOfItems = hostEntries.length;
@@ -120,6 +120,15 @@ export class PrayerSessionState extends ChangeNotifier {
     }
     this.sessionSubjects = insertPromptEntries(hostEntries, lists, state, this.isCustomSession);
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * The "count" to ask the host for. An empty session (a new user, a failed read) leaves
+   * `numberOfItems` at 0; asking for 0 again would keep every later session empty after the user
+   * adds subjects, so 0 leaves the number to the host, as -1 does.
+   */
+  #count(): number {
+    return this.numberOfItems === 0 ? -1 : this.numberOfItems;
   }
 
   /** Reads whether a session was finished today; does not notify. */
