@@ -56,6 +56,7 @@ function fakeLists(specs: ListSpec[], feeds: ReadonlySet<string> = new Set()): S
         ? undefined
         : lists.findLast((list) => (list.listName ?? "") === subject.categoryName);
     },
+    isReadingSubjects: () => false,
   };
 }
 

@@ -14,6 +14,8 @@ export interface SessionLists extends SubjectSource {
   getLists(): HXList[];
   getListSubjects(list: HXList, includeFeeds: boolean): Subject[];
   findListForSubject(subjectId: string): HXList | undefined;
+  /** The list's record was read anew and its subjects are still on their way. */
+  isReadingSubjects(listId: string): boolean;
 }
 
 /** A text in the words of the catalogue it is shown with. */
@@ -186,6 +188,16 @@ export function exampleSessionKey(lists: SessionLists): string | undefined {
   const firsts = worldMissionFirstSubjects(lists);
   if (firsts.length === 0) return undefined;
   return JSON.stringify(firsts.map((subject) => subject?.id ?? null));
+}
+
+/**
+ * Whether a "World Mission" list shows no subjects for now only because they are being read
+ * again: what the example session took of it is not known then, and has not changed.
+ */
+export function exampleSubjectsBeingRead(lists: SessionLists): boolean {
+  return lists
+    .getLists()
+    .some((list) => list.listName === worldMission && lists.isReadingSubjects(list.id));
 }
 
 /**

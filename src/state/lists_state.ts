@@ -40,6 +40,8 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   isOnboardingPrayerSession = false;
   /** Read and written by the home screen only; never notified. */
   disableBetaInterfaceOnResume = false;
+  /** Lists whose record was read anew and whose subjects have not arrived since. */
+  readonly #readingSubjects = new Set<string>();
   /** Counts the changes of each list's shared-list flags, so a late revert can tell it is stale. */
   readonly #flagChanges = new Map<string, number>();
 
@@ -78,6 +80,11 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     return found;
   }
 
+  /** The list shows no subjects for now only because they are on their way after its record. */
+  isReadingSubjects(listId: string): boolean {
+    return this.#readingSubjects.has(listId);
+  }
+
   getArchivedSubjects(): Subject[] {
     return [...this.subjects.values()].filter((subject) => subject.archived);
   }
@@ -110,7 +117,10 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     const lists = await AndroidComms.getLists();
     this.lists.clear();
     for (const list of lists) this.lists.set(list.id, list);
-    for (const list of this.lists.values()) void this.refreshListSubjects(list.id);
+    for (const list of this.lists.values()) {
+      this.#readingSubjects.add(list.id);
+      void this.refreshListSubjects(list.id);
+    }
     void AndroidComms.getOnboardingState().then((state) => {
       this.onboardingState = state;
       this.notifyListeners();
@@ -122,6 +132,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     const subjects = await AndroidComms.getSubjects(listId);
     // Looked up on arrival: a newer full refresh may have dropped the list meanwhile.
     const list = this.lists.get(listId);
+    this.#readingSubjects.delete(listId);
     list?.subjectIds.clear();
     for (const subject of subjects) {
       list?.subjectIds.add(subject.id);
@@ -136,6 +147,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
       if (list === undefined) return;
       console.log("Refreshing list");
       this.lists.set(list.id, list);
+      this.#readingSubjects.add(list.id);
       void this.refreshListSubjects(list.id);
       this.notifyListeners();
     });

@@ -423,6 +423,42 @@ describe("PrayerSessionState, the example session", () => {
     expect(entry.prayedForThisSession).toBe(true);
   });
 
+  it.each([
+    { name: "a full refresh", run: (lists: ListsState) => lists.refreshLists() },
+    { name: "a re-read of its list", run: (lists: ListsState) => lists.refreshList("W") },
+  ])(
+    "keeps its entries and marks through $name that leaves its subjects in place",
+    async ({ run }) => {
+      const state = await exampleSession();
+      const lists = scope.read(providerOfLists);
+      const entries = [...state.sessionSubjects];
+      state.setSessionSubjectPrayedFor(entries[5] as PrayerSessionSubject, []);
+      await run(lists);
+      await settle();
+      expect(scope.read(providerOfSession)).toBe(state);
+      expect(state.sessionSubjects).toEqual(entries);
+      expect(state.itemsPrayedFor).toBe(1);
+    },
+  );
+
+  it("is made anew when a full refresh leaves the World Mission list empty", async () => {
+    const state = await exampleSession();
+    state.setSessionSubjectPrayedFor(state.sessionSubjects[0] as PrayerSessionSubject, []);
+    data.subjects.W = [];
+    await scope.read(providerOfLists).refreshLists();
+    await settle();
+    expect(state.isDisposed).toBe(true);
+    const next = scope.read(providerOfSession);
+    expect(next.sessionSubjects.map((entry) => entry.subjectId)).toEqual([
+      "--1",
+      "--2",
+      "--3",
+      "--4",
+      "--5",
+    ]);
+    expect(next.itemsPrayedFor).toBe(0);
+  });
+
   it("is made anew when the first World Mission subject changes", async () => {
     const state = await exampleSession();
     const lists = scope.read(providerOfLists);

@@ -4,6 +4,7 @@ import {
   addStarterListPrompts,
   buildExampleSession,
   exampleSessionKey,
+  exampleSubjectsBeingRead,
   insertPromptEntries,
   type PrayerSessionSubject,
   UserSubject,
@@ -56,6 +57,14 @@ export class PrayerSessionState extends ChangeNotifier {
   restrictedLists: string[] = [];
   /** Subjects archived or deleted while the holder lives; only grows. */
   readonly subjectsDeletedOrArchived = new Set<string>();
+  /** What the example session took of the "World Mission" lists when it was built. */
+  #exampleKey: string | undefined;
+  /**
+   * What the example session depends on. A refresh shows a list without subjects until they
+   * arrive; that moment is no change, so the marks survive a refresh that keeps the subjects.
+   */
+  readonly #selectExampleKey = (lists: ListsState): string | undefined =>
+    exampleSubjectsBeingRead(lists) ? this.#exampleKey : exampleSessionKey(lists);
 
   constructor(ref: Ref, providers: HolderProviders) {
     super();
@@ -102,8 +111,9 @@ export class PrayerSessionState extends ChangeNotifier {
       const lists = this.#lists;
       this.sessionSubjects = buildExampleSession(lists);
       // Only the "World Mission" subjects it took; with no such list it depends on nothing more.
-      if (exampleSessionKey(lists) !== undefined) {
-        this.ref.watch(this.#providers.lists.select(exampleSessionKey));
+      this.#exampleKey = exampleSessionKey(lists);
+      if (this.#exampleKey !== undefined) {
+        this.ref.watch(this.#providers.lists.select(this.#selectExampleKey));
       }
       if (notify) this.notifyListeners();
       return;
