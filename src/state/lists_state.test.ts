@@ -666,6 +666,63 @@ describe("ListsState, groups", () => {
   });
 });
 
+describe("ListsState, a record it cannot read", () => {
+  type Case = {
+    kind: string;
+    change: (data: ListsHostData) => void;
+    shown: string;
+  };
+  it.each<Case>([
+    {
+      kind: "a list whose name is a number",
+      change: (d) => d.lists.splice(1, 0, listJson("Lx", { listName: 7 })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "a list without an id",
+      change: (d) => d.lists.unshift({ listName: "No id" }),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "a subject with a priority given as text",
+      change: (d) => d.subjects.L1?.splice(1, 0, subjectJson("x", "L1", { priorityLevel: "high" })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "a subject with a date that does not parse",
+      change: (d) => d.subjects.L1?.unshift(subjectJson("x", "L1", { lastPrayed: "yesterday" })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "an archived subject whose archived flag is text",
+      change: (d) => d.archived.unshift(subjectJson("y", "L1", { archived: "yes" })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+  ])("leaves out $kind, records it and shows the rest", async ({ change, shown }) => {
+    data.archived = [subjectJson("z", "L1", { archived: true })];
+    change(data);
+    const lists = scope.read(providerOfLists);
+    const rejections = await unhandledRejectionsOf(async () => {
+      await lists.refreshLists();
+      await settle();
+    });
+    expect(rejections).toEqual([]);
+    expect(describeLists(lists)).toBe(shown);
+    expect(fx.crashes.records).toHaveLength(1);
+  });
+
+  it("leaves out a suggested list it cannot read", async () => {
+    fx.host.answer(
+      "getSuggestedLists",
+      JSON.stringify([listJson("S1"), listJson("S2", { isGroup: "no" }), listJson("S3")]),
+    );
+    const lists = scope.read(providerOfLists);
+    await settle();
+    expect(lists.suggestedLists.map((list) => list.id)).toEqual(["S1", "S3"]);
+    expect(fx.crashes.records).toHaveLength(1);
+  });
+});
+
 describe("ListsState, shared-list notification settings", () => {
   it("fetches the settings only while one is unknown, and stores them", async () => {
     const fetchSettings = vi

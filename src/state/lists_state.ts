@@ -1,5 +1,6 @@
 import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
+import type { UnreadableElement } from "../android_comms/android_comms_frame";
 import type { FeedSubscription } from "../android_comms/list_subject_edits";
 import { S } from "../l10n";
 import { type Card, requireCardId } from "../model/card";
@@ -18,6 +19,13 @@ export type RefreshSubjectOptions = { wait?: boolean };
 export type SharedListNotificationChange = { notifyPrayed?: boolean; notifyUpdated?: boolean };
 
 type SharedListFlag = "notifyWhenPrayed" | "notifyWhenUpdated";
+
+/**
+ * A record of a list read that cannot be read is recorded and left out, so that one bad record
+ * does not empty a screen of intact ones.
+ */
+const skipUnreadable: UnreadableElement = (failure) =>
+  AndroidComms.handleException(failure, failure.stack);
 
 /** How long a failed change of the shared-list flags shows before it is taken back. */
 const revertDelayMs = 500;
@@ -114,7 +122,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
 
   /** Completes once the lists are stored; their subjects, onboarding and archive follow. */
   async refreshLists(): Promise<void> {
-    const lists = await AndroidComms.getLists();
+    const lists = await AndroidComms.getLists(skipUnreadable);
     this.lists.clear();
     for (const list of lists) this.lists.set(list.id, list);
     for (const list of this.lists.values()) {
@@ -129,7 +137,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   }
 
   async refreshListSubjects(listId: string): Promise<void> {
-    const subjects = await AndroidComms.getSubjects(listId);
+    const subjects = await AndroidComms.getSubjects(listId, skipUnreadable);
     // Looked up on arrival: a newer full refresh may have dropped the list meanwhile.
     const list = this.lists.get(listId);
     this.#readingSubjects.delete(listId);
@@ -184,7 +192,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
       if (subject.archived) this.subjects.delete(id);
     }
     this.notifyListeners();
-    const archived = await AndroidComms.getArchivedSubjects();
+    const archived = await AndroidComms.getArchivedSubjects(skipUnreadable);
     for (const subject of archived) this.#storeSubject(subject);
     this.notifyListeners();
   }
@@ -196,7 +204,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
       this.onboardingState = state;
       this.notifyListeners();
     });
-    void AndroidComms.getSuggestedLists().then((lists) => {
+    void AndroidComms.getSuggestedLists(skipUnreadable).then((lists) => {
       this.suggestedLists = lists;
     });
   }
