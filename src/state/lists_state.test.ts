@@ -549,6 +549,17 @@ describe("ListsState, edits", () => {
     expect(seen.at(-1)).toBe("L1:a,b L2:c archived=0");
   });
 
+  it("findOrCreateListByName leaves the pinning to the host: isPinned goes as null", async () => {
+    fx.host.answer("findOrCreateCategoryByName", "L1");
+    const lists = await loaded();
+    await expect(lists.findOrCreateListByName("List L1")).resolves.toBe("L1");
+    expect(fx.host.callsTo("findOrCreateCategoryByName")[0]?.arguments).toStrictEqual({
+      listName: "List L1",
+      isPinned: null,
+      weighting: 0,
+    });
+  });
+
   it("gives the host's answers back to the caller", async () => {
     fx.host.answer("createSubject", "d");
     fx.host.answer("subscribeToFeed", JSON.stringify({ subjectId: 41, pendingApproval: true }));

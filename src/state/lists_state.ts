@@ -231,7 +231,8 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   }
 
   async findOrCreateListByName(name: string): Promise<string | undefined> {
-    const id = await AndroidComms.findOrCreateCategoryByName(name);
+    // The option given without a value: the host keeps a found list's pinning as it is.
+    const id = await AndroidComms.findOrCreateCategoryByName(name, { isPinned: null });
     if (id !== undefined) await this.refreshLists();
     return id;
   }
