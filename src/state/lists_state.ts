@@ -20,6 +20,9 @@ export type SharedListNotificationChange = { notifyPrayed?: boolean; notifyUpdat
 
 type SharedListFlag = "notifyWhenPrayed" | "notifyWhenUpdated";
 
+/** A list's two shared-list flags as the web API last confirmed them, or as they were read. */
+type SharedListFlags = Partial<Record<SharedListFlag, boolean>>;
+
 /**
  * A record of a list read that cannot be read is recorded and left out, so that one bad record
  * does not empty a screen of intact ones.
@@ -50,8 +53,12 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   disableBetaInterfaceOnResume = false;
   /** Lists whose record was read anew and whose subjects have not arrived since. */
   readonly #readingSubjects = new Set<string>();
-  /** Counts the changes of each list's shared-list flags, so a late revert can tell it is stale. */
-  readonly #flagChanges = new Map<string, number>();
+  /** Per list: the shared-list flags the web API holds, as far as this module knows. */
+  readonly #confirmedFlags = new Map<string, SharedListFlags>();
+  /** Per list: the last change of its flags sent or waiting to be sent; one at a time. */
+  readonly #flagRequests = new Map<string, Promise<unknown>>();
+  /** Per list and flag: how many changes of it are waiting for the web API. */
+  readonly #flagsOnTheWay = new Map<string, number>();
 
   constructor(ref: Ref, providers: HolderProviders) {
     super();
@@ -550,18 +557,25 @@ export class ListsState extends ChangeNotifier implements ListLookup {
         : await HTTPRequestUtils.getSharedListNotifications(list.groupId);
     if (settings === undefined) throw new Error("Error");
     const [updated, prayed] = settings;
+    // A change sent meanwhile is newer than what was read.
+    if (!this.#flagRequests.has(listId)) {
+      this.#confirmedFlags.set(listId, { notifyWhenUpdated: updated, notifyWhenPrayed: prayed });
+    }
     // A full refresh may have replaced the record while the web API answered.
     const current = this.lists.get(listId);
     if (current === undefined) return;
-    this.#setFlag(current, "notifyWhenUpdated", updated);
-    this.#setFlag(current, "notifyWhenPrayed", prayed);
+    current.notifyWhenUpdated = updated;
+    current.notifyWhenPrayed = prayed;
     this.lists.set(listId, current);
     this.notifyListeners();
   }
 
   /**
-   * Shows the change at once; when the web API refuses it, false at once and, half a second
-   * later, each flag that nothing changed since goes back to its earlier value.
+   * Shows the change at once and sends it, one change of a list at a time, each with the other
+   * flag as the web API last confirmed it (never a change still on its way). When the web API
+   * refuses it: false at once and, half a second later, each flag it changed shows again what
+   * the web API holds, unless a newer change of that flag is still on its way. So once every
+   * answer is in, the screen shows what the web API holds.
    */
   async setSharedListNotificationSettings(
     listId: string,
@@ -569,47 +583,82 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   ): Promise<boolean> {
     const list = this.lists.get(listId);
     if (list === undefined) return false;
-    const changed: { flag: SharedListFlag; before: boolean | undefined; change: number }[] = [];
-    const apply = (flag: SharedListFlag, value: boolean | undefined) => {
-      if (value === undefined) return;
-      const before = list[flag];
-      changed.push({ flag, before, change: this.#setFlag(list, flag, value) });
-    };
-    apply("notifyWhenUpdated", notifyUpdated);
-    apply("notifyWhenPrayed", notifyPrayed);
+    if (!this.#confirmedFlags.has(listId)) {
+      // What the screen shows before any change is what was read from the web API.
+      this.#confirmedFlags.set(listId, {
+        notifyWhenUpdated: list.notifyWhenUpdated,
+        notifyWhenPrayed: list.notifyWhenPrayed,
+      });
+    }
+    const change: SharedListFlags = {};
+    if (notifyUpdated !== undefined) change.notifyWhenUpdated = notifyUpdated;
+    if (notifyPrayed !== undefined) change.notifyWhenPrayed = notifyPrayed;
+    const flags = Object.keys(change) as SharedListFlag[];
+    for (const flag of flags) {
+      list[flag] = change[flag];
+      this.#countOnTheWay(listId, flag, 1);
+    }
     this.lists.set(listId, list);
     this.notifyListeners();
 
-    const saved =
-      list.groupId !== undefined &&
-      (await HTTPRequestUtils.setSharedListNotifications(
-        list.groupId,
-        list.notifyWhenPrayed ?? false,
-        list.notifyWhenUpdated ?? false,
-      ));
-    if (saved) return true;
-    setTimeout(() => {
-      const current = this.lists.get(listId);
-      if (current !== list) return;
-      const stale = changed.filter(({ flag, change }) => this.#flagChange(listId, flag) === change);
-      if (stale.length === 0) return;
-      for (const { flag, before } of stale) {
-        this.#setFlag(list, flag, before ?? !list[flag]);
-      }
-      this.notifyListeners();
-    }, revertDelayMs);
-    return false;
+    let saved = false;
+    try {
+      saved = await this.#sendInTurn(listId, () => this.#sendFlags(listId, change));
+    } finally {
+      for (const flag of flags) this.#countOnTheWay(listId, flag, -1);
+      if (!saved) setTimeout(() => this.#showConfirmedFlags(listId, change), revertDelayMs);
+    }
+    return saved;
   }
 
-  /** Sets a shared-list flag and gives the number of this change. */
-  #setFlag(list: HXList, flag: SharedListFlag, value: boolean): number {
-    list[flag] = value;
-    const change = this.#flagChange(list.id, flag) + 1;
-    this.#flagChanges.set(`${list.id}\n${flag}`, change);
-    return change;
+  /** Runs `send` once the list's earlier changes have their answers. */
+  #sendInTurn(listId: string, send: () => Promise<boolean>): Promise<boolean> {
+    const request = (this.#flagRequests.get(listId) ?? Promise.resolve()).then(send);
+    const turn = request.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#flagRequests.set(listId, turn);
+    void turn.then(() => {
+      if (this.#flagRequests.get(listId) === turn) this.#flagRequests.delete(listId);
+    });
+    return request;
   }
 
-  #flagChange(listId: string, flag: SharedListFlag): number {
-    return this.#flagChanges.get(`${listId}\n${flag}`) ?? 0;
+  /** The change with the other flag as confirmed; what is accepted becomes the confirmed flags. */
+  async #sendFlags(listId: string, change: SharedListFlags): Promise<boolean> {
+    const groupId = this.lists.get(listId)?.groupId;
+    if (groupId === undefined) return false;
+    const sent = { ...this.#confirmedFlags.get(listId), ...change };
+    const saved = await HTTPRequestUtils.setSharedListNotifications(
+      groupId,
+      sent.notifyWhenPrayed ?? false,
+      sent.notifyWhenUpdated ?? false,
+    );
+    if (saved) this.#confirmedFlags.set(listId, sent);
+    return saved;
+  }
+
+  /** After a refusal: each flag of the change that no newer change is deciding shows the web API's value. */
+  #showConfirmedFlags(listId: string, change: SharedListFlags): void {
+    const list = this.lists.get(listId);
+    if (list === undefined) return;
+    const confirmed = this.#confirmedFlags.get(listId) ?? {};
+    let shown = false;
+    for (const flag of Object.keys(change) as SharedListFlag[]) {
+      if (this.#onTheWay(listId, flag) > 0) continue;
+      // Never confirmed or read: the opposite of what was asked.
+      list[flag] = confirmed[flag] ?? !change[flag];
+      shown = true;
+    }
+    if (shown) this.notifyListeners();
+  }
+
+  #countOnTheWay(listId: string, flag: SharedListFlag, by: number): void {
+    this.#flagsOnTheWay.set(`${listId}\n${flag}`, this.#onTheWay(listId, flag) + by);
+  }
+
+  #onTheWay(listId: string, flag: SharedListFlag): number {
+    return this.#flagsOnTheWay.get(`${listId}\n${flag}`) ?? 0;
   }
 }
