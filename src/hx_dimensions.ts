@@ -18,7 +18,7 @@ export class HXDimensions extends ChangeNotifier {
   /** The top inset as first known, likewise. */
   initialTop = -1;
 
-  toString(): string {
+  override toString(): string {
     return `Top: ${real(this.top)}, bottom: ${real(this.bottom)}, height: ${real(this.height)}`;
   }
 }

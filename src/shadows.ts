@@ -46,9 +46,7 @@ export const Shadows = {
 export function boxShadowCss(shadows: readonly BoxShadow[]): string {
   if (shadows.length === 0) return "none";
   return shadows
-    .map(
-      (s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${argbToCss(s.color)}`,
-    )
+    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${argbToCss(s.color)}`)
     .join(", ");
 }
 

@@ -5,6 +5,7 @@ export type StyledRun<Style> = { readonly text: string; readonly style: Style };
 const special = /[.*+?^${}()|[\]\\]/g;
 
 /** The text with every regular-expression character escaped, so it matches itself literally. */
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the name callers know it by; the global is deprecated
 export function escape(text: string): string {
   return text.replace(special, "\\$&");
 }

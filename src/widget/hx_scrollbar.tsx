@@ -109,7 +109,11 @@ function ScrollbarFrame({
 
   const visible = thumb !== null && (thumbVisibility || scrolling);
   return (
-    <div ref={frame} className={className ? `${styles.frame} ${className}` : styles.frame} style={frameStyle}>
+    <div
+      ref={frame}
+      className={className ? `${styles.frame} ${className}` : styles.frame}
+      style={frameStyle}
+    >
       {children}
       {thumb !== null && (
         <div

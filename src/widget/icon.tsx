@@ -24,7 +24,8 @@ export type IconProps = {
 /** The platform's style of an icon pair, tinted with one colour. */
 export function Icon({ icon, size = 24, color, label, className, style }: IconProps) {
   const colour = color === undefined ? "currentColor" : argbToCss(color);
-  const spoken = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
+  const spoken =
+    label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   if (usesIosIcons()) {
     loadIosIconFont();
     return (

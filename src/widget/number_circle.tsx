@@ -29,17 +29,17 @@ export function NumberCircle({ text, textColor, color, size }: NumberCircleProps
   useLayoutEffect(() => {
     const span = label.current;
     if (!span) return;
-    const fit = () => {
+    const shrinkToFit = () => {
       const width = d - 2 * horizontalPadding;
       span.style.fontSize = `${fitFontSize(d, (fontSize) => {
         span.style.fontSize = `${fontSize}px`;
         return span.scrollWidth <= width && span.offsetHeight <= d;
       })}px`;
     };
-    fit();
+    shrinkToFit();
     // A font that finishes loading changes the text's width.
-    document.fonts?.addEventListener("loadingdone", fit);
-    return () => document.fonts?.removeEventListener("loadingdone", fit);
+    document.fonts?.addEventListener("loadingdone", shrinkToFit);
+    return () => document.fonts?.removeEventListener("loadingdone", shrinkToFit);
   });
 
   return (

@@ -2,8 +2,8 @@ import { Surface } from "../../surface";
 import { TextStyles } from "../../theme/styles";
 import { useCustomTheme } from "../../theme/theme_hooks";
 import styles from "./button.module.css";
-import { ButtonIcon } from "./button_icon";
 import { cssColour, defaultTextColour } from "./button_colours";
+import { ButtonIcon } from "./button_icon";
 import { defaultButtonFill } from "./default_fill";
 import type { LabelledButtonProps } from "./labelled_button_props";
 
@@ -42,9 +42,7 @@ export function HXButton({
       style={{ opacity: enabled ? 1 : 0.4 }}
     >
       <div className={styles.row} style={{ padding: 8 }}>
-        {icon && (
-          <ButtonIcon icon={icon} size={20} color={foregroundColor} opacity={0.75} />
-        )}
+        {icon && <ButtonIcon icon={icon} size={20} color={foregroundColor} opacity={0.75} />}
         {gap > 0 && <span style={{ width: gap, flex: "none" }} />}
         {showText && (
           <>
