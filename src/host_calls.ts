@@ -19,6 +19,35 @@ export type HostCallRoot = {
   warmUpDone(): boolean;
 };
 
+/**
+ * The root view's side of the handler, which is registered before the root first renders (so a
+ * call in the splash's first frame is received): the root hands over its navigator's context
+ * once built and says when it has seen the warm-up finish.
+ */
+export class HostCallRootLink implements HostCallRoot {
+  private context: ViewContext | null = null;
+  private done = false;
+
+  constructor(readonly ref: Reader) {}
+
+  setContext(context: ViewContext): void {
+    this.context = context;
+  }
+
+  setWarmUpDone(): void {
+    this.done = true;
+  }
+
+  contextWithNavigator(): ViewContext {
+    if (this.context === null) throw new Error("The navigator is not built yet");
+    return this.context;
+  }
+
+  warmUpDone(): boolean {
+    return this.done;
+  }
+}
+
 /** A value as text, as the host's calls give it: "null" for nothing. */
 function textForm(value: ChannelValue): string {
   if (value === undefined || value === null) return "null";
