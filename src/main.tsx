@@ -40,11 +40,7 @@ async function start(): Promise<void> {
     <StrictMode>
       <GuardedErrorBoundary>
         <ProviderScopeView scope={scope}>
-          <MyApp
-            onboarded={onboarded}
-            onboardingState={onboardingState}
-            hostCalls={hostCalls}
-          />
+          <MyApp onboarded={onboarded} onboardingState={onboardingState} hostCalls={hostCalls} />
         </ProviderScopeView>
       </GuardedErrorBoundary>
     </StrictMode>,
