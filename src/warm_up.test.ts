@@ -89,6 +89,26 @@ describe("the warm-up", () => {
     },
   );
 
+  it.each([
+    ["getFontSize", 2.5],
+    ["getColourTheme", "3"],
+    ["getOptedIn", "true"],
+  ])(
+    "a %s answer of the wrong type (%j) is recorded and the lists and the session still load",
+    async (method, value) => {
+      f.host.answer(method, value);
+      backend = memoryBackend({});
+      setPreferences(await Preferences.load(backend));
+      await warmUp(scope, {});
+      expect(f.host.callsTo("getLists")).toHaveLength(1);
+      expect(f.host.callsTo("getPrayerSession")).not.toHaveLength(0);
+      expect(f.crashes.records.map((r) => r.message)).toEqual([
+        expect.stringMatching(/^TypeFailure: /),
+      ]);
+      expect(scope.read(providerOfThemeMode)).toBe("system");
+    },
+  );
+
   it("asks the host for its colour theme only until it has answered once", async () => {
     await start({ readOldColourTheme: "true" }, 3);
     expect(f.host.callsTo("getColourTheme")).toEqual([]);
