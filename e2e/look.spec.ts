@@ -230,3 +230,16 @@ test("screenshots of the generated themes", async ({ page }, testInfo) => {
     await page.screenshot({ path: testInfo.outputPath(`look-${theme}.png`), fullPage: true });
   }
 });
+
+for (const [width, radius] of [
+  [360, "16px"],
+  [361, "20px"],
+] as const) {
+  test(`on a ${width}-pixel-wide screen the adaptable button has radius ${radius}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await open(page);
+    await expect(button(page, "Adaptable button")).toHaveCSS("border-top-left-radius", radius);
+  });
+}
