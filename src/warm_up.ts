@@ -1,12 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import { AndroidComms } from "./android_comms/android_comms";
+import { type ColourScheme, getDevicePalette } from "./platform/device_palette";
+import { reportUncaught } from "./platform/guarded_zone";
 import { getPreferences, type Preferences } from "./platform/preferences";
 import {
   providerOfCTAs,
-  providerOfDarkTheme,
   providerOfDimensions,
   providerOfLayout,
-  providerOfLightTheme,
   providerOfLists,
   providerOfSession,
   providerOfThemeMode,
@@ -20,7 +20,13 @@ import {
   fontOptionFromStoredText,
   getFontSizeFromNative,
 } from "./theme/styles";
-import { getThemeForDarkMode, getThemeForLightMode } from "./theme/theme";
+import {
+  generateDynamicCustomThemeData,
+  getThemeForDarkMode,
+  getThemeForLightMode,
+  setDarkTheme,
+  setLightTheme,
+} from "./theme/theme";
 import { getScreenPadding } from "./window_insets";
 
 /** What the warm-up found that the root view needs afterwards. */
@@ -79,16 +85,39 @@ function applyThemeMode(ref: Reader, preferences: Preferences, mode: string): vo
   const dark = (key: string) => getThemeForDarkMode(preferences.getString(key));
   if (mode === "theme_mode_auto") {
     ref.set(providerOfThemeMode, "system");
-    ref.set(providerOfLightTheme, light("light_theme"));
-    ref.set(providerOfDarkTheme, dark("dark_theme"));
+    setLightTheme(light("light_theme"), ref);
+    setDarkTheme(dark("dark_theme"), ref);
   } else if (mode === "theme_mode_light") {
     ref.set(providerOfThemeMode, "light");
-    ref.set(providerOfLightTheme, light("preferred_theme"));
-    ref.set(providerOfDarkTheme, dark("dark_theme"));
+    setLightTheme(light("preferred_theme"), ref);
+    setDarkTheme(dark("dark_theme"), ref);
   } else if (mode === "theme_mode_dark") {
     ref.set(providerOfThemeMode, "dark");
-    ref.set(providerOfLightTheme, light("light_theme"));
-    ref.set(providerOfDarkTheme, dark("preferred_theme"));
+    setLightTheme(light("light_theme"), ref);
+    setDarkTheme(dark("preferred_theme"), ref);
+  }
+}
+
+/** Builds the dynamic themes from the device's schemes, the light one first; with either absent, none. */
+export function generateDynamicThemes(light?: ColourScheme, dark?: ColourScheme): void {
+  if (light === undefined || dark === undefined) return;
+  generateDynamicCustomThemeData(light);
+  generateDynamicCustomThemeData(dark);
+}
+
+/**
+ * The dynamic themes from the device's palette, when it has one. A palette that cannot be read
+ * is reported and leaves the fixed themes, rather than ending the warm-up.
+ */
+async function readDynamicThemes(): Promise<void> {
+  try {
+    const palette = await getDevicePalette().read();
+    if (palette === undefined) return;
+    const { schemesFromPalette } = await import("./platform/device_palette/colour_schemes");
+    const { light, dark } = schemesFromPalette(palette);
+    generateDynamicThemes(light, dark);
+  } catch (error) {
+    reportUncaught(error);
   }
 }
 
@@ -96,8 +125,22 @@ function seedDimensions(ref: Reader, preferences: Preferences): void {
   const dimensions = ref.read(providerOfDimensions);
   dimensions.bottom = preferences.getDouble("bottomPadding") ?? 0;
   dimensions.top = preferences.getDouble("topPadding") ?? 0;
-  dimensions.firstTop = preferences.getDouble("topPadding") ?? -1;
+  dimensions.initialBottom = preferences.getDouble("bottomPadding") ?? -1;
+  dimensions.initialTop = preferences.getDouble("topPadding") ?? -1;
   dimensions.height = preferences.getDouble("height") ?? 0;
+}
+
+/**
+ * Runs an awaited step on its own: a failure (a host setting of the wrong type, say) is recorded
+ * and the step's default stands, so the steps after it, the lists among them, still run.
+ */
+async function onItsOwn<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    reportUncaught(error);
+    return fallback;
+  }
 }
 
 const rootSize = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -105,6 +148,7 @@ const rootSize = () => ({ width: window.innerWidth, height: window.innerHeight }
 /**
  * Loads the module's settings, the window's insets, the themes, the font and text size, the
  * lists and the session before the first screen; the steps that are not awaited go on meanwhile.
+ * Each awaited step of the host's stands on its own: one that fails does not end the warm-up.
  */
 export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
   const preferences = await getPreferences();
@@ -116,19 +160,21 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
     mode = "theme_mode_auto";
     void preferences.setString("theme_mode", mode);
   }
-  mode = await migrateColourTheme(preferences, mode);
+  const stored = mode;
+  mode = await onItsOwn(() => migrateColourTheme(preferences, stored), stored);
+  await readDynamicThemes();
   applyThemeMode(ref, preferences, mode);
   const font =
     fontOptionFromStoredText(preferences.getString("font")) ??
     defaultFontOption(Capacitor.getPlatform());
   void Fonts.setFont(font);
-  await getFontSizeFromNative();
+  await onItsOwn(getFontSizeFromNative, undefined);
   calculatePageViewViewportFraction(ref, rootSize());
   const completed = preferences.getBool("completedNewUiOnboarding");
   if (completed !== undefined) result.completedOnboarding = completed;
   ref.read(providerOfLayout).setCompactForced(preferences.getBool("compactForced") ?? false);
-  optedIn = await AndroidComms.getOptedIn();
+  optedIn = await onItsOwn(() => AndroidComms.getOptedIn(), undefined);
   void ref.read(providerOfUser).getUserDetails();
-  await ref.read(providerOfLists).refreshLists();
-  await ref.read(providerOfSession).refresh();
+  await onItsOwn(() => ref.read(providerOfLists).refreshLists(), undefined);
+  await onItsOwn(() => ref.read(providerOfSession).refresh(), undefined);
 }
