@@ -391,16 +391,19 @@ export type HXDialogRouteOptions = {
 /** Closes exactly the dialog it was made for; false when that dialog is gone already. */
 export type CloseDialog<T> = (result?: T) => boolean;
 
+/** A dialog that was opened: its result, and its own close. */
+export type OpenDialog<T> = { readonly result: Promise<T | undefined>; readonly close: CloseDialog<T> };
+
 /**
- * Shows the dialog that `build` makes in a modal dialog route over the caller's context. `build`
- * gets the dialog's own close, which leaves any route opened above it alone; the promise
- * completes with the value the dialog is closed with (undefined when dismissed).
+ * Opens the dialog that `build` makes in a modal dialog route over the caller's context. `build`
+ * and the caller get the dialog's own close, which leaves any route opened above it alone; the
+ * result completes with the value the dialog is closed with (undefined when dismissed).
  */
-export function showHXDialog<T = unknown>(
+export function openHXDialog<T = unknown>(
   context: ViewContext,
   build: (close: CloseDialog<T>) => ReactNode,
   options: HXDialogRouteOptions = {},
-): Promise<T | undefined> {
+): OpenDialog<T> {
   const { navigator } = context;
   const route: Route = {
     kind: "dialog",
@@ -409,5 +412,14 @@ export function showHXDialog<T = unknown>(
     build: () => build(close),
   };
   const close: CloseDialog<T> = (result) => navigator.removeRoute(route, result);
-  return navigator.push<T>(route);
+  return { result: navigator.push<T>(route), close };
+}
+
+/** `openHXDialog` for callers that only await the result. */
+export function showHXDialog<T = unknown>(
+  context: ViewContext,
+  build: (close: CloseDialog<T>) => ReactNode,
+  options: HXDialogRouteOptions = {},
+): Promise<T | undefined> {
+  return openHXDialog(context, build, options).result;
 }

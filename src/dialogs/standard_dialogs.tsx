@@ -6,6 +6,7 @@ import { DialogIcons } from "./dialog_icons";
 import { type CloseDialog, HXDialog, showHXDialog } from "./hx_dialog";
 import styles from "./standard_dialogs.module.css";
 
+export { type ConfirmationOptions, confirmationDialog } from "./confirmation_dialog";
 export { type LoadingDialog, type LoadingDialogOptions, showLoadingDialog } from "./loading_dialog";
 export { showHXDatePicker } from "./date_picker";
 export { textEntryDialog, type TextEntryOptions } from "./text_entry_dialog";
@@ -37,40 +38,6 @@ export function showYesNoDialog(
       onNegative={() => close(false)}
     />
   ));
-}
-
-export type ConfirmationOptions = {
-  destructiveAction?: boolean;
-  negativeActionText?: string;
-  positiveActionIcon?: IconPair;
-  positiveActionText?: string;
-  skinny?: boolean;
-  subheading?: string;
-};
-
-/** Asks to confirm: true only when the positive button was used, false otherwise (dismissal too). */
-export async function confirmationDialog(
-  context: ViewContext,
-  heading: string,
-  options: ConfirmationOptions = {},
-): Promise<boolean> {
-  const destructiveAction = options.destructiveAction ?? false;
-  const answer = await showHXDialog<boolean>(context, (close) => (
-    <HXDialog
-      heading={heading}
-      subheading={options.subheading}
-      destructiveAction={destructiveAction}
-      skinny={options.skinny ?? false}
-      positiveIcon={
-        options.positiveActionIcon ?? (destructiveAction ? DialogIcons.bin : DialogIcons.check)
-      }
-      positiveText={options.positiveActionText ?? S.yes}
-      onPositive={() => close(true)}
-      negativeIcon={DialogIcons.cross}
-      negativeText={options.negativeActionText ?? S.cancel}
-    />
-  ));
-  return answer === true;
 }
 
 /** An action of a three-option dialog; it gets the dialog's own close, to end it when it should. */
