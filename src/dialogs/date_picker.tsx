@@ -7,8 +7,8 @@ import type { ViewContext } from "../navigation/view_context";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
-import { type CloseDialog, type DialogColourScheme, HXDialog, showHXDialog } from "./hx_dialog";
 import styles from "./date_picker.module.css";
+import { type CloseDialog, type DialogColourScheme, HXDialog, showHXDialog } from "./hx_dialog";
 
 /** The days the picker offers: today to 3653 days after it, both from the current moment. */
 export function datePickerRange(now: Date = new Date()): { first: Date; last: Date } {

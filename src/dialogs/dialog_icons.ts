@@ -21,9 +21,9 @@ export const DialogIcons = {
   enterFullScreen: iconPair(fullscreenUrl, "rectangle_arrow_up_right_arrow_down_left"),
   leaveFullScreen: iconPair(fullscreenExitUrl, "rectangle_arrow_up_right_arrow_down_left_slash"),
   search: iconPair(searchUrl, "search"),
-  // The Material glyphs on every platform: the iOS set has no such pictures.
-  selectAll: iconPair(selectAllUrl, ""),
-  selectNone: iconPair(deselectUrl, ""),
+  // The icon shows the iOS set's nearest glyphs there, as it draws one style per platform.
+  selectAll: iconPair(selectAllUrl, "checkmark_square"),
+  selectNone: iconPair(deselectUrl, "square"),
   increase: iconPair(keyboardArrowUpUrl, "chevron_up"),
   decrease: iconPair(keyboardArrowDownUrl, "chevron_down"),
 } as const;

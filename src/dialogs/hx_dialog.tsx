@@ -18,7 +18,8 @@ import { DialogIcons } from "./dialog_icons";
 import styles from "./hx_dialog.module.css";
 
 /** Where the buttons of a run sit when the negative button is hidden. */
-export type WrapAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
+export type WrapAlignment =
+  "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
 
 /** The colours a picker gives the frame in place of the colour set's. */
 export type DialogColourScheme = {
@@ -189,7 +190,6 @@ export function HXDialog(props: HXDialogProps) {
         enabled={positive.enabled}
         backgroundColor={positive.backgroundColor}
         foregroundColor={positive.foregroundColor}
-        shadow={filledButtons ? undefined : []}
       />
     </>
   ) : (
@@ -214,14 +214,17 @@ export function HXDialog(props: HXDialogProps) {
         enabled={positive.enabled}
         backgroundColor={positive.backgroundColor}
         foregroundColor={positive.foregroundColor}
-        shadow={filledButtons ? undefined : []}
         rounded
       />
     </>
   );
 
   const subheadingText = subheading !== undefined && (
-    <p className={styles.subheading} dir="auto" style={{ ...TextStyles.body1, paddingInline: side }}>
+    <p
+      className={styles.subheading}
+      dir="auto"
+      style={{ ...TextStyles.body1, paddingInline: side }}
+    >
       {subheading}
     </p>
   );
@@ -325,9 +328,11 @@ export function HXDialog(props: HXDialogProps) {
               >
                 {scrollable ? (
                   <HXScrollbar
-                    scrollRef={scrollRef}
+                    controller={scrollRef}
                     style={HXScrollbarStyle.shade}
+                    enabled
                     thumbVisibility
+                    className={styles.scrollFrame}
                   >
                     <div ref={scrollRef} className={styles.scroll}>
                       {bodyColumn}
@@ -392,7 +397,10 @@ export type HXDialogRouteOptions = {
 export type CloseDialog<T> = (result?: T) => boolean;
 
 /** A dialog that was opened: its result, and its own close. */
-export type OpenDialog<T> = { readonly result: Promise<T | undefined>; readonly close: CloseDialog<T> };
+export type OpenDialog<T> = {
+  readonly result: Promise<T | undefined>;
+  readonly close: CloseDialog<T>;
+};
 
 /**
  * Opens the dialog that `build` makes in a modal dialog route over the caller's context. `build`

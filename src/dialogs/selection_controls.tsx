@@ -28,7 +28,16 @@ type ChoiceRowProps = {
 };
 
 /** A text and its radio button or check box; a tap anywhere on the row works the control. */
-function ChoiceRow({ text, type, name, checked, onChange, style, textStyle, accent }: ChoiceRowProps) {
+function ChoiceRow({
+  text,
+  type,
+  name,
+  checked,
+  onChange,
+  style,
+  textStyle,
+  accent,
+}: ChoiceRowProps) {
   return (
     <label className={styles.row} style={style}>
       <span className={styles.rowText} dir="auto" style={textStyle}>
@@ -54,7 +63,7 @@ export function ListSelectionView({ selection }: { selection: ListSelection }) {
   const { primaryColor } = useToolkitTheme();
   const side = isCompact ? 16 : 24;
   return (
-    <div className={styles.list} role="group">
+    <fieldset className={styles.list}>
       {selection.options.map((option, index) => (
         <ChoiceRow
           // Options are fixed while the dialog is open, and may repeat a text.
@@ -78,7 +87,7 @@ export function ListSelectionView({ selection }: { selection: ListSelection }) {
           accent={argbToCss(primaryColor)}
         />
       ))}
-    </div>
+    </fieldset>
   );
 }
 
@@ -117,18 +126,18 @@ function ListSection({ list, selection, groupName, onPicked }: SectionProps) {
           dir="auto"
           style={{ ...TextStyles.body1, color: argbToCss(headerColour) }}
         >
-          {list.name ?? ""}
+          {list.listName ?? ""}
         </span>
         <span className={open ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
           <Icon icon={DialogIcons.decrease} size={24} color={arrowColour} />
         </span>
       </button>
       {open && (
-        <div id={regionId} role="group" aria-label={list.name ?? ""}>
+        <fieldset id={regionId} className={styles.list} aria-label={list.listName ?? ""}>
           {subjects.map((subject) => (
             <ChoiceRow
               key={subject.id}
-              text={subject.name ?? ""}
+              text={subject.subjectName ?? ""}
               type={selection.single ? "radio" : "checkbox"}
               name={groupName}
               checked={selection.isPicked(subject.id)}
@@ -142,7 +151,7 @@ function ListSection({ list, selection, groupName, onPicked }: SectionProps) {
               accent={argbToCss(toolkit.accentColor)}
             />
           ))}
-        </div>
+        </fieldset>
       )}
     </div>
   );
@@ -221,7 +230,7 @@ export function ListSubjectSelectionView({ selection }: { selection: ListSubject
       {subjects.map((subject) => (
         <ChoiceRow
           key={subject.id}
-          text={subject.name ?? ""}
+          text={subject.subjectName ?? ""}
           type={selection.single ? "radio" : "checkbox"}
           name={groupName}
           checked={selection.isPicked(subject.id)}

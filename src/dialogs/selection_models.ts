@@ -16,7 +16,8 @@ export class ListSelection {
     readonly multiple: boolean,
   ) {
     if (!multiple && initialIndex !== undefined) this.selectedIndex = initialIndex;
-    if (multiple) for (const index of initiallySelectedIndexes ?? []) this.selectedIndexes.add(index);
+    if (multiple)
+      for (const index of initiallySelectedIndexes ?? []) this.selectedIndexes.add(index);
   }
 
   select(index: number): void {

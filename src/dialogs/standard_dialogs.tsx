@@ -7,9 +7,9 @@ import { type CloseDialog, HXDialog, showHXDialog } from "./hx_dialog";
 import styles from "./standard_dialogs.module.css";
 
 export { type ConfirmationOptions, confirmationDialog } from "./confirmation_dialog";
-export { type LoadingDialog, type LoadingDialogOptions, showLoadingDialog } from "./loading_dialog";
 export { showHXDatePicker } from "./date_picker";
-export { textEntryDialog, type TextEntryOptions } from "./text_entry_dialog";
+export { type LoadingDialog, type LoadingDialogOptions, showLoadingDialog } from "./loading_dialog";
+export { type TextEntryOptions, textEntryDialog } from "./text_entry_dialog";
 export { showTimeOfDayPicker, type TimeOfDay } from "./time_of_day_picker";
 
 export type YesNoOptions = {
@@ -116,7 +116,8 @@ export type OptionsDialogOptions = {
 };
 
 /** The rows, or a builder of them given the dialog's own close, for rows that end the dialog. */
-export type OptionRows = readonly ReactNode[] | ((close: CloseDialog<unknown>) => readonly ReactNode[]);
+export type OptionRows =
+  readonly ReactNode[] | ((close: CloseDialog<unknown>) => readonly ReactNode[]);
 
 /** A menu of option rows without buttons; returns as soon as it is shown. */
 export function showOptionsDialog(

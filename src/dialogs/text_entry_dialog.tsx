@@ -7,9 +7,9 @@ import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { HXScrollbar, HXScrollbarStyle } from "../widget/hx_scrollbar";
+import { confirmationDialog } from "./confirmation_dialog";
 import { DialogIcons } from "./dialog_icons";
 import { type CloseDialog, HXDialog, showHXDialog } from "./hx_dialog";
-import { confirmationDialog } from "./confirmation_dialog";
 import styles from "./text_entry_dialog.module.css";
 
 export type TextEntryOptions = {
@@ -85,7 +85,12 @@ function TextEntry(props: TextEntryProps) {
       onNegative={() => void cancel()}
       content={
         <div className={styles.inset} style={{ paddingInline: isCompact ? 16 : 24 }}>
-          <HXScrollbar scrollRef={scrollRef} style={HXScrollbarStyle.shade} thumbVisibility>
+          <HXScrollbar
+            controller={scrollRef}
+            style={HXScrollbarStyle.shade}
+            enabled
+            thumbVisibility
+          >
             {multiline ? (
               <textarea
                 {...fieldProps}

@@ -78,7 +78,13 @@ function TimeField({ label, max, text, onText, accent }: FieldProps) {
   );
 }
 
-function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: CloseDialog<TimeOfDay> }) {
+function TimeOfDayPicker({
+  initial,
+  close,
+}: {
+  initial: TimeOfDay;
+  close: CloseDialog<TimeOfDay>;
+}) {
   const [hourText, setHourText] = useState(twoDigits(initial.hour));
   const [minuteText, setMinuteText] = useState(twoDigits(initial.minute));
   const custom = useCustomTheme();
