@@ -17,16 +17,16 @@ type ViewportLike = Pick<VisualViewport, "height" | "offsetTop"> &
  * was: what it covers is the layout height below the visible part.
  */
 export function browserKeyboardHeight(
-  viewport: ViewportLike | null = window.visualViewport,
+  viewport: ViewportLike | null | undefined = window.visualViewport,
   layoutHeight: () => number = () => window.innerHeight,
 ): KeyboardHeight {
   return {
     current() {
-      if (viewport === null) return 0;
+      if (!viewport) return 0;
       return Math.max(0, Math.round(layoutHeight() - viewport.height - viewport.offsetTop));
     },
     subscribe(changed) {
-      if (viewport === null) return () => {};
+      if (!viewport) return () => {};
       viewport.addEventListener("resize", changed);
       viewport.addEventListener("scroll", changed);
       return () => {
