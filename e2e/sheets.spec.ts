@@ -34,7 +34,8 @@ test.describe("the bottom-sheet frame", () => {
     await expect(frame).toBeVisible();
     const box = await frame.boundingBox();
     expect(box?.height).toBeLessThan(400);
-    expect(box && box.y + box.height).toBeCloseTo(915, 0);
+    const window = page.viewportSize();
+    expect(box && window && box.y + box.height).toBeCloseTo(window?.height ?? 0, 0);
     await noSeriousFindings(page, '[data-testid="hx-bottom-sheet"]');
     await dragDown(page, frame.getByRole("heading", { name: "Subject settings" }), 300);
     await expect(frame).toBeHidden();
@@ -85,7 +86,8 @@ test.describe("the bottom-sheet frame", () => {
     await expect(done).toBeVisible();
     const box = await done.boundingBox();
     // The body's last gap (8) and the inset (34) lie under its last control.
-    expect(box && 915 - (box.y + box.height)).toBeGreaterThanOrEqual(42);
+    const height = page.viewportSize()?.height ?? 0;
+    expect(box && height - (box.y + box.height)).toBeGreaterThanOrEqual(42);
   });
 });
 
@@ -128,7 +130,7 @@ test("the snack bar runs its action without going, and goes after its duration",
   page,
 }) => {
   await page.goto(harness);
-  await page.getByRole("button", { name: "Snack bar" }).tap();
+  await page.getByRole("button", { name: "Snack bar", exact: true }).tap();
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toContainText("Event created");
   await noSeriousFindings(page, '[data-testid="snack-bar"]');
@@ -163,6 +165,9 @@ test.describe("the contacts question", () => {
     page,
     context,
   }) => {
+    await context.route("**/pages/app_privacy_policy", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Privacy policy</title>" }),
+    );
     await page.goto(harness);
     await page.getByRole("button", { name: "Contacts for linking" }).tap();
     const question = page.getByRole("dialog", { name: "See suggestions from phone contacts" });
@@ -190,7 +195,7 @@ for (const scheme of ["light", "dark"] as const) {
   test(`screenshots in the ${scheme} theme`, async ({ page }) => {
     const query = scheme === "dark" ? "?dark&bottom=24" : "?bottom=24";
     await page.goto(`${harness}${query}`);
-    await page.getByRole("button", { name: "Snack bar" }).tap();
+    await page.getByRole("button", { name: "Snack bar", exact: true }).tap();
     await page.screenshot({ path: `test-results/sheets-${scheme}-page.png` });
     await page.getByRole("button", { name: "Tall sheet" }).tap();
     await expect(sheet(page)).toBeVisible();

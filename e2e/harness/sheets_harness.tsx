@@ -63,9 +63,12 @@ function SheetBody({ tall }: { tall: boolean }) {
   return (
     <div style={{ padding: "0 16px" }}>
       <p>A body the caller built.</p>
-      <button type="button" onClick={() => navigator.pop()}>
-        Done
-      </button>
+      {/* At the end of the row, clear of the embedded host's button at the bottom left. */}
+      <p style={{ textAlign: "end" }}>
+        <button type="button" onClick={() => navigator.pop()}>
+          Done
+        </button>
+      </p>
       {tall && (
         <ul>
           {tallRows.map((row) => (
