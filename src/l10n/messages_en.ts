@@ -339,6 +339,9 @@ export const messagesEn = {
   imageDialogInstructions: "Pinch and drag image to zoom or tap to open",
   imageDialogRemoveImage: "Remove image",
   imageDialogRemoveImageAreYouSure: "Are you sure you want to remove this image?",
+  imagePickFailed: "The picture could not be loaded. Please try again.",
+  imagePickRefused:
+    "Hymnix is not allowed to use your camera or photos. Allow it in the app settings, then try again.",
   immersiveModeToastInstruction: "Tap background to show controls",
   importContacts: "Import contacts",
   importDataProblem: "There was a problem importing your data :(",
