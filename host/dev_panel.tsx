@@ -4,6 +4,7 @@ import type { ChannelValue } from "../src/platform/channel/channel_transport";
 import styles from "./dev_panel.module.css";
 import type { EmbeddedHost } from "./embedded_host";
 import { incomingMethods } from "./incoming_methods";
+import { writeSetting } from "./settings";
 import { offerSyncedSession } from "./synced_session";
 
 /** A JSON value when the text is one, else the text itself; nothing when empty. */
@@ -70,10 +71,48 @@ function DevPanel({ host }: { host: EmbeddedHost }) {
           <button type="button" onClick={offerSession}>
             Offer a session from another device
           </button>
+          <DeviceColours host={host} onStatus={setStatus} />
           <output className={styles.status}>{status}</output>
         </form>
       )}
     </>
+  );
+}
+
+/** The seed colour of the device palette that the module reads at start; a reload applies it. */
+function DeviceColours({
+  host,
+  onStatus,
+}: {
+  host: EmbeddedHost;
+  onStatus: (status: string) => void;
+}) {
+  const [seed, setSeed] = useState("#6750a4");
+  const choose = (argb: number | null) => {
+    writeSetting(host.store, "deviceColours", argb).then(
+      () => window.location.reload(),
+      (error: unknown) => onStatus(`Device colours failed: ${String(error)}`),
+    );
+  };
+  return (
+    <fieldset className={styles.deviceColours}>
+      <legend>Device colours</legend>
+      <input
+        type="color"
+        aria-label="Seed colour"
+        value={seed}
+        onChange={(e) => setSeed(e.target.value)}
+      />
+      <button
+        type="button"
+        onClick={() => choose((0xff000000 | parseInt(seed.slice(1), 16)) >>> 0)}
+      >
+        Use and reload
+      </button>
+      <button type="button" onClick={() => choose(null)}>
+        None and reload
+      </button>
+    </fieldset>
   );
 }
 

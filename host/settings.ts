@@ -47,6 +47,8 @@ export const settingDefaults = {
   /** The lists a custom session is restricted to; empty for a regular one. */
   restrictedLists: [] as string[],
   singleListSession: false,
+  /** The seed colour (ARGB) the browser's "device palette" is made from; null for none. */
+  deviceColours: null as number | null,
 };
 
 export type SettingKey = keyof typeof settingDefaults;

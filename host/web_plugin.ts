@@ -1,6 +1,7 @@
 import { WebPlugin } from "@capacitor/core";
 import type { ChannelValue } from "../src/platform/channel/channel_transport";
 import type {
+  DevicePaletteAnswer,
   HymnixChannelPlugin,
   InvokeOptions,
   ReplyOptions,
@@ -11,6 +12,7 @@ import { seedDemo } from "./demo_data";
 import { mountDevPanel } from "./dev_panel";
 import type { EmbeddedHost } from "./embedded_host";
 import "./host_handle";
+import { readSetting } from "./settings";
 import { HostStore } from "./store";
 
 type PendingReply = { resolve: () => void; reject: (error: Error) => void };
@@ -28,6 +30,12 @@ export class HymnixChannelWeb extends WebPlugin implements HymnixChannelPlugin {
   async invoke(options: InvokeOptions): Promise<{ value: ChannelValue }> {
     const host = await this.host;
     return { value: await host.invoke(options.method, options.arguments) };
+  }
+
+  /** The panel's "Device colours": a palette from one seed colour, or none. */
+  async getDevicePalette(): Promise<DevicePaletteAnswer> {
+    const seed = await readSetting((await this.host).store, "deviceColours");
+    return { palette: seed === null ? null : { primary: seed } };
   }
 
   async reply(options: ReplyOptions): Promise<void> {

@@ -17,6 +17,7 @@ import { providerOfLayout, providerOfPageController, providerOfThemeMode } from 
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { calculatePageViewViewportFraction } from "./state/layout_details";
 import { pageController } from "./state/page_controller";
+import { useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder } from "./widget/app_builder";
 import { getScreenPadding } from "./window_insets";
@@ -73,6 +74,8 @@ export function MyApp(props: Props) {
     });
     getChannelTransport().setMethodCallHandler(handler.handle);
   }, [ref]);
+
+  useThemeVariables();
 
   // The bars' icons follow the theme's brightness.
   const themeMode = useWatch(providerOfThemeMode);

@@ -10,7 +10,7 @@ import { pageController } from "./state/page_controller";
 import { PrayerSessionState } from "./state/prayer_session_state";
 import { SubjectState } from "./state/subject_state";
 import { UserNotifier } from "./state/user_notifier";
-import { HXTheme } from "./theme/theme";
+import { HXTheme } from "./theme/hx_theme";
 import type { ThemeMode } from "./theme/theme_mode";
 
 // The root scope's shared state. Every value is made on its first read and kept for the module's

@@ -1,12 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import { AndroidComms } from "./android_comms/android_comms";
+import { type ColourScheme, getDevicePalette } from "./platform/device_palette";
+import { reportUncaught } from "./platform/guarded_zone";
 import { getPreferences, type Preferences } from "./platform/preferences";
 import {
   providerOfCTAs,
-  providerOfDarkTheme,
   providerOfDimensions,
   providerOfLayout,
-  providerOfLightTheme,
   providerOfLists,
   providerOfSession,
   providerOfThemeMode,
@@ -20,7 +20,13 @@ import {
   fontOptionFromStoredText,
   getFontSizeFromNative,
 } from "./theme/styles";
-import { getThemeForDarkMode, getThemeForLightMode } from "./theme/theme";
+import {
+  generateDynamicCustomThemeData,
+  getThemeForDarkMode,
+  getThemeForLightMode,
+  setDarkTheme,
+  setLightTheme,
+} from "./theme/theme";
 import { getScreenPadding } from "./window_insets";
 
 /** What the warm-up found that the root view needs afterwards. */
@@ -79,16 +85,39 @@ function applyThemeMode(ref: Reader, preferences: Preferences, mode: string): vo
   const dark = (key: string) => getThemeForDarkMode(preferences.getString(key));
   if (mode === "theme_mode_auto") {
     ref.set(providerOfThemeMode, "system");
-    ref.set(providerOfLightTheme, light("light_theme"));
-    ref.set(providerOfDarkTheme, dark("dark_theme"));
+    setLightTheme(light("light_theme"), ref);
+    setDarkTheme(dark("dark_theme"), ref);
   } else if (mode === "theme_mode_light") {
     ref.set(providerOfThemeMode, "light");
-    ref.set(providerOfLightTheme, light("preferred_theme"));
-    ref.set(providerOfDarkTheme, dark("dark_theme"));
+    setLightTheme(light("preferred_theme"), ref);
+    setDarkTheme(dark("dark_theme"), ref);
   } else if (mode === "theme_mode_dark") {
     ref.set(providerOfThemeMode, "dark");
-    ref.set(providerOfLightTheme, light("light_theme"));
-    ref.set(providerOfDarkTheme, dark("preferred_theme"));
+    setLightTheme(light("light_theme"), ref);
+    setDarkTheme(dark("preferred_theme"), ref);
+  }
+}
+
+/** Builds the dynamic themes from the device's schemes, the light one first; with either absent, none. */
+export function generateDynamicThemes(light?: ColourScheme, dark?: ColourScheme): void {
+  if (light === undefined || dark === undefined) return;
+  generateDynamicCustomThemeData(light);
+  generateDynamicCustomThemeData(dark);
+}
+
+/**
+ * The dynamic themes from the device's palette, when it has one. A palette that cannot be read
+ * is reported and leaves the fixed themes, rather than ending the warm-up.
+ */
+async function readDynamicThemes(): Promise<void> {
+  try {
+    const palette = await getDevicePalette().read();
+    if (palette === undefined) return;
+    const { schemesFromPalette } = await import("./platform/device_palette/colour_schemes");
+    const { light, dark } = schemesFromPalette(palette);
+    generateDynamicThemes(light, dark);
+  } catch (error) {
+    reportUncaught(error);
   }
 }
 
@@ -117,6 +146,7 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
     void preferences.setString("theme_mode", mode);
   }
   mode = await migrateColourTheme(preferences, mode);
+  await readDynamicThemes();
   applyThemeMode(ref, preferences, mode);
   const font =
     fontOptionFromStoredText(preferences.getString("font")) ??

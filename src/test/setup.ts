@@ -1,4 +1,5 @@
 import "@testing-library/jest-dom/vitest";
+import { setDevicePalette } from "../platform/device_palette";
 import "fake-indexeddb/auto";
 
 // What jsdom lacks and the components use.
@@ -35,3 +36,6 @@ if (!Element.prototype.setPointerCapture) {
   Element.prototype.releasePointerCapture = () => {};
   Element.prototype.hasPointerCapture = () => false;
 }
+
+// Unit tests run without a device palette unless a test gives one.
+setDevicePalette({ read: async () => undefined });

@@ -22,7 +22,7 @@ describe("Fonts.setFont", () => {
     ]);
     expect(backend.values.get("font")).toBe("FontOption.apple_sf");
     expect(document.documentElement.style.getPropertyValue("--hx-title-family")).toBe(
-      '".SF UI Display", sans-serif',
+      "-apple-system, system-ui, sans-serif",
     );
   });
 

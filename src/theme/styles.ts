@@ -1,5 +1,9 @@
+import { Capacitor } from "@capacitor/core";
+import type { CSSProperties } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
+import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
+import { loadFontFamily } from "./font_faces";
 
 /** The font choices, in their stored order. */
 export const FontOption = {
@@ -45,12 +49,46 @@ const families: Record<FontOption, FontFamilies> = {
   },
 };
 
+const isApple = (platform: string) => platform === "ios" || platform === "macos";
+
 /** The platform's default font: San Francisco on Apple systems. */
 export function defaultFontOption(platform: string): FontOption {
-  return platform === "ios" || platform === "macos"
-    ? FontOption.apple_sf
-    : FontOption.hymnix_default;
+  return isApple(platform) ? FontOption.apple_sf : FontOption.hymnix_default;
 }
+
+type Texts = Readonly<Record<FontOption, () => string>>;
+
+function fontOptionNames(platform: string): Texts {
+  const suffix = (shown: boolean) => (shown ? `(${S.defaultText})` : "");
+  return {
+    hymnix_default: () => `Rubik ${suffix(!isApple(platform))}`,
+    apple_sf: () => `San Francisco ${suffix(isApple(platform))}`,
+    roboto: () => "Roboto",
+    lexend: () => "Lexend",
+    material: () => "HK Grotesk",
+    open_dyslexic: () => "Open Dyslexic",
+  };
+}
+
+const fontDescriptions: Texts = {
+  hymnix_default: () => S.fontDescriptionDefault,
+  apple_sf: () => S.fontDescriptionApple,
+  roboto: () => S.fontDescriptionRoboto,
+  lexend: () => S.fontDescriptionLexend,
+  material: () => S.fontDescriptionMaterial,
+  open_dyslexic: () => S.fontDescriptionOpenDyslexic,
+};
+
+const fontPreviews: Readonly<Record<FontOption, string>> = {
+  hymnix_default: "Karla",
+  apple_sf: "SFProText",
+  roboto: "Roboto",
+  lexend: "Lexend",
+  material: "HKGrotesk",
+  open_dyslexic: "Open Dyslexic",
+};
+
+let names: Texts | undefined;
 
 /** The module-wide font state that every text style reads when it is built. */
 export const Fonts = {
@@ -58,9 +96,19 @@ export const Fonts = {
   titleFamily: families.hymnix_default.title,
   buttonFamily: families.hymnix_default.button,
   headingWeight: families.hymnix_default.headingWeight,
-  chosenFontStyle: FontOption.hymnix_default as FontOption,
+  chosenFontStyle: defaultFontOption(Capacitor.getPlatform()),
   /** Multiplies every scaled text size. */
   fontSizeFactor: 1.0,
+
+  /** Each option's display name, read when shown. */
+  get fontOptions(): Texts {
+    names ??= fontOptionNames(Capacitor.getPlatform());
+    return names;
+  },
+  /** Each option's description, read when shown. */
+  fontDescriptions,
+  /** The family the font picker draws each option in. */
+  fontPreviews,
 
   async setFont(option: FontOption): Promise<void> {
     const preferences = await getPreferences();
@@ -72,6 +120,8 @@ export const Fonts = {
     Fonts.buttonFamily = chosen.button;
     Fonts.headingWeight = chosen.headingWeight;
     applyTextVariables();
+    void loadFontFamily(chosen.body);
+    if (chosen.title !== chosen.body) void loadFontFamily(chosen.title);
   },
 };
 
@@ -89,12 +139,149 @@ export async function getFontSizeFromNative(): Promise<void> {
   applyTextVariables();
 }
 
+/** Sets the text-size factor (the text options page's size picker). */
+export function setFontSizeFactor(factor: number): void {
+  Fonts.fontSizeFactor = factor;
+  applyTextVariables();
+}
+
+/** Apple's own fonts are named differently in a web view: the system font stands for them. */
+const platformFamilies: Record<string, string> = {
+  ".SF UI Text": "-apple-system, system-ui",
+  ".SF UI Display": "-apple-system, system-ui",
+  SFProText: "-apple-system, system-ui",
+};
+
+/** A family as a CSS font-family list, ending in "sans-serif". */
+export function cssFontFamily(family: string): string {
+  return `${platformFamilies[family] ?? `"${family}"`}, sans-serif`;
+}
+
 /** Mirrors the font state into CSS custom properties, which the style sheets read. */
 export function applyTextVariables(root: HTMLElement = document.documentElement): void {
-  const quoted = (family: string) => `"${family}", sans-serif`;
-  root.style.setProperty("--hx-body-family", quoted(Fonts.bodyFamily));
-  root.style.setProperty("--hx-title-family", quoted(Fonts.titleFamily));
-  root.style.setProperty("--hx-button-family", quoted(Fonts.buttonFamily));
+  root.style.setProperty("--hx-body-family", cssFontFamily(Fonts.bodyFamily));
+  root.style.setProperty("--hx-title-family", cssFontFamily(Fonts.titleFamily));
+  root.style.setProperty("--hx-button-family", cssFontFamily(Fonts.buttonFamily));
   root.style.setProperty("--hx-heading-weight", String(Fonts.headingWeight));
   root.style.setProperty("--hx-font-size-factor", String(Fonts.fontSizeFactor));
 }
+
+/** A text style: spread into `style` and add a colour. */
+export type TextStyle = CSSProperties;
+
+type Family = "title" | "body" | "button";
+
+const family = (of: Family) => `var(--hx-${of}-family)`;
+const scaled = (px: number) => `calc(${px}px * var(--hx-font-size-factor))`;
+const headingWeight = "var(--hx-heading-weight)";
+
+function heading(size: number): TextStyle {
+  return { fontFamily: family("title"), fontWeight: headingWeight, fontSize: scaled(size) };
+}
+
+function body(size: number | undefined, italic = false): TextStyle {
+  return {
+    fontFamily: family("body"),
+    fontWeight: 400,
+    fontStyle: italic ? "italic" : "normal",
+    ...(size === undefined ? {} : { fontSize: scaled(size) }),
+  };
+}
+
+function buttonStyle(size: number | undefined, letterSpacing: boolean): TextStyle {
+  return {
+    fontFamily: family("button"),
+    fontWeight: 600,
+    fontStyle: "normal",
+    ...(letterSpacing ? { letterSpacing: "1px" } : {}),
+    ...(size === undefined ? {} : { fontSize: scaled(size) }),
+  };
+}
+
+/**
+ * The app's text scale. Each style reads the font and text-size variables on the root, so a
+ * new font or size restyles every text without re-rendering; colours are the caller's.
+ */
+export const TextStyles = {
+  /** The style every other one starts from: only the generic fallback family. */
+  get baseFont(): TextStyle {
+    return { fontFamily: "sans-serif" };
+  },
+  get heading0(): TextStyle {
+    return heading(34);
+  },
+  get heading1(): TextStyle {
+    return heading(30);
+  },
+  get heading2(): TextStyle {
+    return heading(28);
+  },
+  get heading3(): TextStyle {
+    return heading(26);
+  },
+  get heading4(): TextStyle {
+    return heading(24);
+  },
+  get heading5(): TextStyle {
+    return heading(22);
+  },
+  get heading6(): TextStyle {
+    return heading(20);
+  },
+  get heading7(): TextStyle {
+    return heading(18);
+  },
+  get heading8(): TextStyle {
+    return heading(16);
+  },
+  get body0(): TextStyle {
+    return body(20);
+  },
+  get body1(): TextStyle {
+    return body(18);
+  },
+  get body1dot5(): TextStyle {
+    return body(17);
+  },
+  get body2(): TextStyle {
+    return body(16);
+  },
+  get body3(): TextStyle {
+    return body(14);
+  },
+  get bodyitalic2(): TextStyle {
+    return body(16, true);
+  },
+  get button(): TextStyle {
+    return buttonStyle(15, true);
+  },
+  get field(): TextStyle {
+    return buttonStyle(18, false);
+  },
+  get titleFont(): TextStyle {
+    return { fontFamily: family("title"), fontWeight: 400, fontStyle: "normal" };
+  },
+  get bodyFont(): TextStyle {
+    return body(undefined);
+  },
+  get bodyFontItalic(): TextStyle {
+    return body(undefined, true);
+  },
+  get buttonFont(): TextStyle {
+    return buttonStyle(undefined, true);
+  },
+  get fieldFont(): TextStyle {
+    return buttonStyle(undefined, false);
+  },
+};
+
+export const TextStyleHelpers = {
+  /** The same style at weight 500. */
+  bold(style: TextStyle): TextStyle {
+    return { ...style, fontWeight: 500 };
+  },
+  /** The same style in italic. */
+  italic(style: TextStyle): TextStyle {
+    return { ...style, fontStyle: "italic" };
+  },
+};

@@ -4,11 +4,18 @@ import type { ChannelArguments, ChannelValue } from "./channel_transport";
 export type InvokeOptions = { method: string; arguments?: ChannelArguments };
 export type MethodCallEvent = { id: string; method: string; arguments: ChannelValue };
 export type ReplyOptions = { id: string; error?: string };
+/** The device palette's key colours as ARGB numbers, or null when the device has none. */
+export type DevicePaletteAnswer = { palette: ChannelValue };
 
 /** The native side of the method channel. */
 export interface HymnixChannelPlugin {
   invoke(options: InvokeOptions): Promise<{ value: ChannelValue }>;
   reply(options: ReplyOptions): Promise<void>;
+  /**
+   * Optional: the device's colour palette, for the dynamic themes. A host without it rejects
+   * with `UNIMPLEMENTED` (as Capacitor does for any method a plugin lacks).
+   */
+  getDevicePalette?(): Promise<DevicePaletteAnswer>;
   addListener(
     eventName: "methodCall",
     listener: (event: MethodCallEvent) => void,
