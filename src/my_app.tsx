@@ -19,7 +19,7 @@ import { calculatePageViewViewportFraction } from "./state/layout_details";
 import { pageController } from "./state/page_controller";
 import { useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
-import { AppBuilder } from "./widget/app_builder";
+import { AppBuilder, useAppBuilder } from "./widget/app_builder";
 import { getScreenPadding } from "./window_insets";
 
 const prefersDark = () => window.matchMedia("(prefers-color-scheme: dark)").matches;
@@ -53,6 +53,8 @@ export function MyApp(props: Props) {
   const result = useRef<WarmUpResult>({});
   const context = useRef<ViewContext | null>(null);
   const started = useRef(false);
+  // The root lies above its own AppBuilder, so this state's rebuild does nothing.
+  const appBuilder = useAppBuilder();
   // The handler defers calls until the root has seen the warm-up finish.
   const doneRef = useRef(false);
   doneRef.current = done;
@@ -63,7 +65,10 @@ export function MyApp(props: Props) {
     // An awaited step that fails ends the warm-up there; the first screen shows what was loaded.
     void warmUp(ref, result.current)
       .catch(reportUncaught)
-      .finally(() => setDone(true));
+      .finally(() => {
+        appBuilder.rebuild();
+        setDone(true);
+      });
     const handler = new HostCallHandler({
       ref,
       contextWithNavigator: () => {
@@ -73,7 +78,7 @@ export function MyApp(props: Props) {
       warmUpDone: () => doneRef.current,
     });
     getChannelTransport().setMethodCallHandler(handler.handle);
-  }, [ref]);
+  }, [ref, appBuilder]);
 
   useThemeVariables();
 

@@ -93,7 +93,14 @@ describe("the warm-up", () => {
   it("seeds the window insets from the preferences", async () => {
     await start({ bottomPadding: "24", topPadding: "31.5", height: "800" }, null);
     const dimensions = scope.read(providerOfDimensions);
-    expect([dimensions.top, dimensions.firstTop, dimensions.height]).toEqual([31.5, 31.5, 800]);
+    const { top, initialTop, bottom, initialBottom, height } = dimensions;
+    expect({ top, initialTop, bottom, initialBottom, height }).toEqual({
+      top: 31.5,
+      initialTop: 31.5,
+      bottom: 24,
+      initialBottom: 24,
+      height: 800,
+    });
   });
 
   it("hands each call-to-action text on when it has a length, and stops at one that is not text", async () => {

@@ -125,7 +125,8 @@ function seedDimensions(ref: Reader, preferences: Preferences): void {
   const dimensions = ref.read(providerOfDimensions);
   dimensions.bottom = preferences.getDouble("bottomPadding") ?? 0;
   dimensions.top = preferences.getDouble("topPadding") ?? 0;
-  dimensions.firstTop = preferences.getDouble("topPadding") ?? -1;
+  dimensions.initialBottom = preferences.getDouble("bottomPadding") ?? -1;
+  dimensions.initialTop = preferences.getDouble("topPadding") ?? -1;
   dimensions.height = preferences.getDouble("height") ?? 0;
 }
 

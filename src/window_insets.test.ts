@@ -28,35 +28,35 @@ describe("taking the window's insets", () => {
       "no insets before the first layout",
       metrics(0, 0),
       false,
-      { top: 0, bottom: 16, firstTop: -1 },
+      { top: 0, bottom: 16, initialTop: -1, initialBottom: -1 },
       {},
     ],
     [
       "no insets, forced by a rotation",
       metrics(0, 0),
       true,
-      { top: 0, bottom: 0, firstTop: 0 },
+      { top: 0, bottom: 0, initialTop: 0, initialBottom: 0 },
       { bottomPadding: "0", topPadding: "0" },
     ],
     [
       "a top inset only",
       metrics(24, 0),
       false,
-      { top: 24, bottom: 16, firstTop: 24 },
+      { top: 24, bottom: 16, initialTop: 24, initialBottom: 0 },
       { bottomPadding: "0", topPadding: "24" },
     ],
     [
       "both insets",
       metrics(24, 30),
       false,
-      { top: 24, bottom: 30, firstTop: 24 },
+      { top: 24, bottom: 30, initialTop: 24, initialBottom: 30 },
       { bottomPadding: "30", height: "800" },
     ],
   ])("%s", async (_case, measured, forceUpdate, expected, written) => {
     checkAndUpdatePadding(scope, { forceUpdate, measure: () => measured });
     await settle();
-    const { top, bottom, firstTop } = scope.read(providerOfDimensions);
-    expect({ top, bottom, firstTop }).toEqual(expected);
+    const { top, bottom, initialTop, initialBottom } = scope.read(providerOfDimensions);
+    expect({ top, bottom, initialTop, initialBottom }).toEqual(expected);
     for (const [key, value] of Object.entries(written)) expect(backend.values.get(key)).toBe(value);
     if (Object.keys(written).length === 0) expect(backend.values.size).toBe(0);
   });

@@ -46,7 +46,8 @@ export function checkAndUpdatePadding(
   dimensions.top = top;
   if (bottom > 0 || forceUpdate) dimensions.bottom = bottom;
   dimensions.height = height;
-  if (dimensions.firstTop < 0) dimensions.firstTop = top;
+  if (dimensions.initialBottom < 0) dimensions.initialBottom = bottom;
+  if (dimensions.initialTop < 0) dimensions.initialTop = top;
   void getPreferences().then((preferences) => {
     void preferences.setDouble("bottomPadding", bottom);
     void preferences.setDouble("topPadding", top);

@@ -2,7 +2,10 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 
 export type AppBuilderState = { rebuild(): void };
 
-const AppBuilderContext = createContext<AppBuilderState | null>(null);
+/** What `useAppBuilder` gives where no `AppBuilder` is above: attached to nothing. */
+const detachedState: AppBuilderState = { rebuild: () => {} };
+
+const AppBuilderContext = createContext<AppBuilderState>(detachedState);
 
 /** Builds its child anew on `rebuild`, so every style is read again (a new font or size). */
 export function AppBuilder({ builder }: { builder: () => ReactNode }) {
@@ -12,9 +15,7 @@ export function AppBuilder({ builder }: { builder: () => ReactNode }) {
   return <AppBuilderContext.Provider value={state}>{builder()}</AppBuilderContext.Provider>;
 }
 
-/** The nearest `AppBuilder` above. */
+/** The nearest `AppBuilder` above; with none, a state whose `rebuild` does nothing. */
 export function useAppBuilder(): AppBuilderState {
-  const state = useContext(AppBuilderContext);
-  if (state === null) throw new Error("No AppBuilder above this component");
-  return state;
+  return useContext(AppBuilderContext);
 }

@@ -1,0 +1,242 @@
+import {
+  type AriaAttributes,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { touchFeedback } from "./platform/touch_feedback";
+import { type BoxShadow, boxShadowCss } from "./shadows";
+import styles from "./surface.module.css";
+import { surfaceLook } from "./surface_look";
+import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
+import { type Argb, argbToCss } from "./utils/colour_utils";
+
+export type SurfaceProps = {
+  children?: ReactNode;
+  onTap?: () => void;
+  onLongTap?: () => void;
+  /** Fill; fully transparent by default. */
+  backgroundColor?: Argb;
+  borderRadius?: number;
+  borderRadiusEnabledBottomLeft?: boolean;
+  borderRadiusEnabledBottomRight?: boolean;
+  /** When absent: the standard shadow under an opaque fill, none otherwise. */
+  shadow?: readonly BoxShadow[];
+  /** When absent: a border only on opaque fills in a fixed dark theme. */
+  border?: boolean;
+  borderColor?: Argb;
+  borderWidth?: number;
+  /** Let controls inside the content take their own touches. */
+  childrenCanTap?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  role?: string;
+  id?: string;
+  "data-testid"?: string;
+} & AriaAttributes;
+
+type Ripple = { id: number; x: number; y: number; size: number };
+
+const longPressMs = 500;
+// How far a finger may move before a press stops counting as a tap or a long press.
+const touchSlop = 18;
+
+// Controls inside the content that answer their own touches when children may tap.
+const innerControl =
+  'button, a[href], input, select, textarea, summary, [role="button"], [role="switch"], ' +
+  '[role="checkbox"], [role="slider"], [role="link"], [role="menuitem"], [role="tab"]';
+
+const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/** The rounded, filled box that most panels, rows and buttons are drawn on; tappable when given an action. */
+export function Surface({
+  children,
+  onTap,
+  onLongTap,
+  backgroundColor = 0x00000000,
+  borderRadius = 16,
+  borderRadiusEnabledBottomLeft = true,
+  borderRadiusEnabledBottomRight = true,
+  shadow,
+  border,
+  borderColor,
+  borderWidth = 2,
+  childrenCanTap = false,
+  className,
+  style,
+  role,
+  ...rest
+}: SurfaceProps) {
+  const toolkit = useToolkitTheme();
+  const theme = useCustomTheme();
+  const look = surfaceLook(
+    {
+      backgroundColor,
+      borderRadius,
+      borderRadiusEnabledBottomLeft,
+      borderRadiusEnabledBottomRight,
+      shadow,
+      border,
+      borderColor,
+    },
+    toolkit.brightness,
+    theme,
+  );
+  const tappable = onTap !== undefined || onLongTap !== undefined;
+  const press = usePress({ onTap, onLongTap, childrenCanTap });
+
+  const [tl, tr, br, bl] = look.corners;
+  const boxStyle: CSSProperties = {
+    backgroundColor: argbToCss(backgroundColor),
+    borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
+    boxShadow: boxShadowCss(look.shadow),
+    border:
+      look.borderColor === undefined
+        ? undefined
+        : `${borderWidth}px solid ${argbToCss(look.borderColor)}`,
+    ...style,
+  };
+  const classes = [styles.surface, tappable && styles.tappable, press.pressed && styles.pressed];
+  if (className) classes.push(className);
+
+  return (
+    <div
+      {...rest}
+      className={classes.filter(Boolean).join(" ")}
+      style={boxStyle}
+      role={role ?? (tappable ? "button" : undefined)}
+      tabIndex={tappable ? 0 : undefined}
+      {...(tappable ? press.handlers : {})}
+    >
+      {children}
+      {tappable && (
+        <>
+          <span
+            aria-hidden
+            className={styles.highlight}
+            style={{ backgroundColor: argbToCss(look.highlightColor), borderRadius: borderRadius }}
+          />
+          {press.ripples.map((ripple) => (
+            <span
+              key={ripple.id}
+              aria-hidden
+              className={styles.ripple}
+              style={{
+                left: ripple.x - ripple.size / 2,
+                top: ripple.y - ripple.size / 2,
+                width: ripple.size,
+                height: ripple.size,
+                backgroundColor: argbToCss(look.splashColor),
+              }}
+              onAnimationEnd={() => press.removeRipple(ripple.id)}
+            />
+          ))}
+          {!childrenCanTap && <span aria-hidden className={styles.touchLayer} />}
+        </>
+      )}
+    </div>
+  );
+}
+
+type PressOptions = {
+  onTap: (() => void) | undefined;
+  onLongTap: (() => void) | undefined;
+  childrenCanTap: boolean;
+};
+
+/** Tap, long press, keyboard activation, the pressed highlight and the ripples of a Surface. */
+function usePress({ onTap, onLongTap, childrenCanTap }: PressOptions) {
+  const [pressed, setPressed] = useState(false);
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const longPressed = useRef(false);
+  const nextRipple = useRef(0);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // With children that may tap, a touch on an inner control belongs to that control.
+  const ownTouch = (event: { target: EventTarget; currentTarget: Element }) => {
+    if (!childrenCanTap) return true;
+    const control = (event.target as Element).closest?.(innerControl);
+    return control === null || control === undefined || control === event.currentTarget;
+  };
+
+  const endPress = () => {
+    clearTimeout(timer.current);
+    start.current = null;
+    setPressed(false);
+  };
+
+  const longTap = () => {
+    longPressed.current = true;
+    void touchFeedback.longPress();
+    onLongTap?.();
+  };
+
+  const handlers = {
+    onPointerDown(event: PointerEvent<HTMLDivElement>) {
+      if (event.button !== 0 || !ownTouch(event)) return;
+      longPressed.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      setPressed(true);
+      if (onLongTap) timer.current = setTimeout(longTap, longPressMs);
+      if (!reducedMotion()) {
+        const box = event.currentTarget.getBoundingClientRect();
+        const x = event.clientX - box.left;
+        const y = event.clientY - box.top;
+        const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+        const id = nextRipple.current++;
+        setRipples((list) => [...list, { id, x, y, size: reach * 2 }]);
+      }
+    },
+    onPointerMove(event: PointerEvent<HTMLDivElement>) {
+      const from = start.current;
+      if (from === null) return;
+      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > touchSlop) endPress();
+    },
+    onPointerUp: endPress,
+    onPointerCancel: endPress,
+    onPointerLeave: endPress,
+    onClick(event: MouseEvent<HTMLDivElement>) {
+      if (!ownTouch(event)) return;
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      onTap?.();
+    },
+    onContextMenu(event: MouseEvent<HTMLDivElement>) {
+      if (!onLongTap || !ownTouch(event)) return;
+      event.preventDefault();
+      // A touch's long press may already have fired; a mouse's right button or the menu key not.
+      if (!longPressed.current) longTap();
+      clearTimeout(timer.current);
+    },
+    onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === "Enter" && !event.repeat) {
+        event.preventDefault();
+        onTap?.();
+      } else if (event.key === " ") {
+        event.preventDefault();
+      }
+    },
+    onKeyUp(event: KeyboardEvent<HTMLDivElement>) {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === " ") onTap?.();
+    },
+  };
+
+  return {
+    pressed,
+    ripples,
+    handlers,
+    removeRipple: (id: number) => setRipples((list) => list.filter((r) => r.id !== id)),
+  };
+}
