@@ -360,6 +360,10 @@ export const messagesEn = {
   list: "list",
   listAddButtonLabel: "Add to list",
   listCreated: "List created",
+  listIconLabel: template(
+    "{key, select, my_family {Family} personal_godliness {Personal godliness} church {Church} mission {Mission} bread {Daily bread} studies {Studies} biblical {Biblical prayers} unbelievers {Unbelievers} other {Icon}}",
+    [["key", "text"]],
+  ),
   listImage: "List image",
   listItemsPerSession: "Items per session",
   listOfNamesPageAddNames: "Add names",

@@ -1,4 +1,4 @@
-import { showInfoDialog, showLoadingDialog } from "../dialogs/standard_dialogs";
+import { type LoadingDialog, showInfoDialog, showLoadingDialog } from "../dialogs/standard_dialogs";
 import { S } from "../l10n";
 import type { ViewContext } from "../navigation/view_context";
 import { ImagePickError, imagePicker, type PickedImage } from "../platform/pictures";
@@ -28,15 +28,9 @@ async function pickWithLoadingDialog(
   fromCamera: boolean,
   context: ViewContext,
 ): Promise<PickedImage | undefined> {
-  let endPick = () => {};
-  const pickEnded = new Promise<void>((resolve) => {
-    endPick = resolve;
-  });
+  let loading: LoadingDialog | undefined;
   const timer = setTimeout(() => {
-    void showLoadingDialog(context, S.loadingImage, {
-      future: pickEnded,
-      barrierDismissible: false,
-    });
+    loading = showLoadingDialog(context, S.loadingImage, { barrierDismissible: false });
   }, loadingDialogDelayMs);
   try {
     return await imagePicker.pick(fromCamera);
@@ -45,7 +39,7 @@ async function pickWithLoadingDialog(
     return undefined;
   } finally {
     clearTimeout(timer);
-    endPick();
+    loading?.close();
   }
 }
 
