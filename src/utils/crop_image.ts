@@ -25,7 +25,8 @@ export async function cropPicture(src: string, area: PixelArea): Promise<Blob> {
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, side, side);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob === null ? reject(new Error("The cropped picture cannot be encoded")) : resolve(blob)),
+      (blob) =>
+        blob === null ? reject(new Error("The cropped picture cannot be encoded")) : resolve(blob),
       "image/jpeg",
       0.9,
     );

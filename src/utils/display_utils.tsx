@@ -11,8 +11,8 @@ import { ImageCore, ShimmerBox, SmartImage } from "./image_core";
 import { keywordIcon } from "./image_source";
 import { showPhotoOptionsDialog } from "./photo_options";
 
-export { getImageFromDevice } from "./image_from_device";
 export { showIconsGallery } from "./icons_gallery";
+export { getImageFromDevice } from "./image_from_device";
 export { showChangePhotoDialog, showPhotoOptionsDialog } from "./photo_options";
 
 /** An item of a content gallery: its label arrives with the rest of it. */
@@ -52,7 +52,15 @@ function Circle({ size, onTap, label, children }: CircleProps) {
   );
 }
 
-function RoundedSquare({ size, radius, children }: { size: number; radius: number; children: ReactNode }) {
+function RoundedSquare({
+  size,
+  radius,
+  children,
+}: {
+  size: number;
+  radius: number;
+  children: ReactNode;
+}) {
   return (
     <span className={styles.square} style={{ width: size, height: size, borderRadius: radius }}>
       {children}
@@ -100,7 +108,11 @@ export const DisplayUtils = {
   /** The list's round picture; a tap opens its photo options. */
   listImage(list: HXList, size: number, context: ViewContext, ref: Reader): ReactElement {
     return (
-      <Circle size={size} label={S.photoOfList} onTap={() => showPhotoOptionsDialog(context, ref, list)}>
+      <Circle
+        size={size}
+        label={S.photoOfList}
+        onTap={() => showPhotoOptionsDialog(context, ref, list)}
+      >
         <ImageCore item={list} size={size} />
       </Circle>
     );

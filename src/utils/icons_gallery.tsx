@@ -3,9 +3,9 @@ import { HXDialog, showHXDialog } from "../dialogs/hx_dialog";
 import { S } from "../l10n";
 import type { ViewContext } from "../navigation/view_context";
 import { Surface } from "../surface";
+import styles from "./icons_gallery.module.css";
 import { SmartImage } from "./image_core";
 import { keywordIcon, listIconName, listIconNames } from "./image_source";
-import styles from "./icons_gallery.module.css";
 import { PhotoIcons } from "./photo_icons";
 
 const maxTileWidth = 256;

@@ -33,7 +33,11 @@ const sources = (failed: string[] = []) => ({
 
 describe("the picture an item shows", () => {
   it.each<[string, Subject | HXList | PrayerPack, ImageChoice, string[]?]>([
-    ["an asset naming a keyword is its icon", subject({ imageAsset: "images/church_photo.png" }), { kind: "icon", path: "images/church.svg" }],
+    [
+      "an asset naming a keyword is its icon",
+      subject({ imageAsset: "images/church_photo.png" }),
+      { kind: "icon", path: "images/church.svg" },
+    ],
     [
       "an asset naming no keyword is the asset itself",
       subject({ imageAsset: "images/sunrise.png", imageUri: "/files/a.jpg" }),
@@ -64,7 +68,11 @@ describe("the picture an item shows", () => {
       pack({ imageUrl: "javascript:alert(1)" }),
       { kind: "empty" },
     ],
-    ["a shared list with nothing of its own shows the share icon", list({}, true), { kind: "icon", path: "images/share.svg" }],
+    [
+      "a shared list with nothing of its own shows the share icon",
+      list({}, true),
+      { kind: "icon", path: "images/share.svg" },
+    ],
     ["a plain list shows the list icon", list({}), { kind: "icon", path: "images/list.svg" }],
     ["a subject shows the list icon", subject({}), { kind: "icon", path: "images/list.svg" }],
     ["a prayer pack with no picture is an empty square", pack({}), { kind: "empty" }],
@@ -73,7 +81,11 @@ describe("the picture an item shows", () => {
       subject({ imageAsset: "images/Church.png" }),
       { kind: "asset", src: "asset:images/Church.png", cover: false },
     ],
-    ["empty texts from the host count as absent", subject({ imageAsset: "", imageRes: "", imageUri: "" }), { kind: "icon", path: "images/list.svg" }],
+    [
+      "empty texts from the host count as absent",
+      subject({ imageAsset: "", imageRes: "", imageUri: "" }),
+      { kind: "icon", path: "images/list.svg" },
+    ],
     [
       "a file that failed to load gives way to the next source",
       subject({ imageUri: "/files/a.jpg", imageUrl: "https://example.org/p.png" }),
@@ -101,11 +113,13 @@ describe("the picture an item shows", () => {
     expect(chooseImage(subject({ imageRes: "my_family" }), sources()).dropsImageRes).toBe(false);
     expect(chooseImage(subject({ imageRes: "/files/r.png" }), sources()).dropsImageRes).toBe(false);
     expect(
-      chooseImage(subject({ imageRes: "/files/r.png" }), sources(["served:/files/r.png"])).dropsImageRes,
+      chooseImage(subject({ imageRes: "/files/r.png" }), sources(["served:/files/r.png"]))
+        .dropsImageRes,
     ).toBe(true);
     // An asset wins before the resource is looked at, so the resource stays.
     expect(
-      chooseImage(subject({ imageAsset: "images/a.png", imageRes: "unknown" }), sources()).dropsImageRes,
+      chooseImage(subject({ imageAsset: "images/a.png", imageRes: "unknown" }), sources())
+        .dropsImageRes,
     ).toBe(false);
   });
 });

@@ -112,7 +112,9 @@ export function chooseImage(item: HasImage, sources: ImageSources): ChoiceResult
 
 /** Whether the item carries a picture of its own, which the photo options can remove. */
 export function hasOwnImage(item: HasImage, isList: boolean): boolean {
-  const own = isList ? [item.imageRes, item.imageUri] : [item.imageAsset, item.imageRes, item.imageUri];
+  const own = isList
+    ? [item.imageRes, item.imageUri]
+    : [item.imageAsset, item.imageRes, item.imageUri];
   return own.some(present);
 }
 

@@ -10,7 +10,7 @@ import type { Route } from "../navigation";
 import { useViewContext, type ViewContext } from "../navigation/view_context";
 import { providerOfLists } from "../providers";
 import type { Reader } from "../scope";
-import { OptionsSheetRow } from "../widget/options_sheet_row";
+import { OptionsSheetRow } from "../widget/options_sheet";
 import { ZoomableView } from "../widget/zoomable_view";
 import { showIconsGallery } from "./icons_gallery";
 import { ImageCore } from "./image_core";
@@ -58,7 +58,9 @@ function FullScreenPicture({ item, close }: { item: HasImage; close: () => void 
 function showFullScreenPicture(context: ViewContext, item: HasImage): void {
   const route: Route = {
     kind: "dialog",
-    build: () => <FullScreenPicture item={item} close={() => context.navigator.removeRoute(route)} />,
+    build: () => (
+      <FullScreenPicture item={item} close={() => context.navigator.removeRoute(route)} />
+    ),
   };
   void context.navigator.push(route);
 }

@@ -60,7 +60,10 @@ export function SquareCropPage({ src, close }: Props) {
 }
 
 /** Shows the cropper over everything; resolves with the chosen square, or none. */
-export function askForSquare(navigator: NavigatorHandle, src: string): Promise<PixelArea | undefined> {
+export function askForSquare(
+  navigator: NavigatorHandle,
+  src: string,
+): Promise<PixelArea | undefined> {
   const route: Route = {
     kind: "page",
     build: () => <SquareCropPage src={src} close={(area) => navigator.removeRoute(route, area)} />,

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type PointerEvent, type ReactNode, useRef } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import styles from "./zoomable_view.module.css";
 
@@ -22,37 +22,36 @@ export function ZoomableView({ children, onTap, label }: Props) {
   const down = useRef<{ x: number; y: number } | null>(null);
   const dragged = useRef(false);
 
-  const target = (
-    <div
-      className={styles.target}
-      role={onTap === undefined ? undefined : "button"}
-      tabIndex={onTap === undefined ? undefined : 0}
-      aria-label={label}
-      onPointerDown={(event) => {
-        down.current = { x: event.clientX, y: event.clientY };
-        dragged.current = false;
-      }}
-      onPointerMove={(event) => {
-        const start = down.current;
-        if (start === null) return;
-        if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlop) {
-          dragged.current = true;
-        }
-      }}
-      onClick={() => {
-        if (!dragged.current) onTap?.();
-        down.current = null;
-      }}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          onTap?.();
-        }
-      }}
-    >
-      {children}
-    </div>
-  );
+  const pointer = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      down.current = { x: event.clientX, y: event.clientY };
+      dragged.current = false;
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const start = down.current;
+      if (start === null) return;
+      if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlop) {
+        dragged.current = true;
+      }
+    },
+  };
+  const target =
+    onTap === undefined ? (
+      <div className={styles.target}>{children}</div>
+    ) : (
+      <button
+        type="button"
+        className={styles.target}
+        aria-label={label}
+        {...pointer}
+        onClick={() => {
+          if (!dragged.current) onTap();
+          down.current = null;
+        }}
+      >
+        {children}
+      </button>
+    );
 
   return (
     <div ref={frame} className={styles.frame} data-scale="1" data-testid="zoomable-view">

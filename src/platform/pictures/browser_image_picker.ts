@@ -28,7 +28,8 @@ export const browserImagePicker: ImagePicker = {
   async pick(fromCamera): Promise<PickedImage | undefined> {
     const file = await chooseFile(fromCamera);
     if (file === undefined) return undefined;
-    if (!file.type.startsWith("image/")) throw new ImagePickError("failed", "The file is not a picture");
+    if (!file.type.startsWith("image/"))
+      throw new ImagePickError("failed", "The file is not a picture");
     const src = URL.createObjectURL(file);
     return { src, release: () => URL.revokeObjectURL(src) };
   },
