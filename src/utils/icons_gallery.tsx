@@ -8,6 +8,18 @@ import { SmartImage } from "./image_core";
 import { keywordIcon, listIconName, listIconNames } from "./image_source";
 import { PhotoIcons } from "./photo_icons";
 
+/** The spoken name of each icon of the gallery. */
+const iconLabels: Readonly<Record<string, () => string>> = {
+  my_family: () => S.listIconMyFamily,
+  personal_godliness: () => S.listIconPersonalGodliness,
+  church: () => S.listIconChurch,
+  mission: () => S.listIconMission,
+  bread: () => S.listIconDailyBread,
+  studies: () => S.listIconStudies,
+  biblical: () => S.listIconBiblical,
+  unbelievers: () => S.listIconUnbelievers,
+};
+
 const maxTileWidth = 256;
 const gap = 16;
 
@@ -39,7 +51,7 @@ function IconGrid({ choose }: { choose: (key: string) => void }) {
           key={key}
           className={styles.tile}
           borderRadius={16}
-          aria-label={S.listIconLabel(key)}
+          aria-label={iconLabels[key]?.() ?? key}
           onTap={() => choose(key)}
         >
           <SmartImage path={keywordIcon(key)} size={140} />
