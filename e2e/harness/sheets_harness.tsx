@@ -166,7 +166,9 @@ function Harness() {
         </button>
         <button
           type="button"
-          onClick={() => showSnackBar(hymnixSnackBar(context, ref, "Changes saved", { duration: 1 }))}
+          onClick={() =>
+            showSnackBar(hymnixSnackBar(context, ref, "Changes saved", { duration: 1 }))
+          }
         >
           Short snack bar
         </button>
@@ -195,10 +197,25 @@ function Harness() {
         openColor={theme.surfaceColorMedium}
         closedColor={theme.surfaceColorHighest}
       />
-      <ReminderItem reminder={new Reminder("r1", new Date(1969, 6, 20, 7, 30))} onChanged={() => say("reminder changed")} />
-      <ListItem isSuggestion={false} prayerList={list("l1", "Family", false, 3)} onTap={() => say("list l1")} />
-      <ListItem isSuggestion={false} prayerList={list("l2", "Church", true, 0)} onTap={() => say("list l2")} />
-      <ListItem isSuggestion prayerList={list("l3", "Friends", false, 0)} onTap={() => say("list l3")} />
+      <ReminderItem
+        reminder={new Reminder("r1", new Date(1969, 6, 20, 7, 30))}
+        onChanged={() => say("reminder changed")}
+      />
+      <ListItem
+        isSuggestion={false}
+        prayerList={list("l1", "Family", false, 3)}
+        onTap={() => say("list l1")}
+      />
+      <ListItem
+        isSuggestion={false}
+        prayerList={list("l2", "Church", true, 0)}
+        onTap={() => say("list l2")}
+      />
+      <ListItem
+        isSuggestion
+        prayerList={list("l3", "Friends", false, 0)}
+        onTap={() => say("list l3")}
+      />
       <label>
         Search <input value={query} onChange={(event) => setQuery(event.target.value)} />
       </label>

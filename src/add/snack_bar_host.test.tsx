@@ -72,8 +72,8 @@ describe("hymnixSnackBar", () => {
   });
 
   it.each([
-    ["light", HXTheme.orange, "light"],
-    ["dark", HXTheme.dark, "dark"],
+    ["light", HXTheme.orange],
+    ["dark", HXTheme.dark],
   ] as const)("in %s mode takes the active colour set's colours", (mode, theme) => {
     const scope = new ProviderScope();
     scope.set(providerOfThemeMode, mode);
