@@ -1,5 +1,9 @@
 import { render } from "@testing-library/react";
 import { S } from "../l10n";
+import type { NavigatorHandle } from "../navigation";
+import type { ViewContext } from "../navigation/view_context";
+import { providerOfLists } from "../providers";
+import type { Reader, Watchable } from "../scope/provider_types";
 import { HXList } from "./hx_list";
 import {
   addStarterListPrompts,
@@ -73,6 +77,25 @@ const prompts = (entry: PrayerSessionSubject | undefined) =>
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
+
+/** Reads the given lists where the lists holder would be; nothing else is read. */
+function readerOf(lists: SessionLists): Reader {
+  return {
+    read<T>(provider: Watchable<T>): T {
+      if ((provider as unknown) !== providerOfLists) throw new Error("Only the lists are read");
+      return lists as unknown as T;
+    },
+    listen: () => () => {},
+    set: () => {},
+    invalidate: () => {},
+  };
+}
+
+const context: ViewContext = {
+  navigator: {} as NavigatorHandle,
+  addingTo: undefined,
+  mounted: () => true,
+};
 
 describe("the example session", () => {
   it("is the five examples in order, each with its one prompt, ids --1 to --5", () => {
@@ -259,14 +282,27 @@ describe("a user subject's name and picture", () => {
     ]);
   });
 
-  it("shows the subject's picture, or its initial without one", () => {
+  it("shows the subject's picture, which opens its photo options, or the default icon", () => {
     const pictured = lists.getSubject("s1");
     if (pictured !== undefined) pictured.imageAsset = "images/anna.png";
-    const { container } = render(new UserSubject(false, "s1").getImage(40, lists));
-    expect(container.querySelector("img")).toHaveAttribute("src", "images/anna.png");
+    const shown = render(new UserSubject(false, "s1").getImage(40, readerOf(lists), context));
+    expect(shown.container.querySelector("img")).toHaveAttribute("src", "/images/anna.png");
+    expect(shown.getByRole("button", { name: "Photo" })).toBeInTheDocument();
     const plain = fakeLists([{ name: "Friends", subjects: ["s1"] }]);
-    const initial = render(new UserSubject(false, "s1").getImage(40, plain));
+    const initial = render(new UserSubject(false, "s1").getImage(40, readerOf(plain), context));
     expect(initial.container.querySelector("img")).toBeNull();
-    expect(initial.container).toHaveTextContent("S");
+    expect(initial.container.querySelector("[data-icon]")).toHaveAttribute(
+      "data-icon",
+      "images/list.svg",
+    );
+  });
+
+  it("draws a built-in entry's asset through the keyword icons, not to be changed", () => {
+    const [first] = buildExampleSession(fakeLists([]));
+    const { container, queryByRole } = render(
+      first?.getImage(40, readerOf(lists), context) ?? <span />,
+    );
+    expect(container.querySelector("[data-icon]")).toHaveAttribute("data-icon", "images/walk.svg");
+    expect(queryByRole("button")).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
-import { createElement, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import type { S } from "../l10n";
-import { SessionEntryImage } from "../prayer_session/session_entry_image";
-import { providerOfSubject } from "../providers";
-import type { Watchable } from "../scope/provider_types";
+import type { ViewContext } from "../navigation/view_context";
+import { providerOfLists, providerOfSubject } from "../providers";
+import type { Reader, Watchable } from "../scope/provider_types";
+import { DisplayUtils } from "../utils/display_utils";
 import { AdditionalCardStack } from "./additional_card_stack";
 import type { CardStack } from "./card_stack";
 import type { HXList } from "./hx_list";
-import type { Subject } from "./subject";
+import { Subject } from "./subject";
 
 /** Where an entry finds its subject: the lists state satisfies this. */
 export interface SubjectSource {
@@ -35,7 +36,7 @@ export abstract class PrayerSessionSubject {
   ) {}
 
   /** The entry's circular picture, `size` logical pixels across. */
-  abstract getImage(size: number, lists: SubjectSource): ReactElement;
+  abstract getImage(size: number, ref: Reader, context: ViewContext): ReactElement;
 
   /** The entry's title. */
   abstract getName(s: S, lists: SubjectSource): string;
@@ -57,13 +58,15 @@ export class UserSubject extends PrayerSessionSubject {
     return [...watcher.watch(providerOfSubject(this.subjectId)).getCardStacks()];
   }
 
-  override getImage(size: number, lists: SubjectSource): ReactElement {
-    const subject = lists.getSubject(this.subjectId);
-    return createElement(SessionEntryImage, {
-      size,
-      src: subject?.imageAsset ?? subject?.imageUri,
-      name: subject?.subjectName ?? "",
-    });
+  /** The subject's picture, which opens its photo options. */
+  override getImage(size: number, ref: Reader, context: ViewContext): ReactElement {
+    const subject = ref.read(providerOfLists).getSubject(this.subjectId);
+    // The session shows an entry only while its subject is cached; should it not be, the
+    // default picture stands in, with nothing to change.
+    if (subject === undefined) {
+      return DisplayUtils.subjectImage(new Subject(), size, context, ref, { canChange: false });
+    }
+    return DisplayUtils.subjectImage(subject, size, context, ref);
   }
 
   /** "ERROR" when the subject is not cached: the screens show an entry only while it is. */
@@ -94,8 +97,10 @@ export class OnboardingPrayerSessionSubject extends PrayerSessionSubject {
     this.isPrompt = options.isPrompt ?? false;
   }
 
-  override getImage(size: number): ReactElement {
-    return createElement(SessionEntryImage, { size, src: this.imageAsset, name: "" });
+  override getImage(size: number, ref: Reader, context: ViewContext): ReactElement {
+    const subject = new Subject();
+    subject.imageAsset = this.imageAsset;
+    return DisplayUtils.subjectImage(subject, size, context, ref, { canChange: false });
   }
 
   override getName(s: S): string {
