@@ -120,7 +120,7 @@ test("subjects are picked by ticking, or by tapping a search hit", async ({ page
   await opener(page, "Select subjects");
   await page.getByRole("searchbox").fill("an");
   await expect(page.getByRole("button", { name: "OK" })).toHaveCount(0);
-  await page.getByRole("button", { name: "Hannah" }).tap();
+  await page.getByRole("button", { name: /, Hannah$/ }).tap();
   await expect(result(page)).toHaveText('["hana"]');
 });
 
