@@ -1,3 +1,4 @@
+import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
 import { AddPage } from "../add/add_page";
 import { providerOfAddState } from "../add/add_page_state";
 import { ContactSelectionPage } from "../add/contact_selection_page";
@@ -5,11 +6,11 @@ import { EventReminderPage } from "../add/event_reminder_page";
 import { FeedPage } from "../add/feed_page";
 import { GalleryPage, type GallerySection } from "../add/gallery_page";
 import { getGalleryUrlFromPrivateUrl } from "../add/gallery_url";
+import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
 import { ListOfNamesPage } from "../add/list_of_names_page";
 import { PrayerPackPage } from "../add/prayer_pack_page";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
-import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../dialogs/snack_bar";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";
 import { homePanelRef } from "../home/home_panel_ref";
 import { S } from "../l10n";
@@ -29,10 +30,14 @@ import { ThemeSettingsPage } from "../settings/theme_settings_page";
 import { ArchivedSubjectsPage } from "../subject/archived_subjects_page";
 import { RecentlyPrayedPage } from "../subject/recently_prayed_page";
 import { SubjectPage } from "../subject/subject_page";
+import { iconPair } from "../widget/icon";
+import { Icons } from "../widget/icons";
 import { PageRoutes } from "./page_routes";
 import type { ViewContext } from "./view_context";
 
 type WhenDone = (value: unknown) => void;
+
+const viewIcon = iconPair(visibilityUrl, "eye");
 
 function logPage(event: string): void {
   void getAnalytics().logEvent(event);
@@ -173,16 +178,16 @@ function openEventReminderPage(
     )
     .then((subjectId) => {
       if (subjectId === "-1") {
-        showSnackBar(hymnixSnackBar(S.problemCreatingEvent));
+        showSnackBar(hymnixSnackBar(context, ref, S.problemCreatingEvent));
       } else if (subjectId !== undefined && card === undefined) {
         showSnackBar(
-          hymnixSnackBar(S.eventCreated, {
+          hymnixSnackBar(context, ref, S.eventCreated, {
             actionText: S.viewCreatedThing.toUpperCase(),
             action: () => replaceWithSubjectPage(context, ref, subjectId),
           }),
         );
       } else if (subjectId !== undefined) {
-        showSnackBar(hymnixSnackBar(S.changesSaved, { duration: 2 }));
+        showSnackBar(hymnixSnackBar(context, ref, S.changesSaved, { duration: 2 }));
       }
       whenDone?.(subjectId);
     });
@@ -266,27 +271,23 @@ function onSubjectCreated(context: ViewContext, ref: Reader, subjectId: string |
   void threeOptionDialog(
     context,
     S.subjectCreatedMessage,
-    {
-      text: S.back.toUpperCase(),
-      icon: "←",
-      action: () => {
-        navigator.pop();
-        navigator.pop();
-      },
+    (close) => {
+      // Back leaves the dialog and the page it was opened over.
+      if (close()) navigator.pop();
     },
-    {
-      text: S.view.toUpperCase(),
-      icon: "👁",
-      action: () => {
-        navigator.pop();
-        if (ref.read(providerOfAddState).listId !== undefined) {
-          replaceWithSubjectPage(context, ref, subjectId);
-        } else {
-          openSubjectPage(context, ref, subjectId);
-        }
-      },
+    S.back.toUpperCase(),
+    (close) => {
+      if (!close()) return;
+      if (ref.read(providerOfAddState).listId !== undefined) {
+        replaceWithSubjectPage(context, ref, subjectId);
+      } else {
+        openSubjectPage(context, ref, subjectId);
+      }
     },
-    { text: S.keepAddingOption.toUpperCase(), icon: "+", action: () => navigator.pop() },
+    S.view.toUpperCase(),
+    (close) => close(),
+    S.keepAddingOption.toUpperCase(),
+    { negativeActionIcon: Icons.back, positiveActionIcon: viewIcon, subOptionIcon: Icons.add },
   );
 }
 
