@@ -1,5 +1,5 @@
-import todayUrl from "@material-symbols/svg-400/rounded/today.svg?url";
 import textSnippetUrl from "@material-symbols/svg-400/rounded/text_snippet.svg?url";
+import todayUrl from "@material-symbols/svg-400/rounded/today.svg?url";
 import type { CSSProperties } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { S } from "../l10n";
@@ -10,12 +10,7 @@ import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import styles from "./card_body.module.css";
-import {
-  archivedLineText,
-  datesLineText,
-  eventTimeText,
-  isPastEvent,
-} from "./card_body_texts";
+import { archivedLineText, datesLineText, eventTimeText, isPastEvent } from "./card_body_texts";
 import { CardMarkdown } from "./card_markdown";
 import { Icon, iconPair } from "./icon";
 
@@ -51,7 +46,8 @@ export function CardBody({
   // Worked out at each build, so a card shown past midnight turns into a past event.
   const now = new Date();
   const pastEvent = isPastEvent(card, now);
-  const showButton = showActions && ((pastEvent && !card.isArchived) || card.attachment !== undefined);
+  const showButton =
+    showActions && ((pastEvent && !card.isArchived) || card.attachment !== undefined);
   const archivedLine = showArchivedDate ? archivedLineText(card) : undefined;
 
   return (
@@ -107,12 +103,17 @@ function CardText({ card, maxLines }: { card: Card; maxLines: number }) {
       </div>
     );
   }
-  const lineStyle = card.time !== undefined ? TextStyles.heading6 : { ...TextStyles.body1dot5, fontWeight: 400 };
+  const lineStyle =
+    card.time !== undefined ? TextStyles.heading6 : { ...TextStyles.body1dot5, fontWeight: 400 };
   const clamp: CSSProperties =
     maxLines >= noLineLimit ? {} : { WebkitLineClamp: maxLines, lineClamp: maxLines };
   return (
     <div
-      className={maxLines >= noLineLimit ? `${styles.text} ${styles.plain}` : `${styles.text} ${styles.plain} ${styles.clamped}`}
+      className={
+        maxLines >= noLineLimit
+          ? `${styles.text} ${styles.plain}`
+          : `${styles.text} ${styles.plain} ${styles.clamped}`
+      }
       style={{ ...lineStyle, ...clamp }}
     >
       {text}
