@@ -27,6 +27,8 @@ export function CardItem({ onTap, card, showDates, backgroundColor }: CardItemPr
       backgroundColor={backgroundColor ?? theme.surfaceColorHigh}
       onTap={onTap}
       onLongTap={copyText}
+      // Markdown text may hold links, which a button may not.
+      role="group"
       data-testid={`card-item-${card.getKey()}`}
     >
       <div className={styles.cardItemContent}>

@@ -71,6 +71,8 @@ export function CardStackItem({ cardStack, onTap }: CardStackItemProps) {
         backgroundColor={theme.surfaceColorHigh}
         childrenCanTap
         onTap={onTap}
+        // It holds buttons of its own, which a button may not.
+        role="group"
       >
         <AnimatedSize durationMs={300}>
           {several && (

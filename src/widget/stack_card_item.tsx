@@ -45,6 +45,8 @@ export function StackCardItem({ card, isTopCard }: StackCardItemProps) {
         borderColor={isTopCard ? toolkit.primaryColor : undefined}
         borderWidth={2}
         onTap={() => showEditCardDialog(context, card)}
+        // It holds buttons of its own, which a button may not.
+        role="group"
         data-testid={`stack-card-${card.getKey()}`}
       >
         <div className={styles.stackCardBody}>
