@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Toaster } from "sonner";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
+import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
 import { Home } from "./home/home";
 import { HostCallHandler } from "./host_calls";
@@ -127,6 +128,7 @@ export function MyApp(props: Props) {
       builder={() => (
         <AddingToStateProvider value={() => new AddingToState()}>
           <Toaster position="bottom-center" />
+          <SnackBarView />
           <Navigator>
             <ContextWithNavigator
               onContext={(next) => {
