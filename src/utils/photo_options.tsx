@@ -11,13 +11,13 @@ import type { Route } from "../navigation";
 import { useViewContext, type ViewContext } from "../navigation/view_context";
 import { providerOfLists } from "../providers";
 import type { Reader } from "../scope";
+import { OptionsSheetRow } from "../widget/options_sheet";
 import { ZoomableView } from "../widget/zoomable_view";
 import { showIconsGallery } from "./icons_gallery";
 import { ImageCore } from "./image_core";
 import { getImageFromDevice } from "./image_from_device";
 import { hasOwnImage } from "./image_source";
 import { PhotoIcons } from "./photo_icons";
-import { OptionsSheetRow } from "./photo_option_row";
 import styles from "./photo_options.module.css";
 
 const glyphSize = 24;
