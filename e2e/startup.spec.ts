@@ -85,3 +85,54 @@ test.describe("calls from the host", () => {
     expect(toModule).toEqual([{ direction: "to-module", method: "alert", arguments: "Hello" }]);
   });
 });
+
+type EarlyCalls = {
+  answered: number;
+  failed: string[];
+  handled: { userId: string; afterWarmUp: boolean }[];
+};
+
+test("200 host calls made the moment the embedded host exists are each handled once, in order, after the warm-up", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const early: EarlyCalls = { answered: 0, failed: [], handled: [] };
+    const w = window as unknown as Window & { earlyCalls: EarlyCalls };
+    w.earlyCalls = early;
+    // The handler prints this line once a "userDetails" call is dispatched, never when it waits.
+    const log = console.log.bind(console);
+    console.log = (...data: unknown[]) => {
+      const match = /^Update existing with user (u\d+)$/.exec(String(data[0]));
+      if (match?.[1] !== undefined) {
+        const warmedUp = (w.hymnixHost?.calls() ?? []).some(
+          (call) => call.method === "getPrayerSession" && call.answer !== undefined,
+        );
+        early.handled.push({ userId: match[1], afterWarmUp: warmedUp });
+      }
+      log(...data);
+    };
+    Object.defineProperty(window, "hymnixHost", {
+      configurable: true,
+      set(handle: NonNullable<Window["hymnixHost"]>) {
+        Object.defineProperty(window, "hymnixHost", { value: handle, writable: true });
+        for (let i = 0; i < 200; i++) {
+          handle.callModule("userDetails", JSON.stringify({ userId: `u${i}`, email: null })).then(
+            () => early.answered++,
+            (error: unknown) => early.failed.push(String(error)),
+          );
+        }
+      },
+    });
+  });
+  await page.goto("/");
+  const early = () =>
+    page.evaluate(() => (window as unknown as { earlyCalls: EarlyCalls }).earlyCalls);
+  await expect.poll(async () => (await early()).handled.length, { timeout: 10_000 }).toBe(200);
+  await page.waitForTimeout(1500);
+  const { answered, failed, handled } = await early();
+  expect(failed).toEqual([]);
+  expect(answered).toBe(200);
+  expect(handled.map((h) => h.userId)).toEqual(Array.from({ length: 200 }, (_, i) => `u${i}`));
+  expect(handled.every((h) => h.afterWarmUp)).toBe(true);
+  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
+});

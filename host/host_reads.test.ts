@@ -337,7 +337,7 @@ describe("the embedded host's edge rows", () => {
     expect(await AndroidComms.getPendingAction()).toBe("f1");
     expect(await AndroidComms.getPendingAction()).toBeUndefined();
     expect(await AndroidComms.getUser()).toEqual(
-      new LoggedInUser(undefined, "u7", "ann@example.org", new URL("https://example.org/ann.png")),
+      new LoggedInUser(undefined, "u7", "ann@example.org", "https://example.org/ann.png"),
     );
     expect(await AndroidComms.getJWT()).toBe("header.payload.signature");
     expect(await AndroidComms.getContactsPreference()).toBe(true);

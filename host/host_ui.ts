@@ -1,4 +1,5 @@
 import { browserKeepAwake } from "../src/platform/keep_awake";
+import { showHostToast } from "./host_toast";
 /** A file the user picked, or one the host hands to the browser. */
 export type HostFile = { name: string; type: string; bytes: Uint8Array };
 
@@ -20,6 +21,8 @@ export interface HostUi {
   pickFile(accept: string): Promise<HostFile | undefined>;
   setFullScreen(on: boolean): Promise<void>;
   setKeepAwake(on: boolean): Promise<void>;
+  /** Says something to the person at the page in the host's own toast: what only the phone does. */
+  tell(message: string): void;
 }
 
 function objectUrl(file: HostFile): string {
@@ -105,4 +108,5 @@ export const browserHostUi: HostUi = {
   pickFile,
   setFullScreen,
   setKeepAwake: (on) => browserKeepAwake.set(on),
+  tell: showHostToast,
 };

@@ -5,7 +5,8 @@ export type UiAction =
   | { kind: "shareText"; title: string; text: string }
   | { kind: "showFile" | "download"; file: HostFile }
   | { kind: "pickFile"; accept: string }
-  | { kind: "setFullScreen" | "setKeepAwake"; on: boolean };
+  | { kind: "setFullScreen" | "setKeepAwake"; on: boolean }
+  | { kind: "tell"; message: string };
 
 /** A host UI for tests: records what the host asked of the browser and picks the given files. */
 export class RecordingHostUi implements HostUi {
@@ -46,5 +47,9 @@ export class RecordingHostUi implements HostUi {
 
   async setKeepAwake(on: boolean): Promise<void> {
     this.actions.push({ kind: "setKeepAwake", on });
+  }
+
+  tell(message: string): void {
+    this.actions.push({ kind: "tell", message });
   }
 }

@@ -1,9 +1,10 @@
-import { WebPlugin } from "@capacitor/core";
+import { type ListenerCallback, type PluginListenerHandle, WebPlugin } from "@capacitor/core";
 import type { ChannelValue } from "../src/platform/channel/channel_transport";
 import type {
   DevicePaletteAnswer,
   HymnixChannelPlugin,
   InvokeOptions,
+  MethodCallEvent,
   ReplyOptions,
 } from "../src/platform/channel/hymnix_channel_plugin";
 import { archiveDueSubjects } from "./auto_archive";
@@ -17,9 +18,17 @@ import { HostStore } from "./store";
 
 type PendingReply = { resolve: () => void; reject: (error: Error) => void };
 
-/** The plugin's browser side: the embedded host behind the `HymnixChannel` interface. */
+/** How long a call to the module may go unanswered before the host gives it up as failed. */
+export const moduleAnswerTimeoutMs = 10_000;
+
+/**
+ * The plugin's browser side: the embedded host behind the `HymnixChannel` interface. Calls to
+ * the module made before it listens are held, in order, until its first listener; a call the
+ * module does not answer in time fails, so the host never waits forever.
+ */
 export class HymnixChannelWeb extends WebPlugin implements HymnixChannelPlugin {
   private readonly pending = new Map<string, PendingReply>();
+  private held: MethodCallEvent[] = [];
   private nextCallId = 1;
 
   constructor(private readonly host: Promise<EmbeddedHost>) {
@@ -46,11 +55,41 @@ export class HymnixChannelWeb extends WebPlugin implements HymnixChannelPlugin {
     else pending.reject(new Error(options.error));
   }
 
+  override addListener(
+    eventName: string,
+    listenerFunc: ListenerCallback,
+  ): Promise<PluginListenerHandle> {
+    const handle = super.addListener(eventName, listenerFunc);
+    if (eventName === "methodCall") {
+      const held = this.held;
+      this.held = [];
+      for (const event of held) this.notifyListeners("methodCall", event);
+    }
+    return handle;
+  }
+
   private callModule(method: string, args: ChannelValue): Promise<void> {
-    const id = String(this.nextCallId++);
+    const event: MethodCallEvent = { id: String(this.nextCallId++), method, arguments: args };
     return new Promise<void>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.notifyListeners("methodCall", { id, method, arguments: args });
+      const timer = setTimeout(() => {
+        this.pending.delete(event.id);
+        this.held = this.held.filter((waiting) => waiting !== event);
+        const seconds = moduleAnswerTimeoutMs / 1000;
+        console.warn(`Embedded host: the module did not answer ${method} within ${seconds} s`);
+        reject(new Error(`The module did not answer within ${seconds} s`));
+      }, moduleAnswerTimeoutMs);
+      this.pending.set(event.id, {
+        resolve: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      });
+      if (this.hasListeners("methodCall")) this.notifyListeners("methodCall", event);
+      else this.held.push(event);
     });
   }
 }
@@ -64,6 +103,8 @@ async function openHost(): Promise<EmbeddedHost> {
 
 export function createWebPlugin(): HymnixChannelWeb {
   const host = openHost();
+  // Made first, so the host is connected to the module before a page can call through it.
+  const plugin = new HymnixChannelWeb(host);
   void host.then((ready) => {
     window.hymnixHost = {
       calls: () => ready.calls(),
@@ -71,5 +112,5 @@ export function createWebPlugin(): HymnixChannelWeb {
     };
     mountDevPanel(ready);
   });
-  return new HymnixChannelWeb(host);
+  return plugin;
 }

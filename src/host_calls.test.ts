@@ -80,7 +80,8 @@ describe("calls from the host", () => {
     [
       "gallery",
       "https://c/g",
-      () => expect(HXNavigator.openGalleryPage).toHaveBeenCalledWith(context, "https://c/g"),
+      () =>
+        expect(HXNavigator.openGalleryPage).toHaveBeenCalledWith(context, "https://c/g", undefined),
     ],
     [
       "subject",
@@ -107,6 +108,64 @@ describe("calls from the host", () => {
       ).toBe(true);
     },
   );
+
+  it.each([
+    ["feed", "javascript:alert(1)"],
+    ["prayerPack", "data:text/html,<b>x</b>"],
+    ["gallery", "file:///etc/passwd"],
+    ["feed", "intent://scan/#Intent;scheme=zxing;end"],
+    ["gallery", "//evil.com"],
+    ["prayerPack", "http://evil.example/pack.json"],
+    ["gallery", "hymnix://gallery/7/home.html"],
+    ["feed", "hymnix://feed/1/news.html"],
+  ])(
+    "%s with %j opens nothing, fails the call and records why, not the link",
+    async (method, link) => {
+      await expect(call(method, link)).rejects.toThrow(/^Refused/);
+      expect(
+        Object.values(HXNavigator).every((open) => vi.mocked(open).mock.calls.length === 0),
+      ).toBe(true);
+      const [record, ...more] = f.crashes.records;
+      expect(more).toEqual([]);
+      expect(record?.message).toMatch(/^RefusedLinkError: Refused a/);
+      expect(record?.message).not.toContain(link);
+    },
+  );
+
+  it.each([
+    ["feed", `${window.location.origin}/content/feeds/news.json`, HXNavigator.openFeedPage],
+    ["gallery", "hymnix://gallery/1/home.html", HXNavigator.openGalleryPage],
+    [
+      "gallery",
+      `${window.location.origin}/content/galleries/home.json`,
+      HXNavigator.openGalleryPage,
+    ],
+  ])(
+    "%s with %j, a link of the content store or its stand-ins, opens its page",
+    async (method, link, open) => {
+      await call(method, link);
+      expect(open).toHaveBeenCalledWith(
+        context,
+        link,
+        ...(method === "gallery" ? [undefined] : []),
+      );
+    },
+  );
+
+  it("a deferred call with a refused link is recorded once", async () => {
+    warmedUp = false;
+    await call("feed", "javascript:alert(1)");
+    warmedUp = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.crashes.records).toHaveLength(1);
+    expect(HXNavigator.openFeedPage).not.toHaveBeenCalled();
+  });
+
+  it("a progress that is not a number fails with what was wrong, not with what was sent", async () => {
+    await expect(call("syncStatus", ["Anna's list"])).rejects.toThrow(
+      "The progress of syncStatus is not a number",
+    );
+  });
 
   it("signs the user in only with an e-mail member, and out again", async () => {
     const user = scope.read(providerOfUser);

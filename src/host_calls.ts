@@ -1,4 +1,6 @@
 import { toast } from "sonner";
+import { contentDocumentLink, openableGalleryLink, refusedContentLink } from "./add/content_links";
+import { ContentUtils } from "./add/content_utils";
 import { decodeHostJson } from "./android_comms/host_json";
 import { asObject, readText } from "./android_comms/json_readers";
 import { showInfoDialog } from "./dialogs/standard_dialogs";
@@ -7,6 +9,8 @@ import { LoggedInUser } from "./model/user";
 import { HXNavigator } from "./navigation/hx_navigator";
 import type { ViewContext } from "./navigation/view_context";
 import type { ChannelValue, MethodCall } from "./platform/channel";
+import { reportUncaught } from "./platform/guarded_zone";
+import { RefusedLinkError } from "./platform/link_opener";
 import { providerOfLists, providerOfSession, providerOfUser } from "./providers";
 import type { Reader } from "./scope/provider_types";
 
@@ -18,6 +22,35 @@ export type HostCallRoot = {
   /** Whether the root has seen the warm-up finish. */
   warmUpDone(): boolean;
 };
+
+/**
+ * The root view's side of the handler, which is registered before the root first renders (so a
+ * call in the splash's first frame is received): the root hands over its navigator's context
+ * once built and says when it has seen the warm-up finish.
+ */
+export class HostCallRootLink implements HostCallRoot {
+  private context: ViewContext | null = null;
+  private done = false;
+
+  constructor(readonly ref: Reader) {}
+
+  setContext(context: ViewContext): void {
+    this.context = context;
+  }
+
+  setWarmUpDone(): void {
+    this.done = true;
+  }
+
+  contextWithNavigator(): ViewContext {
+    if (this.context === null) throw new Error("The navigator is not built yet");
+    return this.context;
+  }
+
+  warmUpDone(): boolean {
+    return this.done;
+  }
+}
 
 /** A value as text, as the host's calls give it: "null" for nothing. */
 function textForm(value: ChannelValue): string {
@@ -56,8 +89,13 @@ export class HostCallHandler {
   private retryDeferred(): void {
     this.retry = undefined;
     const calls = this.deferred.splice(0);
-    // Each failure of a deferred call reaches the guarded zone: the host's call was answered.
-    for (const call of calls) void this.handle(call);
+    // Each failure of a deferred call reaches the guarded zone: the host's call was answered. A
+    // refused link has been recorded already.
+    for (const call of calls) {
+      void this.handle(call).catch((error: unknown) => {
+        if (!(error instanceof RefusedLinkError)) throw error;
+      });
+    }
   }
 
   private dispatch({ method, arguments: argument }: MethodCall): void {
@@ -95,9 +133,10 @@ export class HostCallHandler {
         if (argument.length === 0) throw new RangeError("syncStatus has no progress");
         const first = argument[0];
         if (first === undefined || first === null) return;
+        // The message says what was wrong, never what was sent: it reaches the crash reporter.
         const progress = Number(textForm(first));
         if (!Number.isFinite(progress) || textForm(first).trim() === "") {
-          throw new TypeError(`Not a progress: ${textForm(first)}`);
+          throw new TypeError("The progress of syncStatus is not a number");
         }
         ref.read(providerOfUser).setSyncStatus(progress);
         return;
@@ -119,13 +158,22 @@ export class HostCallHandler {
         void ref.read(providerOfLists).refreshLists();
         return;
       case "feed":
-        this.withText(argument, (link) => HXNavigator.openFeedPage(context(), link));
+        this.withText(argument, (link) => {
+          this.refuseUnless(contentDocumentLink(link) !== undefined, "a feed link", link);
+          HXNavigator.openFeedPage(context(), link);
+        });
         return;
       case "prayerPack":
-        this.withText(argument, (link) => HXNavigator.openPrayerPackPage(context(), link));
+        this.withText(argument, (link) => {
+          this.refuseUnless(contentDocumentLink(link) !== undefined, "a prayer pack link", link);
+          HXNavigator.openPrayerPackPage(context(), link);
+        });
         return;
       case "gallery":
-        this.withText(argument, (link) => HXNavigator.openGalleryPage(context(), link));
+        this.withText(argument, (link) => {
+          this.refuseUnless(openableGalleryLink(link), "a gallery link", link);
+          ContentUtils.openGallery(context(), link);
+        });
         return;
       case "reminders":
         HXNavigator.openReminderSettingsPage(context());
@@ -149,6 +197,17 @@ export class HostCallHandler {
       default:
         return;
     }
+  }
+
+  /**
+   * A link that a page may not download from is refused where the call arrives: the refusal is
+   * recorded and the host's call fails, before any page opens.
+   */
+  private refuseUnless(openable: boolean, what: string, link: string): void {
+    if (openable) return;
+    const refusal = refusedContentLink(what, link);
+    reportUncaught(refusal);
+    throw refusal;
   }
 
   private withText(argument: ChannelValue, open: (text: string) => void): void {

@@ -3,10 +3,13 @@ import { createRoot } from "react-dom/client";
 import "./index.css";
 import { AndroidComms } from "./android_comms/android_comms";
 import { isOnboarded } from "./first_screen";
+import { HostCallHandler, HostCallRootLink } from "./host_calls";
 import { OnboardingState } from "./model/onboarding_state";
 import { MyApp } from "./my_app";
+import { getChannelTransport } from "./platform/channel";
 import { GuardedErrorBoundary, installGuardedZone, reportUncaught } from "./platform/guarded_zone";
 import { getPreferences } from "./platform/preferences";
+import { ProviderScope } from "./scope";
 import { ProviderScopeView } from "./scope/provider_scope_view";
 
 /**
@@ -23,6 +26,11 @@ async function readOnboardingState(): Promise<OnboardingState> {
 }
 
 async function start(): Promise<void> {
+  // The handler listens before anything else, so no call of the host's is missed; calls that
+  // come before the warm-up is over wait in it.
+  const scope = new ProviderScope();
+  const hostCalls = new HostCallRootLink(scope);
+  getChannelTransport().setMethodCallHandler(new HostCallHandler(hostCalls).handle);
   const preferences = await getPreferences();
   const onboardingState = await readOnboardingState();
   const onboarded = isOnboarded(preferences.getBool("onboarded"), onboardingState);
@@ -31,8 +39,8 @@ async function start(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <GuardedErrorBoundary>
-        <ProviderScopeView>
-          <MyApp onboarded={onboarded} onboardingState={onboardingState} />
+        <ProviderScopeView scope={scope}>
+          <MyApp onboarded={onboarded} onboardingState={onboardingState} hostCalls={hostCalls} />
         </ProviderScopeView>
       </GuardedErrorBoundary>
     </StrictMode>,

@@ -4,14 +4,13 @@ import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
 import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
 import { Home } from "./home/home";
-import { HostCallHandler } from "./host_calls";
+import type { HostCallRootLink } from "./host_calls";
 import { S } from "./l10n";
 import type { OnboardingState } from "./model/onboarding_state";
 import styles from "./my_app.module.css";
 import { Navigator } from "./navigation/navigator";
 import { useViewContext, type ViewContext } from "./navigation/view_context";
 import { OnboardingIntro } from "./onboarding_intro";
-import { getChannelTransport } from "./platform/channel";
 import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
 import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
@@ -25,7 +24,12 @@ import { getScreenPadding } from "./window_insets";
 
 const prefersDark = () => window.matchMedia("(prefers-color-scheme: dark)").matches;
 
-type Props = { onboarded: boolean; onboardingState: OnboardingState };
+type Props = {
+  onboarded: boolean;
+  onboardingState: OnboardingState;
+  /** The handler of the host's calls, registered before the root: what it needs of the root. */
+  hostCalls: HostCallRootLink;
+};
 
 function Splash() {
   return (
@@ -52,36 +56,29 @@ export function MyApp(props: Props) {
   const ref = useProviderRef();
   const [done, setDone] = useState(false);
   const result = useRef<WarmUpResult>({});
-  const context = useRef<ViewContext | null>(null);
   const started = useRef(false);
   // The root lies above its own AppBuilder, so this state's rebuild does nothing.
   const appBuilder = useAppBuilder();
-  // The handler defers calls until the root has seen the warm-up finish.
-  const doneRef = useRef(false);
-  doneRef.current = done;
+  const { hostCalls } = props;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // An awaited step that fails ends the warm-up there; the first screen shows what was loaded.
+    // Each step recovers on its own; anything else that fails still leads to the first screen.
     void warmUp(ref, result.current)
       .catch(reportUncaught)
       .finally(() => {
         appBuilder.rebuild();
         setDone(true);
       });
-    const handler = new HostCallHandler({
-      ref,
-      contextWithNavigator: () => {
-        if (context.current === null) throw new Error("The navigator is not built yet");
-        return context.current;
-      },
-      warmUpDone: () => doneRef.current,
-    });
-    getChannelTransport().setMethodCallHandler(handler.handle);
   }, [ref, appBuilder]);
 
   useThemeVariables();
+
+  // The handler defers calls until the first screen is in place.
+  useEffect(() => {
+    if (done) hostCalls.setWarmUpDone();
+  }, [done, hostCalls]);
 
   // The bars' icons follow the theme's brightness.
   const themeMode = useWatch(providerOfThemeMode);
@@ -130,11 +127,7 @@ export function MyApp(props: Props) {
           <Toaster position="bottom-center" />
           <SnackBarView />
           <Navigator>
-            <ContextWithNavigator
-              onContext={(next) => {
-                context.current = next;
-              }}
-            />
+            <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />
             {done ? <FirstScreen props={props} result={result.current} /> : <Splash />}
           </Navigator>
         </AddingToStateProvider>

@@ -43,6 +43,8 @@ export type SurfaceProps = {
 type Ripple = { id: number; x: number; y: number; size: number };
 
 const longPressMs = 500;
+// A ripple's life: its animation's length, after which it is removed even if the animation was cut short.
+const rippleMs = 550;
 // How far a finger may move before a press stops counting as a tap or a long press.
 const touchSlop = 18;
 
@@ -133,7 +135,6 @@ export function Surface({
                 height: ripple.size,
                 backgroundColor: argbToCss(look.splashColor),
               }}
-              onAnimationEnd={() => press.removeRipple(ripple.id)}
             />
           ))}
           {!childrenCanTap && <span aria-hidden className={styles.touchLayer} />}
@@ -157,8 +158,15 @@ function usePress({ onTap, onLongTap, childrenCanTap }: PressOptions) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const longPressed = useRef(false);
   const nextRipple = useRef(0);
+  const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    const timers = rippleTimers.current;
+    return () => {
+      clearTimeout(timer.current);
+      for (const t of timers) clearTimeout(t);
+    };
+  }, []);
 
   // With children that may tap, a touch on an inner control belongs to that control.
   const ownTouch = (event: { target: EventTarget; currentTarget: Element }) => {
@@ -193,6 +201,11 @@ function usePress({ onTap, onLongTap, childrenCanTap }: PressOptions) {
         const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
         const id = nextRipple.current++;
         setRipples((list) => [...list, { id, x, y, size: reach * 2 }]);
+        const removal = setTimeout(() => {
+          rippleTimers.current.delete(removal);
+          setRipples((list) => list.filter((r) => r.id !== id));
+        }, rippleMs);
+        rippleTimers.current.add(removal);
       }
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
@@ -233,10 +246,5 @@ function usePress({ onTap, onLongTap, childrenCanTap }: PressOptions) {
     },
   };
 
-  return {
-    pressed,
-    ripples,
-    handlers,
-    removeRipple: (id: number) => setRipples((list) => list.filter((r) => r.id !== id)),
-  };
+  return { pressed, ripples, handlers };
 }

@@ -130,11 +130,25 @@ function seedDimensions(ref: Reader, preferences: Preferences): void {
   dimensions.height = preferences.getDouble("height") ?? 0;
 }
 
+/**
+ * Runs an awaited step on its own: a failure (a host setting of the wrong type, say) is recorded
+ * and the step's default stands, so the steps after it, the lists among them, still run.
+ */
+async function onItsOwn<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    reportUncaught(error);
+    return fallback;
+  }
+}
+
 const rootSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
  * Loads the module's settings, the window's insets, the themes, the font and text size, the
  * lists and the session before the first screen; the steps that are not awaited go on meanwhile.
+ * Each awaited step of the host's stands on its own: one that fails does not end the warm-up.
  */
 export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
   const preferences = await getPreferences();
@@ -146,20 +160,21 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
     mode = "theme_mode_auto";
     void preferences.setString("theme_mode", mode);
   }
-  mode = await migrateColourTheme(preferences, mode);
+  const stored = mode;
+  mode = await onItsOwn(() => migrateColourTheme(preferences, stored), stored);
   await readDynamicThemes();
   applyThemeMode(ref, preferences, mode);
   const font =
     fontOptionFromStoredText(preferences.getString("font")) ??
     defaultFontOption(Capacitor.getPlatform());
   void Fonts.setFont(font);
-  await getFontSizeFromNative();
+  await onItsOwn(getFontSizeFromNative, undefined);
   calculatePageViewViewportFraction(ref, rootSize());
   const completed = preferences.getBool("completedNewUiOnboarding");
   if (completed !== undefined) result.completedOnboarding = completed;
   ref.read(providerOfLayout).setCompactForced(preferences.getBool("compactForced") ?? false);
-  optedIn = await AndroidComms.getOptedIn();
+  optedIn = await onItsOwn(() => AndroidComms.getOptedIn(), undefined);
   void ref.read(providerOfUser).getUserDetails();
-  await ref.read(providerOfLists).refreshLists();
-  await ref.read(providerOfSession).refresh();
+  await onItsOwn(() => ref.read(providerOfLists).refreshLists(), undefined);
+  await onItsOwn(() => ref.read(providerOfSession).refresh(), undefined);
 }

@@ -1,7 +1,7 @@
 import { memoryBackend, Preferences, setPreferences } from "./platform/preferences";
 import { providerOfDimensions } from "./providers";
 import { ProviderScope } from "./scope";
-import { checkAndUpdatePadding, type WindowMetrics } from "./window_insets";
+import { checkAndUpdatePadding, measureWindow, type WindowMetrics } from "./window_insets";
 
 const metrics = (top: number, bottom: number, height = 800): WindowMetrics => ({
   top,
@@ -59,5 +59,25 @@ describe("taking the window's insets", () => {
     expect({ top, bottom, initialTop, initialBottom }).toEqual(expected);
     for (const [key, value] of Object.entries(written)) expect(backend.values.get(key)).toBe(value);
     if (Object.keys(written).length === 0) expect(backend.values.size).toBe(0);
+  });
+});
+
+describe("measuring the window", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, "visualViewport");
+    Reflect.deleteProperty(document.documentElement, "clientHeight");
+  });
+
+  it("takes the layout viewport's height, which the keyboard does not shrink", () => {
+    // An open keyboard leaves 400 pixels of the visual viewport on a 900-pixel-high window.
+    Object.defineProperty(window, "visualViewport", {
+      configurable: true,
+      value: { height: 400, addEventListener: () => {} },
+    });
+    Object.defineProperty(document.documentElement, "clientHeight", {
+      configurable: true,
+      value: 900,
+    });
+    expect(measureWindow().height).toBe(900);
   });
 });

@@ -10,6 +10,14 @@ export type WindowMetrics = {
   height: number;
 };
 
+/**
+ * The layout viewport's height: the window without the keyboard, which shrinks only the visual
+ * viewport.
+ */
+function layoutViewportHeight(): number {
+  return document.documentElement.clientHeight || window.innerHeight;
+}
+
 /** The window's safe-area insets (system bars, cut-outs) and height, in CSS pixels. */
 export function measureWindow(): WindowMetrics {
   const probe = document.createElement("div");
@@ -24,7 +32,7 @@ export function measureWindow(): WindowMetrics {
     right: px(style.paddingRight),
     bottom: px(style.paddingBottom),
     left: px(style.paddingLeft),
-    height: window.visualViewport?.height ?? window.innerHeight,
+    height: layoutViewportHeight(),
   };
   probe.remove();
   return metrics;

@@ -116,10 +116,17 @@ describe("the settings the host keeps", () => {
     "closeApp",
     "disableBetaInterface",
     "openGroupsLandingPage",
-  ])("%s is answered plainly, saying that only the phone app does it", async (method) => {
-    await expect(t.call(method)).resolves.toBeNull();
-    expect(t.host.calls().at(-1)?.notes?.[0]).toMatch(/only the phone app can do/);
-  });
+  ])(
+    "%s is answered plainly, saying in the record and in the page that only the phone app does it",
+    async (method) => {
+      await expect(t.call(method)).resolves.toBeNull();
+      const note = t.host.calls().at(-1)?.notes?.[0];
+      expect(note).toMatch(/only the phone app can do/);
+      expect(t.ui.actions).toEqual([
+        { kind: "tell", message: `${note?.charAt(0).toUpperCase()}${note?.slice(1)}.` },
+      ]);
+    },
+  );
 
   it("answers that the classic interface cannot be shown", async () => {
     await expect(t.call("exitBetaInterface")).resolves.toBe("false");

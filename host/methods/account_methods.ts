@@ -6,6 +6,7 @@ import type { EmbeddedHost, HostContext, HostMethod, HostMethodTable } from "../
 import { exportDocument, exportFileName, ImportFailure, importDocument } from "../export_import";
 import { argBool, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
 import { userJson } from "../json_forms";
+import { sayPhoneOnly } from "../phone_only";
 import { readSetting, type UserSetting, writeSetting } from "../settings";
 import type { HostStore } from "../store";
 import { requireCard, requireSubject } from "../store_rows";
@@ -17,13 +18,11 @@ export const browserUser: UserSetting = {
   email: "browser.user@example.com",
 };
 
-const phoneOnly = (what: string) => `${what} only the phone app can do; nothing happened here`;
-
 /** Answers plainly and says that the phone app would have acted here. */
 const onlyOnThePhone =
   (what: string): HostMethod =>
   async (_args, _store, context) => {
-    context.note(phoneOnly(what));
+    sayPhoneOnly(context, what);
     return null;
   };
 
@@ -64,7 +63,7 @@ const screen: HostMethodTable = {
     return null;
   },
   exitBetaInterface: async (_args, _store, context) => {
-    context.note(phoneOnly("showing the classic interface is something"));
+    sayPhoneOnly(context, "showing the classic interface is something");
     return "false";
   },
   disableBetaInterface: onlyOnThePhone("switching to the classic interface is something"),
@@ -190,7 +189,7 @@ const sharing: HostMethodTable = {
     const subject = await requireSubject(store, argText(args, "subjectId"));
     if (subject.contactId === undefined)
       throw new HostFailure("bad-argument", `The subject ${subject.id} has no linked contact`);
-    context.note(phoneOnly("messaging a contact from the address book is something"));
+    sayPhoneOnly(context, "messaging a contact from the address book is something");
     return null;
   },
   /** Dropbox is the phone's; in a browser both choices mean a file on this computer. */
@@ -247,7 +246,7 @@ const links: HostMethodTable = {
   openEnterListURL: cloudLink("enterlist"),
   openPatronageURL: async (args, _store, context) => {
     appLink(args, "patronage");
-    context.note(phoneOnly("becoming a patron is something"));
+    sayPhoneOnly(context, "becoming a patron is something");
     return null;
   },
   /** A secure feed is shown by the phone app; the browser opens its web address. */

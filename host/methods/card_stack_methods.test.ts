@@ -260,6 +260,14 @@ describe("attachments", () => {
   it("QLPS content is only in the phone app, and the host says so", async () => {
     await t.call("addQLPS", { subjectId });
     expect(await texts()).toEqual([]);
-    expect(t.host.calls().at(-1)?.notes?.[0]).toMatch(/only in the phone app/);
+    expect(t.host.calls().at(-1)?.notes?.[0]).toMatch(/only the phone app can do/);
+    expect(t.ui.actions).toEqual([
+      {
+        kind: "tell",
+        message: expect.stringMatching(
+          /^Adding content from the QLPS publication is something only the phone app can do/,
+        ),
+      },
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import { dateText } from "../date_text";
 import type { HostMethodTable } from "../embedded_host";
 import { argBool, argInt, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
 import { reorder } from "../ordering";
+import { sayPhoneOnly } from "../phone_only";
 import type { HostStore } from "../store";
 import {
   putInOrder,
@@ -426,7 +427,7 @@ const subjectWide: HostMethodTable = {
   },
   addQLPS: async (args, store, context) => {
     await requireSubject(store, argText(args, "subjectId"));
-    context.note("content from the QLPS publication is only in the phone app; nothing was added");
+    sayPhoneOnly(context, "adding content from the QLPS publication is something");
     return null;
   },
 };

@@ -1,4 +1,5 @@
 import type { ChannelArguments } from "../../src/platform/channel/channel_transport";
+import { archiveDueSubjects } from "../auto_archive";
 import { HostFailure } from "../host_failure";
 import { storeContents, type TestHost, testHost } from "../host_test_fixture";
 import { HostStore } from "../store";
@@ -279,6 +280,20 @@ describe("a subject's priority, schedule and automatic archive date", () => {
     });
     await t.call("removeSubjectAutoArchiveDate", { subjectId });
     expect((await subject())?.autoArchiveDate).toBeUndefined();
+  });
+
+  it.each([
+    ["has passed, goes with the restore", "2000-01-31 00:00:00", undefined],
+    ["is still to come, stays", "2999-01-31 00:00:00", "2999-01-31 00:00:00"],
+  ])("a restored subject's automatic archive date that %s", async (_, date, kept) => {
+    const { listId } = await list("Church");
+    await t.call("setSubjectAutoArchiveDate", { subjectId, date });
+    await t.call("archiveSubject", { subjectId });
+    await t.call("moveSubject", { subjectId, newListId: listId });
+    // The next start archives what is due.
+    await archiveDueSubjects(t.store, new Date());
+    expect(await subject()).toMatchObject({ archived: false, categoryId: listId });
+    expect((await subject())?.autoArchiveDate).toBe(kept);
   });
 });
 

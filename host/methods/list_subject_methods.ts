@@ -308,16 +308,24 @@ const subjects: HostMethodTable = {
       async () => (await createSubjectRow(store, { name, categoryId, contactId })).id,
     );
   },
-  /** Moving an archived subject to a list restores it there. */
-  moveSubject: async (args, store) => {
+  /**
+   * Moving an archived subject to a list restores it there. An automatic archive date that has
+   * passed goes with the restore, or the next start would archive the subject again; a date
+   * still to come stays.
+   */
+  moveSubject: async (args, store, context) => {
     const subjectId = argText(args, "subjectId");
     const categoryId = argText(args, "newListId");
+    const now = dateText(context.now());
     await inTransaction(store, async () => {
       const subject = await requireSubject(store, subjectId);
       await requireCategory(store, categoryId);
       if (subject.categoryId === categoryId && !subject.archived) return;
       const position = await nextSubjectPosition(store, categoryId);
-      await store.subjects.put({ ...subject, categoryId, archived: false, position });
+      const passed =
+        subject.archived && subject.autoArchiveDate !== undefined && subject.autoArchiveDate <= now;
+      const restored = passed ? without(subject, "autoArchiveDate") : subject;
+      await store.subjects.put({ ...restored, categoryId, archived: false, position });
       await renumberListSubjects(store, subject.categoryId);
     });
     return null;

@@ -309,12 +309,12 @@ const badAnswers: [Read, string, ChannelValue, Outcome][] = [
     typeFailure,
   ],
   ["getSubjectCardStacks", "an array", "[]", typeFailure],
-  ["getUser", "not JSON", "user", recorded(new AnonymousUser())],
+  ["getUser", "not JSON", "user", recorded(undefined)],
   ["getUser", "a missing user id", '{"email": "a@b"}', typeFailure],
   ["getUser", "an empty answer", null, typeFailure],
   ["getPrayerSession", "not JSON", "[{]", recorded([])],
   ["getPrayerSession", "a text flag", '[{"id": "3", "prayedForThisSession": "no"}]', typeFailure],
-  ["getRestrictedLists", "a real id", "[7.0]", typeFailure],
+  ["getRestrictedLists", "a real id", "[7.0]", tolerated(["7.0"])],
 ];
 
 describe("answers outside the protocol", () => {

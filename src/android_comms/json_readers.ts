@@ -229,6 +229,26 @@ export function idText(value: JsonValue | undefined, what: string): string {
   throw wrongType(what, "text or a whole number", value);
 }
 
+/** A real's text as the host wrote it: a whole real keeps its ".0", so 1.0 does not read as 1. */
+function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
+}
+
+/**
+ * Any value as text, for a field that keeps whatever the host sent: text unchanged, "null" for
+ * null or a missing value, numbers and booleans as written, lists and objects as JSON text.
+ */
+export function textFormOf(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (value instanceof Real) return realText(value.value);
+  if (typeof value !== "object") return String(value);
+  return JSON.stringify(value, (_key, inner: unknown) =>
+    inner instanceof Real ? inner.value : inner,
+  );
+}
+
 const wholeNumberText = /^[+-]?\d+$/;
 
 /** Day numbers, read only from an array; each a whole number or its text. */

@@ -65,13 +65,20 @@ describe("getPrayerSession", () => {
 });
 
 describe("getRestrictedLists", () => {
-  it("gives each id as text, a number as its digits", async () => {
-    host.answer("getRestrictedLists", '[12, "a7"]');
-    await expect(AndroidComms.getRestrictedLists()).resolves.toEqual(["12", "a7"]);
+  it("gives each element as its text form, so one odd element fails nothing", async () => {
+    host.answer("getRestrictedLists", '[12, "a7", 1.5, 3.0, true, null]');
+    await expect(AndroidComms.getRestrictedLists()).resolves.toEqual([
+      "12",
+      "a7",
+      "1.5",
+      "3.0",
+      "true",
+      "null",
+    ]);
     expect(host.calls).toEqual([{ method: "getRestrictedLists", arguments: undefined }]);
   });
 
-  it.each(["[1.5]", "[true]", "{}"])("lets the type failure of %s through", async (answer) => {
+  it.each(["{}", '"7"'])("lets the type failure of %s through", async (answer) => {
     host.answer("getRestrictedLists", answer);
     await expect(AndroidComms.getRestrictedLists()).rejects.toBeInstanceOf(TypeFailure);
   });

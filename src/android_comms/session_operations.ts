@@ -3,7 +3,7 @@ import type { ChannelArguments } from "../platform/channel";
 import { detached, operation, startWithoutWaiting } from "./android_comms_frame";
 import * as answers from "./answer_forms";
 import type { JsonValue } from "./host_json";
-import { asObject, idText, readText, requireBool } from "./json_readers";
+import { asObject, readText, requireBool, textFormOf } from "./json_readers";
 
 const nothing = () => undefined;
 
@@ -57,7 +57,8 @@ export const sessionOperations = {
   getRestrictedLists: operation({
     method: "getRestrictedLists",
     answer: answers.jsonArray,
-    result: (ids) => ids.map((id) => idText(id, "a list id")),
+    // Each element's text form: one odd element does not fail the whole read.
+    result: (ids) => ids.map(textFormOf),
     fallback: (): string[] => [],
   }),
   setupCustomSession: operation({

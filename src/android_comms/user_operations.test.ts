@@ -21,8 +21,7 @@ describe("getUser", () => {
       LoggedInUser,
       0,
     ],
-    ["not json", AnonymousUser, 1],
-    ['{"userId": "7", "email": "a@b", "profileImageUri": "no uri"}', AnonymousUser, 1],
+    ['{"userId": "7", "email": "a@b", "profileImageUri": "avatar.png"}', LoggedInUser, 0],
   ])("reads %s as %o (%i recorded)", async (answer, kind, recorded) => {
     host.answer("getUser", answer);
     await expect(AndroidComms.getUser()).resolves.toBeInstanceOf(kind);
@@ -30,12 +29,14 @@ describe("getUser", () => {
     expect(crashes.records).toHaveLength(recorded);
   });
 
-  it("gives the anonymous user when the host cannot answer", async () => {
+  it("gives no user, rather than the anonymous one, when the host cannot answer", async () => {
     host.notImplemented("getUser");
-    await expect(AndroidComms.getUser()).resolves.toBeInstanceOf(AnonymousUser);
+    await expect(AndroidComms.getUser()).resolves.toBeUndefined();
     host.fail("getUser");
-    await expect(AndroidComms.getUser()).resolves.toBeInstanceOf(AnonymousUser);
-    expect(crashes.records).toHaveLength(1);
+    await expect(AndroidComms.getUser()).resolves.toBeUndefined();
+    host.answer("getUser", "not json");
+    await expect(AndroidComms.getUser()).resolves.toBeUndefined();
+    expect(crashes.records).toHaveLength(2);
   });
 
   it.each(['{"email": "a@b"}', '{"userId": "7", "email": 5}', "[]", null])(

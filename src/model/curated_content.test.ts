@@ -132,6 +132,11 @@ describe("Reminder.fromJson", () => {
     ['{"hour": 7, "minute": 5, "id": 3}', "07:05", "3"],
     ['{"hour": 18, "minute": 30, "id": "a"}', "18:30", "a"],
     ['{"hour": 0, "minute": 0, "id": "m"}', "00:00", "m"],
+    ['{"hour": 7, "minute": 5, "id": null}', "07:05", "null"],
+    ['{"hour": 7, "minute": 5}', "07:05", "null"],
+    ['{"hour": 7, "minute": 5, "id": 2.5}', "07:05", "2.5"],
+    ['{"hour": 7, "minute": 5, "id": 4.0}', "07:05", "4.0"],
+    ['{"hour": 7, "minute": 5, "id": true}', "07:05", "true"],
   ])("reads %s as %s with the id %j", (text, time, id) => {
     const reminder = Reminder.fromJson(object(text));
     expect(reminder.id).toBe(id);
@@ -142,7 +147,6 @@ describe("Reminder.fromJson", () => {
     ['{"minute": 5, "id": 1}', TypeFailure],
     ['{"hour": "7", "minute": 5, "id": 1}', TypeFailure],
     ['{"hour": 7.0, "minute": 5, "id": 1}', TypeFailure],
-    ['{"hour": 7, "minute": 5, "id": null}', TypeFailure],
     ['{"hour": 25, "minute": 5, "id": 1}', FormatError],
     ['{"hour": 7, "minute": -5, "id": 1}', FormatError],
   ])("fails %s with %o", (text, failure) => {

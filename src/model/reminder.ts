@@ -1,5 +1,5 @@
 import type { JsonObject } from "../android_comms/host_json";
-import { idText, parseDateText, requireInt } from "../android_comms/json_readers";
+import { parseDateText, requireInt, textFormOf } from "../android_comms/json_readers";
 
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
@@ -17,7 +17,8 @@ export class Reminder {
   static fromJson(json: JsonObject): Reminder {
     const hour = requireInt(json, "hour");
     const minute = requireInt(json, "minute");
-    const id = idText(json.id, "id");
+    // Any value is kept as its text, so a null, real or boolean id does not fail the read.
+    const id = textFormOf(json.id);
     return new Reminder(id, parseDateText(`1969-07-20 ${twoDigits(hour)}:${twoDigits(minute)}:00`));
   }
 }

@@ -1,4 +1,4 @@
-import { FormatError, type JsonObject, TypeFailure } from "../android_comms/host_json";
+import { type JsonObject, TypeFailure } from "../android_comms/host_json";
 import { AnonymousUser, LoggedInUser, userFromJson } from "./user";
 
 describe("userFromJson", () => {
@@ -11,7 +11,7 @@ describe("userFromJson", () => {
     expect(userFromJson(json as JsonObject)).toBeInstanceOf(kind);
   });
 
-  it("reads a signed-in user with its picture as a URI and complete sync", () => {
+  it("reads a signed-in user with its picture's address and complete sync", () => {
     const user = userFromJson({
       userId: "7",
       displayName: "Ann",
@@ -22,7 +22,7 @@ describe("userFromJson", () => {
       userId: "7",
       displayName: "Ann",
       email: "ann@example.org",
-      profileImage: new URL("https://example.org/ann.png"),
+      profileImage: "https://example.org/ann.png",
       syncProgress: 1,
     });
     expect(userFromJson({ userId: "7", email: null })).toMatchObject({
@@ -34,12 +34,25 @@ describe("userFromJson", () => {
   });
 
   it.each([
+    "",
+    "avatar.png",
+    "../pictures/ann.png",
+    "/data/user/0/app/files/ann.jpg",
+    "content://pictures/2",
+    "https://example.org/ann.png",
+  ])("keeps the picture %j as the host wrote it: any text is a URI reference", (picture) => {
+    const user = userFromJson({ userId: "7", email: "a@b", profileImageUri: picture });
+    expect(user).toBeInstanceOf(LoggedInUser);
+    expect((user as LoggedInUser).profileImage).toBe(picture);
+  });
+
+  it.each([
     [{ email: "a@b" }, TypeFailure],
     [{ userId: 7, email: "a@b" }, TypeFailure],
     [{ userId: "7", email: 1 }, TypeFailure],
     [{ userId: "7", email: "a@b", displayName: false }, TypeFailure],
     [{ userId: "7", email: "a@b", profileImageUri: 3 }, TypeFailure],
-    [{ userId: "7", email: "a@b", profileImageUri: "not a uri" }, FormatError],
+    [{ userId: "7", email: "a@b", profileImageUri: ["a.png"] }, TypeFailure],
   ])("fails %j with %o", (json, failure) => {
     expect(() => userFromJson(json as JsonObject)).toThrow(failure);
   });
@@ -49,12 +62,12 @@ describe("LoggedInUser", () => {
   it("replaces only the details it is given, never the id or the sync progress", () => {
     const user = new LoggedInUser("Ann", "7", "ann@example.org", undefined);
     user.syncProgress = 0.5;
-    user.setDetails(undefined, "new@example.org", new URL("content://pictures/2"));
+    user.setDetails(undefined, "new@example.org", "content://pictures/2");
     expect(user).toMatchObject({
       displayName: "Ann",
       userId: "7",
       email: "new@example.org",
-      profileImage: new URL("content://pictures/2"),
+      profileImage: "content://pictures/2",
       syncProgress: 0.5,
     });
   });

@@ -1,4 +1,4 @@
-import { FormatError, type JsonObject } from "../android_comms/host_json";
+import type { JsonObject } from "../android_comms/host_json";
 import { hasKey, readText, requireText } from "../android_comms/json_readers";
 
 /** The current user; screens tell the kinds apart by their class. */
@@ -17,7 +17,11 @@ export class LoggedInUser extends User {
     /** The account's id at the cloud service. */
     readonly userId: string,
     public email: string | undefined,
-    public profileImage: URL | undefined,
+    /**
+     * The picture's address as the host wrote it: a URI, which may be relative or a file path,
+     * so it is resolved only where the picture is drawn.
+     */
+    public profileImage: string | undefined,
   ) {
     super();
   }
@@ -28,16 +32,11 @@ export class LoggedInUser extends User {
     const displayName = readText(json, "displayName");
     const email = readText(json, "email");
     const picture = readText(json, "profileImageUri");
-    return new LoggedInUser(
-      displayName,
-      userId,
-      email,
-      picture === undefined ? undefined : parseUri(picture),
-    );
+    return new LoggedInUser(displayName, userId, email, picture);
   }
 
   /** Given values replace the fields; the user id and the sync progress stay. */
-  setDetails(displayName?: string, email?: string, profileImage?: URL): void {
+  setDetails(displayName?: string, email?: string, profileImage?: string): void {
     if (displayName !== undefined) this.displayName = displayName;
     if (email !== undefined) this.email = email;
     if (profileImage !== undefined) this.profileImage = profileImage;
@@ -53,12 +52,4 @@ export class LoggedInUser extends User {
 /** A record without the key "email" means nobody is signed in, whatever else it holds. */
 export function userFromJson(json: JsonObject): User {
   return hasKey(json, "email") ? LoggedInUser.fromJson(json) : new AnonymousUser();
-}
-
-function parseUri(text: string): URL {
-  try {
-    return new URL(text);
-  } catch {
-    throw new FormatError("The profile picture is not a URI");
-  }
 }

@@ -2,10 +2,10 @@ import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url"
 import { AddPage } from "../add/add_page";
 import { providerOfAddState } from "../add/add_page_state";
 import { ContactSelectionPage } from "../add/contact_selection_page";
-import { ContentUtils } from "../add/content_utils";
 import { EventReminderPage } from "../add/event_reminder_page";
 import { FeedPage } from "../add/feed_page";
 import { GalleryPage, type GallerySection } from "../add/gallery_page";
+import { getGalleryUrlFromPrivateUrl } from "../add/gallery_url";
 import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
 import { ListOfNamesPage } from "../add/list_of_names_page";
 import { PrayerPackPage } from "../add/prayer_pack_page";
@@ -103,7 +103,7 @@ function openPrayerPackPage(context: ViewContext, link: string): void {
 
 function openGalleryPage(context: ViewContext, galleryUrl: string, label?: string): void {
   logPage("Open_Gallery_Page");
-  const url = ContentUtils.getGalleryUrlFromPrivateUrl(new URL(galleryUrl)).href;
+  const url = getGalleryUrlFromPrivateUrl(new URL(galleryUrl)).href;
   void context.navigator.push(
     PageRoutes.standard(() => <GalleryPage galleryUrl={url} label={label ?? ""} />, {
       addingTo: requireAddingTo(context),

@@ -1,6 +1,5 @@
 import { memoryBackend, Preferences } from "../platform/preferences";
 import { BrowserAnalytics } from "../platform/telemetry/analytics";
-import { BrowserCrashReporter, setCrashReporter } from "../platform/telemetry/crash_reporter";
 import { CTAState, type CTAStateOptions } from "./cta_state";
 
 type Fixture = {
@@ -9,6 +8,8 @@ type Fixture = {
   analytics: BrowserAnalytics;
   opened: string[];
   webOpened: string[];
+  /** The add flow's link handling, as a screen hands it over. */
+  handleUrl: (url: string) => Promise<unknown>;
   notified: () => number;
 };
 
@@ -27,13 +28,13 @@ async function fixture(
     platform: "android",
     preferences: async () => preferences,
     analytics: () => analytics,
-    handleUrl: async (url) => opened.push(url),
     openWebUrl: async (url) => webOpened.push(url),
     ...options,
   });
   let count = 0;
   cta.addListener(() => count++);
-  return { cta, backend, analytics, opened, webOpened, notified: () => count };
+  const handleUrl = async (url: string) => opened.push(url);
+  return { cta, backend, analytics, opened, webOpened, handleUrl, notified: () => count };
 }
 
 const storedList = (f: Fixture, key: string) => JSON.parse(f.backend.values.get(key) ?? "null");
@@ -188,8 +189,8 @@ describe("opening", () => {
     const f = await fixture();
     await f.cta.setHomePageMessage("M|Text|||hymnix://reminders/");
     await f.cta.setContentAd("A|Text|https://img.org/a.png|https://shop.org");
-    await f.cta.openHomePageMessage();
-    await f.cta.openAddPageAdvert();
+    await f.cta.openHomePageMessage(f.handleUrl);
+    await f.cta.openAddPageAdvert(f.handleUrl);
     expect(f.opened).toEqual(["hymnix://reminders/", "https://shop.org"]);
     expect(f.analytics.events).toEqual([
       { name: "CTA_HomepageMessage_Opened", params: { ctaString: "M|Text|||hymnix://reminders/" } },
@@ -205,24 +206,9 @@ describe("opening", () => {
     const f = await fixture();
     await f.cta.setHomePageMessage("M|Text");
     await f.cta.setContentAd("A");
-    await f.cta.openHomePageMessage();
-    await f.cta.openAddPageAdvert();
+    await f.cta.openHomePageMessage(f.handleUrl);
+    await f.cta.openAddPageAdvert(f.handleUrl);
     expect([f.opened, f.analytics.events]).toEqual([[], []]);
-  });
-
-  it("refuses, by default, a link of a scheme that may not be opened, and records it", async () => {
-    const crashes = new BrowserCrashReporter();
-    setCrashReporter(crashes);
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    const preferences = await Preferences.load(memoryBackend());
-    const cta = new CTAState({ platform: "android", preferences: async () => preferences });
-    await cta.setHomePageMessage("M|Text|||javascript:alert(1)");
-    await cta.openHomePageMessage();
-    expect(open).not.toHaveBeenCalled();
-    expect(crashes.records.map((r) => r.message)).toEqual([
-      "RefusedLinkError: Refused a link with scheme javascript:",
-    ]);
   });
 });
 

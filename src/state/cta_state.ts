@@ -15,8 +15,6 @@ export type CTAStateOptions = {
   analytics?: () => Analytics;
   /** Opens the post-session dialog's link; the navigation helper's web opener when there is one. */
   openWebUrl?: LinkHandler;
-  /** Opens the links of the home-page message and the add-page advert. */
-  handleUrl?: LinkHandler;
 };
 
 /** The preference lists of the lines the user dismissed, one per kind. */
@@ -67,7 +65,6 @@ export class CTAState extends ChangeNotifier {
   private readonly preferences: () => Promise<Preferences>;
   private readonly analytics: () => Analytics;
   private readonly openWebUrl: LinkHandler;
-  private readonly handleUrl: LinkHandler;
 
   constructor(options: CTAStateOptions = {}) {
     super();
@@ -77,7 +74,6 @@ export class CTAState extends ChangeNotifier {
     this.preferences = options.preferences ?? getPreferences;
     this.analytics = options.analytics ?? getAnalytics;
     this.openWebUrl = options.openWebUrl ?? openLink;
-    this.handleUrl = options.handleUrl ?? openLink;
   }
 
   /** The fields of a line; an empty field still counts in the numbering. */
@@ -152,8 +148,12 @@ export class CTAState extends ChangeNotifier {
     return key === undefined ? undefined : this.homepageMessageIcons.get(key);
   }
 
-  /** Opens the message's link, when it has one; the message stays shown. */
-  async openHomePageMessage(handleUrl: LinkHandler = this.handleUrl): Promise<void> {
+  /**
+   * Opens the message's link, when it has one, with the add flow's link handling that the screen
+   * gives (`ContentUtils.handleUrl` at its context), so the app's own links open its pages. The
+   * message stays shown.
+   */
+  async openHomePageMessage(handleUrl: LinkHandler): Promise<void> {
     const url = this.homepageMessageUrl;
     if (url === undefined) return;
     void this.analytics().logEvent("CTA_HomepageMessage_Opened", {
@@ -171,8 +171,8 @@ export class CTAState extends ChangeNotifier {
     });
   }
 
-  /** Opens the advert's link, when it has one; the advert stays shown. */
-  async openAddPageAdvert(handleUrl: LinkHandler = this.handleUrl): Promise<void> {
+  /** Opens the advert's link, when it has one, as the message's; the advert stays shown. */
+  async openAddPageAdvert(handleUrl: LinkHandler): Promise<void> {
     const url = this.addPageAdvertUrl;
     if (url === undefined) return;
     await handleUrl(url);

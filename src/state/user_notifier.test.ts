@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 
 const signedIn = (userId = "7") => {
-  const user = new LoggedInUser("Ann", userId, "ann@example.org", new URL("https://p/ann.png"));
+  const user = new LoggedInUser("Ann", userId, "ann@example.org", "https://p/ann.png");
   user.syncProgress = 0.5;
   return user;
 };
@@ -64,7 +64,7 @@ describe("UserNotifier.getUserDetails", () => {
           email: "bo@example.org",
           syncProgress: 0.5,
         });
-        expect(String((notifier.user as LoggedInUser).profileImage)).toBe("https://p/bo.png");
+        expect((notifier.user as LoggedInUser).profileImage).toBe("https://p/bo.png");
       },
     },
   ])("$name", async ({ current, answer, check }) => {
@@ -78,11 +78,19 @@ describe("UserNotifier.getUserDetails", () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it("a host that cannot answer signs the module out", async () => {
-    fx.host.fail("getUser");
-    const notifier = new UserNotifier(signedIn());
+  it.each<[string, (host: BridgeFixture["host"]) => void]>([
+    ["fails", (host) => host.fail("getUser")],
+    ["answers text that is not JSON", (host) => host.answer("getUser", "{not json")],
+  ])("a host that %s keeps the user signed in and the failure is recorded", async (_, script) => {
+    script(fx.host);
+    const before = signedIn();
+    const notifier = new UserNotifier(before);
+    const told = vi.fn();
+    notifier.addListener(told);
     await notifier.getUserDetails();
-    expect(notifier.user).toBeInstanceOf(AnonymousUser);
+    expect(notifier.user).toBe(before);
+    expect(told).not.toHaveBeenCalled();
+    expect(fx.crashes.records).toHaveLength(1);
   });
 
   it("a record of the wrong types changes nothing and fails", async () => {

@@ -24,7 +24,7 @@ export class UserNotifier extends ChangeNotifier {
   setDetails(
     displayName: string | undefined,
     email: string | undefined,
-    profileImage: URL | undefined,
+    profileImage: string | undefined,
     userId: string,
   ): void {
     if (this.user instanceof LoggedInUser) {
@@ -40,9 +40,13 @@ export class UserNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Applies the host's answer by the kind of user current when it arrives. */
+  /**
+   * Applies the host's answer by the kind of user current when it arrives. A read that failed
+   * (recorded by the bridge) is no sign-out: the current user stays.
+   */
   async getUserDetails(): Promise<void> {
     const answer = await AndroidComms.getUser();
+    if (answer === undefined) return;
     if (!(this.user instanceof LoggedInUser)) {
       this.setState(answer);
     } else if (answer instanceof LoggedInUser) {

@@ -19,6 +19,14 @@ describe("links from outside", () => {
     expect(allowedLink(link) !== undefined).toBe(allowed);
   });
 
+  it.each([
+    ["https://example.org", true],
+    ["http://example.org", false],
+    ["hymnix://feed/abc", true],
+  ])("on the phone %j may be opened: %s", (link, allowed) => {
+    expect(allowedLink(link, true) !== undefined).toBe(allowed);
+  });
+
   it("opens a web link in a new window and refuses another scheme, recording it", async () => {
     const reporter = new BrowserCrashReporter();
     setCrashReporter(reporter);

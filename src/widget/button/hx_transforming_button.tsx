@@ -36,7 +36,11 @@ export function HXTransformingButton({
   // A button faded out entirely is neither seen nor tapped, so the one fading in takes the touches.
   const gone = opacity === 0;
   return (
-    <div style={{ opacity, pointerEvents: gone ? "none" : undefined }} inert={gone}>
+    <div
+      style={{ opacity, pointerEvents: gone ? "none" : undefined }}
+      inert={gone}
+      aria-hidden={gone || undefined}
+    >
       <Surface
         backgroundColor={withOpacity(toolkit.accentColor, 0.1)}
         shadow={[]}
