@@ -39,11 +39,38 @@ function firstSubject(page: Page): Locator {
   return page.getByTestId("list-Family").getByRole("listitem").first();
 }
 
+/** Serious accessibility findings once the page has settled (fades end; the shimmer loops on). */
 async function serious(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+  // Only the top route is checked: a dialog dimmed under another one is not read, and its dimmed
+  // colours are not its own. The embedded host's panel is a developer's tool, not the app.
+  await page.evaluate(() => {
+    for (const route of document.querySelectorAll("[data-axe-top]"))
+      route.removeAttribute("data-axe-top");
+    const routes = document.querySelectorAll("[data-route]");
+    routes[routes.length - 1]?.setAttribute("data-axe-top", "");
+  });
+  const { violations } = await new AxeBuilder({ page })
+    .include("[data-axe-top]")
+    .exclude("#hymnix-host-panel")
+    .analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary}`).join(", ")}`,
+    );
 }
 
 async function setCalls(page: Page, method: string) {
@@ -91,16 +118,18 @@ test("a picture picked from a file is cropped square and handed to the host", as
   await expect(change.getByText("Choose image from our gallery")).toHaveCount(0);
   expect(await serious(page)).toEqual([]);
 
+  // Waiting for the chooser keeps it open (headless Chromium would cancel it), with its input
+  // in the page to be handed the file.
+  const chooser = page.waitForEvent("filechooser");
   await change.getByText("Select photo from your device").tap();
-  const input = page.getByTestId("image-file-input");
-  await expect(input).toBeAttached();
-  await input.setInputFiles({
+  await chooser;
+  await page.getByTestId("image-file-input").setInputFiles({
     name: "wide.png",
     mimeType: "image/png",
     buffer: await widePicture(page),
   });
 
-  const cropper = page.getByRole("region", { name: "Crop Image" });
+  const cropper = page.getByRole("dialog", { name: "Crop Image" });
   await expect(cropper).toBeVisible();
   await expect(page.getByTestId("square-crop-area").locator("img")).toBeVisible();
   expect(await serious(page)).toEqual([]);
@@ -138,10 +167,11 @@ test("a file that is not a picture closes the dialogs and says so", async ({ pag
   await open(page);
   await firstSubject(page).getByRole("button", { name: "Photo" }).tap();
   await page.getByRole("dialog", { name: "Subject image" }).getByText("Change image").tap();
+  const chooser = page.waitForEvent("filechooser");
   await page.getByRole("dialog", { name: "Add subject image" }).getByText("Take a new photo").tap();
   // The chooser stays open past a second: the loading dialog comes up beside it.
-  await expect(page.getByText("Loading image...")).toBeVisible();
-  await page.getByTestId("image-file-input").setInputFiles({
+  await expect(page.getByRole("dialog", { name: "Loading image..." })).toBeVisible();
+  await (await chooser).setFiles({
     name: "notes.txt",
     mimeType: "text/plain",
     buffer: Buffer.from("not a picture"),
@@ -149,7 +179,7 @@ test("a file that is not a picture closes the dialogs and says so", async ({ pag
   const message = page.getByRole("dialog", { name: "Error" });
   await expect(message).toBeVisible();
   await expect(message).toContainText("The picture could not be loaded.");
-  await expect(page.getByText("Loading image...")).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "Loading image..." })).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(1);
   expect(await setCalls(page, "setSubjectImage")).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { useViewContext } from "../../src/navigation/view_context";
 import { providerOfLists } from "../../src/providers";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../../src/scope/use_watch";
+import { applyTextVariables } from "../../src/theme/styles";
 import { useThemeVariables } from "../../src/theme/theme_hooks";
 import { DisplayUtils, type GalleryImageItem } from "../../src/utils/display_utils";
 
@@ -148,6 +149,7 @@ function Page() {
   );
 }
 
+applyTextVariables();
 const root = document.getElementById("root");
 if (root === null) throw new Error("The harness page has no #root element");
 createRoot(root).render(

@@ -1,3 +1,4 @@
+import * as Dialog from "@radix-ui/react-dialog";
 import { motion } from "motion/react";
 import { useRef } from "react";
 import { HXDialog, showHXDialog } from "../dialogs/hx_dialog";
@@ -10,13 +11,13 @@ import type { Route } from "../navigation";
 import { useViewContext, type ViewContext } from "../navigation/view_context";
 import { providerOfLists } from "../providers";
 import type { Reader } from "../scope";
+import { OptionsSheetRow } from "../widget/options_sheet";
 import { ZoomableView } from "../widget/zoomable_view";
 import { showIconsGallery } from "./icons_gallery";
 import { ImageCore } from "./image_core";
 import { getImageFromDevice } from "./image_from_device";
 import { hasOwnImage } from "./image_source";
 import { PhotoIcons } from "./photo_icons";
-import { OptionsSheetRow } from "./photo_option_row";
 import styles from "./photo_options.module.css";
 
 const glyphSize = 24;
@@ -41,25 +42,49 @@ function useOneAtATime(): (action: () => Promise<void>) => void {
   };
 }
 
-function FullScreenPicture({ item, close }: { item: HasImage; close: () => void }) {
+function FullScreenPicture({
+  item,
+  label,
+  close,
+}: {
+  item: HasImage;
+  label: string;
+  close: () => void;
+}) {
   const size = Math.min(window.innerWidth, window.innerHeight);
+  // A modal layer of its own, so the dialog under it takes no taps and no focus meanwhile.
   return (
-    <div className={styles.fullScreen} data-testid="full-screen-picture">
-      <ZoomableView label={S.close} onTap={close}>
-        <motion.div layoutId={heroTag}>
-          <ImageCore item={item} size={size} />
-        </motion.div>
-      </ZoomableView>
-    </div>
+    <Dialog.Root open modal>
+      <Dialog.Content
+        className={styles.fullScreen}
+        data-testid="full-screen-picture"
+        aria-describedby={undefined}
+        onEscapeKeyDown={(event) => {
+          event.preventDefault();
+          close();
+        }}
+      >
+        <Dialog.Title className={styles.hiddenTitle}>{label}</Dialog.Title>
+        <ZoomableView label={S.close} onTap={close}>
+          <motion.div layoutId={heroTag}>
+            <ImageCore item={item} size={size} />
+          </motion.div>
+        </ZoomableView>
+      </Dialog.Content>
+    </Dialog.Root>
   );
 }
 
 /** The picture over black, filling the screen; a tap or the back closes it. */
-function showFullScreenPicture(context: ViewContext, item: HasImage): void {
+function showFullScreenPicture(context: ViewContext, item: HasImage, label: string): void {
   const route: Route = {
     kind: "dialog",
     build: () => (
-      <FullScreenPicture item={item} close={() => context.navigator.removeRoute(route)} />
+      <FullScreenPicture
+        item={item}
+        label={label}
+        close={() => context.navigator.removeRoute(route)}
+      />
     ),
   };
   void context.navigator.push(route);
@@ -182,7 +207,10 @@ function PhotoOptionsContent({ providerRef, item, close }: PhotoOptionsProps) {
       {(isList || item instanceof Subject) && (
         <div className={styles.preview}>
           <div className={styles.previewFrame}>
-            <ZoomableView label={heading} onTap={() => showFullScreenPicture(context, item)}>
+            <ZoomableView
+              label={heading}
+              onTap={() => showFullScreenPicture(context, item, heading)}
+            >
               <motion.div layoutId={heroTag}>
                 <ImageCore item={item} size={256} />
               </motion.div>

@@ -1,3 +1,4 @@
+import * as Dialog from "@radix-ui/react-dialog";
 import { useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { S } from "../l10n";
@@ -22,40 +23,48 @@ export function SquareCropPage({ src, close }: Props) {
   const [zoom, setZoom] = useState(1);
   const area = useRef<PixelArea | undefined>(undefined);
   return (
-    <section className={styles.page} aria-labelledby="square-crop-title">
-      <header className={styles.toolbar}>
-        <HXIconButton
-          icon={Icons.close}
-          iconColor={white}
-          label={S.cancel}
-          onTap={() => close(undefined)}
-        />
-        <h1 id="square-crop-title" className={styles.title}>
-          {S.cropImage}
-        </h1>
-        <HXIconButton
-          icon={Icons.check}
-          iconColor={white}
-          label={S.done}
-          onTap={() => {
-            if (area.current !== undefined) close(area.current);
-          }}
-        />
-      </header>
-      <div className={styles.area} data-testid="square-crop-area">
-        <Cropper
-          image={src}
-          crop={crop}
-          zoom={zoom}
-          aspect={1}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_: Area, pixels: Area) => {
-            area.current = pixels;
-          }}
-        />
-      </div>
-    </section>
+    // A modal layer of its own: the dialogs under it take no taps and no focus meanwhile.
+    <Dialog.Root open modal>
+      <Dialog.Content
+        className={styles.page}
+        aria-describedby={undefined}
+        onEscapeKeyDown={(event) => {
+          event.preventDefault();
+          close(undefined);
+        }}
+      >
+        <header className={styles.toolbar}>
+          <HXIconButton
+            icon={Icons.close}
+            iconColor={white}
+            label={S.cancel}
+            onTap={() => close(undefined)}
+          />
+          <Dialog.Title className={styles.title}>{S.cropImage}</Dialog.Title>
+          <HXIconButton
+            icon={Icons.check}
+            iconColor={white}
+            label={S.done}
+            onTap={() => {
+              if (area.current !== undefined) close(area.current);
+            }}
+          />
+        </header>
+        <div className={styles.area} data-testid="square-crop-area">
+          <Cropper
+            image={src}
+            crop={crop}
+            zoom={zoom}
+            aspect={1}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_: Area, pixels: Area) => {
+              area.current = pixels;
+            }}
+          />
+        </div>
+      </Dialog.Content>
+    </Dialog.Root>
   );
 }
 
