@@ -38,14 +38,14 @@ export function pileMargins(count: number): { middleMargin: number; topMargin: n
 
 /**
  * Orders the thread newest first and drops its current card, so that a thread whose every card
- * is archived shows its newest archived version on top.
+ * is archived shows its newest archived version on top. The current card is dropped wherever it
+ * sorts: an update made within the same second as its earlier version has the same creation time.
  */
 export function threadPile(cards: readonly Card[]): ThreadPile {
   const newestFirst = [...cards]
     .sort((a, b) => a.creationDate.getTime() - b.creationDate.getTime())
-    .reverse();
-  const newest = newestFirst[0];
-  if (newest !== undefined && !newest.isArchived) newestFirst.shift();
+    .reverse()
+    .filter((card) => card.isArchived);
   return { cards: newestFirst, ...pileMargins(newestFirst.length) };
 }
 
