@@ -109,14 +109,14 @@ describe("HistoricalCard", () => {
     card.reminder = reminder;
     renderCard({ startOpened: true }, card);
     await userEvent.click(button("Edit card") as HTMLElement);
-    expect(topPage()).toHaveAccessibleName(page);
+    expect(topPage()?.getAttribute("aria-label")).toBe(page);
   });
 
   it("asks before deleting, leaving the details view open afterwards", async () => {
     renderCard({ startOpened: true });
     await userEvent.click(button("Delete card") as HTMLElement);
     const page = topPage() as HTMLElement;
-    expect(page).toHaveAccessibleName("Delete card");
+    expect(page.getAttribute("aria-label")).toBe("Delete card");
     expect(within(page).getByText("popAfter").nextElementSibling).toHaveTextContent("false");
     expect(within(page).getByText("subjectId").nextElementSibling).toHaveTextContent("subject-1");
   });
