@@ -73,7 +73,8 @@ export function HistoricalCard({
           childrenCanTap
           backgroundColor={opened ? theme.surfaceColorMedium : theme.surfaceColorLow}
           onTap={() => setOpened(!opened)}
-          aria-expanded={opened}
+          // Its buttons must not sit inside another button; they also open and close it.
+          role="group"
           data-testid={`historical-card-${card.getKey()}`}
         >
           <AnimatedSize durationMs={200}>

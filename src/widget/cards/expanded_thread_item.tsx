@@ -6,6 +6,7 @@ import { Surface } from "../../surface";
 import { useCustomTheme, useToolkitTheme } from "../../theme/theme_hooks";
 import { AnimatedSize } from "../animated_size";
 import { CardBody, noLineLimit } from "../card_body";
+import { isPastEvent } from "../card_body_texts";
 import styles from "./thread_items.module.css";
 
 export type ExpandedThreadItemProps = { card: Card };
@@ -24,6 +25,11 @@ export function ExpandedThreadItem({ card }: ExpandedThreadItemProps) {
         })
     : undefined;
 
+  // The body's own button (open the attachment, archive a past event) must not sit inside
+  // another button, so such a card is a group that still opens on a tap.
+  const bodyHasButton =
+    card.attachment !== undefined || (isPastEvent(card, new Date()) && !card.isArchived);
+
   return (
     <motion.div layoutId={card.getKey()} layoutDependency={card.getKey()}>
       <Surface
@@ -31,6 +37,7 @@ export function ExpandedThreadItem({ card }: ExpandedThreadItemProps) {
         backgroundColor={theme.surfaceColorHigh}
         childrenCanTap
         onTap={open}
+        role={open !== undefined && bodyHasButton ? "group" : undefined}
         data-testid={`expanded-thread-${card.getKey()}`}
       >
         <AnimatedSize durationMs={300}>
