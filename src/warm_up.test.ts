@@ -1,4 +1,7 @@
+import { TypeFailure } from "./android_comms/host_json";
+import { setDevicePalette } from "./platform/device_palette";
 import { memoryBackend, Preferences, setPreferences } from "./platform/preferences";
+import { BrowserCrashReporter, setCrashReporter } from "./platform/telemetry/crash_reporter";
 import {
   providerOfCTAs,
   providerOfDarkTheme,
@@ -9,6 +12,7 @@ import {
 import { ProviderScope } from "./scope";
 import { type BridgeFixture, bridgeFixture } from "./test/bridge_fixture";
 import { scriptListsHost } from "./test/lists_host";
+import { clearDynamicThemesForTests, getCustomThemeData, HXTheme } from "./theme/theme";
 import { getCTAs, warmUp } from "./warm_up";
 
 let f: BridgeFixture;
@@ -116,5 +120,33 @@ describe("the warm-up", () => {
     expect(dialog).not.toHaveBeenCalled();
     expect(home).toHaveBeenCalledWith("Hi|There");
     expect(advert).not.toHaveBeenCalled();
+  });
+
+  describe("dynamic themes", () => {
+    afterEach(() => clearDynamicThemesForTests());
+
+    it("are made from the device's palette before the stored themes apply", async () => {
+      setDevicePalette({ read: async () => ({ primary: 0xff6750a4 }) });
+      await start({ theme_mode: "theme_mode_light", preferred_theme: "HXTheme.dynamic_light" }, 0);
+      expect(scope.read(providerOfLightTheme)).toBe(HXTheme.dynamic_light);
+      expect(getCustomThemeData(HXTheme.dynamic_light).name()).toBe("Dynamic Light");
+      expect(getCustomThemeData(HXTheme.dynamic_dark).isDynamicallyCreated).toBe(true);
+    });
+
+    it("are not made without a palette, and a palette that fails is reported, not fatal", async () => {
+      const reporter = new BrowserCrashReporter();
+      setCrashReporter(reporter);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      setDevicePalette({
+        read: async () => {
+          throw new TypeFailure("bad palette");
+        },
+      });
+      await start({ theme_mode: "theme_mode_auto", dark_theme: "HXTheme.dynamic_dark" }, 0);
+      expect(getCustomThemeData(HXTheme.dynamic_dark)).toBe(getCustomThemeData(HXTheme.dark));
+      expect(reporter.records.map((r) => r.message)).toEqual(["TypeFailure: bad palette"]);
+      // The warm-up went on to the lists.
+      expect(f.host.callsTo("getFontSize")).toHaveLength(1);
+    });
   });
 });

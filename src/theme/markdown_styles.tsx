@@ -26,6 +26,8 @@ export function markdownElementStyles(toolkit: ToolkitTheme): Record<Tag, CSSPro
     blockquote: {
       background: argbToCss(withOpacity(toolkit.primaryColor, 0.1)),
       borderRadius: "16px",
+      // The renderer's default margins leave the text against the rounded edge.
+      padding: "8px 12px",
     },
     code: { fontSize: "calc(16px * var(--hx-font-size-factor))" },
   };

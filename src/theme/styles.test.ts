@@ -1,7 +1,15 @@
 import { setChannelTransport } from "../platform/channel";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
 import { ScriptedHost } from "../test/scripted_host";
-import { FontOption, Fonts, fontOptionFromStoredText, getFontSizeFromNative } from "./styles";
+import {
+  cssFontFamily,
+  FontOption,
+  Fonts,
+  fontOptionFromStoredText,
+  getFontSizeFromNative,
+  TextStyleHelpers,
+  TextStyles,
+} from "./styles";
 
 describe("Fonts.setFont", () => {
   it("stores the option and switches the families and heading weight", async () => {
@@ -54,5 +62,60 @@ describe("getFontSizeFromNative", () => {
     Fonts.fontSizeFactor = 1.32;
     await getFontSizeFromNative();
     expect(Fonts.fontSizeFactor).toBe(1.32);
+  });
+});
+
+describe("TextStyles", () => {
+  it.each([
+    ["heading0", "title", "var(--hx-heading-weight)", 34],
+    ["heading8", "title", "var(--hx-heading-weight)", 16],
+    ["body1dot5", "body", 400, 17],
+    ["body3", "body", 400, 14],
+    ["button", "button", 600, 15],
+    ["field", "button", 600, 18],
+  ] as const)(
+    "%s: the %s family at weight %s, %ipx times the factor",
+    (name, family, weight, px) => {
+      const style = TextStyles[name];
+      expect(style.fontFamily).toBe(`var(--hx-${family}-family)`);
+      expect(style.fontWeight).toBe(weight);
+      expect(style.fontSize).toBe(`calc(${px}px * var(--hx-font-size-factor))`);
+    },
+  );
+
+  it("bold keeps the button's family and spacing at weight 500; italic only slants", () => {
+    expect(TextStyleHelpers.bold(TextStyles.button)).toEqual({
+      ...TextStyles.button,
+      fontWeight: 500,
+    });
+    expect(TextStyles.button.letterSpacing).toBe("1px");
+    expect(TextStyleHelpers.italic(TextStyles.body2)).toEqual({
+      ...TextStyles.body2,
+      fontStyle: "italic",
+    });
+    expect(TextStyles.bodyitalic2.fontStyle).toBe("italic");
+  });
+
+  it("unsized styles carry no size", () => {
+    expect(TextStyles.buttonFont.fontSize).toBeUndefined();
+    expect(TextStyles.fieldFont.letterSpacing).toBeUndefined();
+  });
+});
+
+describe("font names", () => {
+  it("off Apple systems the default font says so and San Francisco keeps its trailing space", () => {
+    expect(Fonts.fontOptions.hymnix_default()).toBe("Rubik (Default)");
+    expect(Fonts.fontOptions.apple_sf()).toBe("San Francisco ");
+    expect(Fonts.fontDescriptions.open_dyslexic()).toBe("May help users with dyslexia");
+    expect(Fonts.fontPreviews.material).toBe("HKGrotesk");
+  });
+
+  it.each([
+    ["Karla", '"Karla", sans-serif'],
+    ["Open Dyslexic", '"Open Dyslexic", sans-serif'],
+    [".SF UI Text", "-apple-system, system-ui, sans-serif"],
+    ["SFProText", "-apple-system, system-ui, sans-serif"],
+  ])("the family %s is %s in CSS", (family, css) => {
+    expect(cssFontFamily(family)).toBe(css);
   });
 });

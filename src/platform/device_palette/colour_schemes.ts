@@ -9,7 +9,7 @@ import type { PaletteColours } from "./device_palette";
 
 function dynamicScheme(palette: PaletteColours, isDark: boolean): DynamicScheme {
   const source = Hct.fromInt(palette.primary);
-  // The device's own tonal palettes where it gave them, the standard derivation otherwise.
+  // The standard scheme of the seed, with the device's own tonal palettes where it gave them.
   const standard = new SchemeTonalSpot(source, isDark, 0);
   const from = (key: keyof PaletteColours, fallback: TonalPalette) => {
     const argb = palette[key];
@@ -20,7 +20,7 @@ function dynamicScheme(palette: PaletteColours, isDark: boolean): DynamicScheme 
     variant: standard.variant,
     contrastLevel: 0,
     isDark,
-    primaryPalette: from("primary", standard.primaryPalette),
+    primaryPalette: standard.primaryPalette,
     secondaryPalette: from("secondary", standard.secondaryPalette),
     tertiaryPalette: from("tertiary", standard.tertiaryPalette),
     neutralPalette: from("neutral", standard.neutralPalette),

@@ -2,8 +2,8 @@ import { TypeFailure } from "../../android_comms/host_json";
 import type { Argb } from "../../utils/colour_utils";
 
 /**
- * The device's own palette: the key colours of its tonal palettes, as ARGB numbers. Only the
- * primary colour is required; the others are derived from it when absent.
+ * The device's own palette as ARGB numbers: `primary` is its seed colour, from which the standard
+ * scheme is made; each of the others, when given, is the key colour of that tonal palette.
  */
 export type PaletteColours = {
   primary: Argb;
