@@ -1,6 +1,7 @@
 import type { Scenario } from "./bench_types";
 import { fontSwitch, themeSwitch } from "./look_switch";
 import { nativeBundle } from "./native_bundle";
+import { widgetList } from "./widget_list";
 
 /** Every scenario of the browser benchmark; a screen adds its own module here. */
-export const scenarios: Scenario[] = [themeSwitch, fontSwitch, nativeBundle];
+export const scenarios: Scenario[] = [themeSwitch, fontSwitch, nativeBundle, widgetList];

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, MouseEvent } from "react";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import styles from "./setting_switch.module.css";
@@ -11,7 +11,8 @@ type Props = {
 
 /**
  * The switch drawn inside a setting row. The row speaks for it to screen readers and takes the
- * keyboard focus, so the switch itself is hidden from both and answers only to touches.
+ * keyboard focus, so the switch itself is no control of its own there and answers only to
+ * touches, which it keeps from the row.
  */
 export function SettingSwitch({ value, onChanged }: Props) {
   const theme = useCustomTheme();
@@ -26,16 +27,17 @@ export function SettingSwitch({ value, onChanged }: Props) {
     ),
   } as CSSProperties;
   return (
-    <button
-      type="button"
-      tabIndex={-1}
+    <span
       aria-hidden
       data-testid="setting-switch"
       className={value ? `${styles.switch} ${styles.on}` : styles.switch}
       style={colours}
-      onClick={() => onChanged(!value)}
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation();
+        onChanged(!value);
+      }}
     >
       <span className={styles.thumb} />
-    </button>
+    </span>
   );
 }

@@ -143,6 +143,7 @@ export function SettingRowOptions({
         >
           {title}
         </span>
+        {value !== undefined && " "}
         {value !== undefined && (
           <span
             className={`${styles.title} ${styles.clamp3}`}

@@ -210,6 +210,8 @@ export function WidgetList(props: WidgetListProps) {
       >
         <div
           ref={setScroller}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a list whose rows take no focus
+          tabIndex={0}
           className={shrinkWrap ? `${styles.scroller} ${styles.shrinkWrap}` : styles.scroller}
           onTouchMove={dismissKeyboard}
         >
