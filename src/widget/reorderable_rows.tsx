@@ -66,6 +66,8 @@ const touchTolerance = 8;
 // The drawn rows stay wired until the dropped copy has flown to its place and the rows have slid.
 const settleMs = defaultDropAnimation.duration + 100;
 
+const noItems: string[] = [];
+
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
 // The rows speak for themselves; the drag adds no announcements of its own ids.
@@ -95,12 +97,16 @@ export function ReorderableRows({ ids, onDrop, onLift, proxy, children }: Props)
   const [lifted, setLifted] = useState<number | null>(null);
   const [pressed, setPressed] = useState<string | null>(null);
   const [allWired, setAllWired] = useState(false);
+  // The drag library's item list is handed over at the first press: for a long list, building
+  // its state is a task of its own that the first screen need not wait for.
+  const [pressedOnce, setPressedOnce] = useState(false);
   const settling = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settling.current), []);
 
   const [drag] = useState<RowDrag>(() => ({
     wire: (id) => {
       clearTimeout(settling.current);
+      setPressedOnce(true);
       setPressed(id);
     },
     handlers: new Map(),
@@ -144,7 +150,10 @@ export function ReorderableRows({ ids, onDrop, onLift, proxy, children }: Props)
         onDrop(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
       }}
     >
-      <SortableContext items={ids as string[]} strategy={verticalListSortingStrategy}>
+      <SortableContext
+        items={pressedOnce ? (ids as string[]) : noItems}
+        strategy={verticalListSortingStrategy}
+      >
         <RowWiringContext.Provider value={wiring}>{children}</RowWiringContext.Provider>
       </SortableContext>
       {createPortal(

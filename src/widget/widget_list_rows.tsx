@@ -48,44 +48,32 @@ type RowProps = {
   className?: string;
 };
 
-const Row = memo(function Row({ rows, index, drag, wired, frameRef, top, className }: RowProps) {
-  return (
-    <div
-      ref={frameRef}
-      data-index={index}
-      className={className}
-      style={top === undefined ? undefined : { top }}
-    >
-      {drag === undefined ? (
-        <RowContent rows={rows} index={index} />
-      ) : (
-        <SortableBody rows={rows} index={index} drag={drag} wired={wired} />
-      )}
-    </div>
-  );
-});
-
 // The drag library's press events, which a wired row hands on to it.
 const pressEvents = ["onTouchStart", "onMouseDown"] as const;
 
 /**
- * A reorderable row's body. The press that starts on it wires the row first (at once, so that
- * the drag library sees this very press) and is then handed on to the library, which lifts the
- * row after the long press.
+ * One row in its frame. In a reorderable list the press that starts on a row wires the row
+ * first (at once, so that the drag library sees this very press) and is then handed on to the
+ * library, which lifts the row after the long press.
  */
-function SortableBody({
-  rows,
-  index,
-  drag,
-  wired,
-}: {
-  rows: RowSet;
-  index: number;
-  drag: RowDrag;
-  wired: boolean;
-}) {
+const Row = memo(function Row({ rows, index, drag, wired, frameRef, top, className }: RowProps) {
   const id = rows.ids[index] as string;
-  const body = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement | null>(null);
+  const setFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      frameRef?.(element);
+    },
+    [frameRef],
+  );
+  const style = top === undefined ? undefined : { top };
+  if (drag === undefined) {
+    return (
+      <div ref={frameRef} data-index={index} className={className} style={style}>
+        <RowContent rows={rows} index={index} />
+      </div>
+    );
+  }
   const press = (name: (typeof pressEvents)[number], event: SyntheticEvent) => {
     if (!drag.handlers.has(id)) flushSync(() => drag.wire(id));
     drag.handlers.get(id)?.[name]?.(event);
@@ -94,21 +82,23 @@ function SortableBody({
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the press is the drag library's; the row's own controls keep the role */}
       <div
-        ref={body}
-        className={styles.sortable}
+        ref={setFrame}
+        data-index={index}
+        className={className === undefined ? styles.sortable : `${className} ${styles.sortable}`}
+        style={style}
         onTouchStart={(event) => press("onTouchStart", event)}
         onMouseDown={(event) => press("onMouseDown", event)}
       >
         <RowContent rows={rows} index={index} />
       </div>
-      {/* After the body, so that the body's element is in place when the binding's effects run. */}
-      {wired && <DragBinding id={id} body={body} handlers={drag.handlers} />}
+      {/* After the frame, so that the frame's element is in place when the binding's effects run. */}
+      {wired && <DragBinding id={id} body={frame} handlers={drag.handlers} />}
     </>
   );
-}
+});
 
 /**
- * Makes the row's body a sortable item while the row is wired: registers it with the drag
+ * Makes the row a sortable item while it is wired: registers it with the drag
  * library, publishes its press handlers and writes its drag offset straight to the element.
  */
 function DragBinding({
