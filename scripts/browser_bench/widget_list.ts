@@ -29,19 +29,20 @@ async function mount(page: Page, baseURL: string, rows: number): Promise<MountTa
   await page.getByText("Row 1", { exact: true }).waitFor();
   // Quiet time for any work the mount left behind.
   await page.waitForTimeout(1000);
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? 0;
-    const mountStart = performance.getEntriesByName("row list mount")[0]?.startTime ?? paint;
-    const tasks = (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
-      .benchLongTasks;
-    const longest = (from: (t: { start: number; duration: number }) => boolean) =>
-      Math.max(0, ...tasks.filter(from).map((t) => t.duration));
-    return {
-      afterFirstPaint: longest((t) => t.start >= paint),
-      // A task that was running when the mark was made belongs to the mount.
-      ofMount: longest((t) => t.start + t.duration >= mountStart),
-    };
-  });
+  // No inner functions: the runner's compiler would name them with a helper the page lacks.
+  const { paint, mountStart, tasks } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName("first-paint")[0]?.startTime ?? 0,
+    mountStart: performance.getEntriesByName("row list mount")[0]?.startTime,
+    tasks: (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
+      .benchLongTasks,
+  }));
+  const longest = (counted: { start: number; duration: number }[]) =>
+    Math.max(0, ...counted.map((t) => t.duration));
+  return {
+    afterFirstPaint: longest(tasks.filter((t) => t.start >= paint)),
+    // A task that was running when the mark was made belongs to the mount.
+    ofMount: longest(tasks.filter((t) => t.start + t.duration >= (mountStart ?? paint))),
+  };
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -88,10 +89,11 @@ function useWholeAfterFirstPaint(firstScreenFirst: boolean): boolean {
   const [whole, setWhole] = useState(!firstScreenFirst);
   useEffect(() => {
     if (whole) return;
-    // A task queued from the next animation frame runs once that frame has been painted.
+    // A task queued from the next animation frame runs once that frame has been painted; as a
+    // transition the build of every row yields to the page between components.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(true), 0);
+      timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
