@@ -166,7 +166,6 @@ function EditBarButton({ icon, caption, count, onTap }: EditBarButtonProps) {
       borderRadius={24}
       onTap={enabled ? onTap : undefined}
       role="button"
-      aria-label={enabled ? `${upper}, ${count}` : upper}
       aria-disabled={enabled ? undefined : true}
     >
       <span className={styles.editButton}>
