@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Toaster } from "sonner";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
+import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
 import { Home } from "./home/home";
 import type { HostCallRootLink } from "./host_calls";
@@ -124,6 +125,7 @@ export function MyApp(props: Props) {
       builder={() => (
         <AddingToStateProvider value={() => new AddingToState()}>
           <Toaster position="bottom-center" />
+          <SnackBarView />
           <Navigator>
             <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />
             {done ? <FirstScreen props={props} result={result.current} /> : <Splash />}
