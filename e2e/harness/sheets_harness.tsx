@@ -19,6 +19,7 @@ import { providerOfDimensions, providerOfLists, providerOfThemeMode } from "../.
 import { ProviderScope } from "../../src/scope/provider_scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
 import { useProviderRef } from "../../src/scope/use_watch";
+import { Fonts } from "../../src/theme/styles";
 import { useCustomTheme, useThemeVariables } from "../../src/theme/theme_hooks";
 import { argbToCss } from "../../src/utils/colour_utils";
 import { Icons } from "../../src/widget/icons";
@@ -27,6 +28,8 @@ import { OptionsSheetRow, showOptionsSheet } from "../../src/widget/options_shee
 import { ReminderItem } from "../../src/widget/reminder_item";
 
 const params = new URLSearchParams(location.search);
+// The app's fonts and text scale, as start-up sets them.
+void Fonts.setFont(Fonts.chosenFontStyle);
 const scope = new ProviderScope();
 scope.set(providerOfThemeMode, params.has("dark") ? "dark" : "light");
 scope.read(providerOfDimensions).bottom = Number(params.get("bottom") ?? 0);
@@ -157,7 +160,7 @@ function Harness() {
               hymnixSnackBar(context, ref, "Event created", {
                 actionText: "VIEW",
                 action: () => say("snack action"),
-                duration: 2,
+                duration: 3,
               }),
             )
           }
@@ -167,7 +170,7 @@ function Harness() {
         <button
           type="button"
           onClick={() =>
-            showSnackBar(hymnixSnackBar(context, ref, "Changes saved", { duration: 1 }))
+            showSnackBar(hymnixSnackBar(context, ref, "Changes saved", { duration: 2 }))
           }
         >
           Short snack bar
