@@ -1,86 +1,145 @@
 import type { ReactNode } from "react";
 import { S } from "../l10n";
-import { showDialog } from "../navigation/modal_routes";
 import type { ViewContext } from "../navigation/view_context";
+import type { IconPair } from "../widget/icon";
+import { DialogIcons } from "./dialog_icons";
+import { type CloseDialog, HXDialog, showHXDialog } from "./hx_dialog";
 import styles from "./standard_dialogs.module.css";
 
-type InfoDialogOptions = {
+export { type ConfirmationOptions, confirmationDialog } from "./confirmation_dialog";
+export { showHXDatePicker } from "./date_picker";
+export { type LoadingDialog, type LoadingDialogOptions, showLoadingDialog } from "./loading_dialog";
+export { type TextEntryOptions, textEntryDialog } from "./text_entry_dialog";
+export { showTimeOfDayPicker, type TimeOfDay } from "./time_of_day_picker";
+
+export type YesNoOptions = {
   heading?: string;
-  subheading?: string;
+  negativeActionText?: string;
+  positiveActionIcon?: IconPair;
   positiveActionText?: string;
-  onComplete?: () => void;
 };
 
-function DialogBody({
-  heading,
-  subheading,
-  children,
-}: {
-  heading?: string;
-  subheading?: string;
-  children: ReactNode;
-}) {
-  return (
-    <section className={styles.dialog} role="dialog" aria-label={heading ?? subheading}>
-      {heading !== undefined && <h2 className={styles.heading}>{heading}</h2>}
-      {subheading !== undefined && <p className={styles.subheading}>{subheading}</p>}
-      <div className={styles.actions}>{children}</div>
-    </section>
-  );
-}
-
-/**
- * A dialog with a heading, a subheading and one button, which closes it with true and then runs
- * `onComplete`. Does not wait for the dialog to close.
- */
-export function showInfoDialog(context: ViewContext, options: InfoDialogOptions = {}): void {
-  const { navigator } = context;
-  void showDialog<boolean>(navigator, () => (
-    <DialogBody heading={options.heading} subheading={options.subheading}>
-      <button
-        type="button"
-        onClick={() => {
-          navigator.pop(true);
-          options.onComplete?.();
-        }}
-      >
-        {(options.positiveActionText ?? S.done).toUpperCase()}
-      </button>
-    </DialogBody>
+/** A yes-or-no question: true, false, or undefined when dismissed. */
+export function showYesNoDialog(
+  context: ViewContext,
+  text: string,
+  options: YesNoOptions = {},
+): Promise<boolean | undefined> {
+  return showHXDialog<boolean>(context, (close) => (
+    <HXDialog
+      heading={options.heading}
+      subheading={text}
+      filledButtons={false}
+      positiveIcon={options.positiveActionIcon ?? DialogIcons.check}
+      positiveText={options.positiveActionText ?? S.yes}
+      onPositive={() => close(true)}
+      negativeIcon={DialogIcons.cross}
+      negativeText={options.negativeActionText ?? S.no}
+      onNegative={() => close(false)}
+    />
   ));
 }
 
-type Choice = { text: string; action: () => void; icon?: ReactNode };
+/** An action of a three-option dialog; it gets the dialog's own close, to end it when it should. */
+export type DialogAction<T> = (close: CloseDialog<T>) => void;
 
-type ThreeOptionOptions = {
+export type ThreeOptionOptions = {
+  negativeActionIcon?: IconPair;
+  positiveActionIcon?: IconPair;
+  subOptionIcon?: IconPair;
   subheading?: string;
-  negativeActionIcon?: ReactNode;
-  positiveActionIcon?: ReactNode;
-  subOptionIcon?: ReactNode;
 };
 
 /**
- * A dialog with three choices; a choice runs its action and does not close the dialog, so each
- * action closes what it needs. Resolves with the value the dialog is closed with.
+ * Two main choices and a smaller third one. The dialog never closes itself: each action closes it
+ * (with or without a value) when it should. Completes with the value it was closed with.
  */
-export function threeOptionDialog(
+export function threeOptionDialog<T = boolean>(
   context: ViewContext,
-  message: string,
-  negative: Choice,
-  positive: Choice,
-  subOption: Choice,
+  heading: string,
+  negativeAction: DialogAction<T>,
+  negativeText: string,
+  positiveAction: DialogAction<T>,
+  positiveText: string,
+  subOptionAction: DialogAction<T>,
+  subOptionText: string,
   options: ThreeOptionOptions = {},
-): Promise<boolean | undefined> {
-  const button = (choice: Choice, icon: ReactNode) => (
-    <button type="button" onClick={choice.action}>
-      <span aria-hidden>{icon}</span> {choice.text}
-    </button>
-  );
-  return showDialog<boolean>(context.navigator, () => (
-    <DialogBody heading={message} subheading={options.subheading}>
-      {button(positive, positive.icon ?? options.positiveActionIcon ?? "✓")}
-      {button(negative, negative.icon ?? options.negativeActionIcon ?? "✕")}
-      {button(subOption, subOption.icon ?? options.subOptionIcon ?? null)}
-    </DialogBody>
+): Promise<T | undefined> {
+  return showHXDialog<T>(context, (close) => (
+    <HXDialog
+      heading={heading}
+      subheading={options.subheading}
+      positiveIcon={options.positiveActionIcon ?? DialogIcons.check}
+      positiveText={positiveText}
+      onPositive={() => positiveAction(close)}
+      negativeIcon={options.negativeActionIcon ?? DialogIcons.cross}
+      negativeText={negativeText}
+      onNegative={() => negativeAction(close)}
+      subOptionText={subOptionText}
+      subOptionIcon={options.subOptionIcon}
+      onSubOption={() => subOptionAction(close)}
+    />
+  ));
+}
+
+export type InfoDialogOptions = {
+  heading?: string;
+  onComplete?: () => void;
+  positiveActionText?: string;
+  subheading?: string;
+};
+
+/**
+ * A notice with one button, which closes it with true and then runs `onComplete`. Returns as
+ * soon as the dialog is shown; a dismissed notice does not run `onComplete`.
+ */
+export function showInfoDialog(context: ViewContext, options: InfoDialogOptions = {}): void {
+  void showHXDialog<boolean>(context, (close) => (
+    <HXDialog
+      heading={options.heading}
+      subheading={options.subheading}
+      showNegative={false}
+      showIcons={false}
+      filledButtons={false}
+      positiveText={options.positiveActionText ?? S.done}
+      onPositive={() => {
+        if (close(true)) options.onComplete?.();
+      }}
+    />
+  ));
+}
+
+export type OptionsDialogOptions = {
+  stretch?: boolean;
+  subtitle?: string;
+  title?: string;
+};
+
+/** The rows, or a builder of them given the dialog's own close, for rows that end the dialog. */
+export type OptionRows =
+  readonly ReactNode[] | ((close: CloseDialog<unknown>) => readonly ReactNode[]);
+
+/** A menu of option rows without buttons; returns as soon as it is shown. */
+export function showOptionsDialog(
+  context: ViewContext,
+  rows: OptionRows,
+  options: OptionsDialogOptions = {},
+): void {
+  const stretch = options.stretch ?? true;
+  void showHXDialog(context, (close) => (
+    <HXDialog
+      heading={options.title}
+      subheading={options.subtitle}
+      showButtons={false}
+      content={
+        <div className={stretch ? styles.rows : `${styles.rows} ${styles.rowsStart}`}>
+          {(typeof rows === "function" ? rows(close) : rows).map((row, index) => (
+            // The rows are fixed for the dialog's life, so their places name them.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+            <div key={index}>{row}</div>
+          ))}
+        </div>
+      }
+    />
   ));
 }

@@ -1,3 +1,4 @@
+import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
 import { AddPage } from "../add/add_page";
 import { providerOfAddState } from "../add/add_page_state";
 import { ContactSelectionPage } from "../add/contact_selection_page";
@@ -29,10 +30,14 @@ import { ThemeSettingsPage } from "../settings/theme_settings_page";
 import { ArchivedSubjectsPage } from "../subject/archived_subjects_page";
 import { RecentlyPrayedPage } from "../subject/recently_prayed_page";
 import { SubjectPage } from "../subject/subject_page";
+import { iconPair } from "../widget/icon";
+import { Icons } from "../widget/icons";
 import { PageRoutes } from "./page_routes";
 import type { ViewContext } from "./view_context";
 
 type WhenDone = (value: unknown) => void;
+
+const viewIcon = iconPair(visibilityUrl, "eye");
 
 function logPage(event: string): void {
   void getAnalytics().logEvent(event);
@@ -266,27 +271,23 @@ function onSubjectCreated(context: ViewContext, ref: Reader, subjectId: string |
   void threeOptionDialog(
     context,
     S.subjectCreatedMessage,
-    {
-      text: S.back.toUpperCase(),
-      icon: "←",
-      action: () => {
-        navigator.pop();
-        navigator.pop();
-      },
+    (close) => {
+      // Back leaves the dialog and the page it was opened over.
+      if (close()) navigator.pop();
     },
-    {
-      text: S.view.toUpperCase(),
-      icon: "👁",
-      action: () => {
-        navigator.pop();
-        if (ref.read(providerOfAddState).listId !== undefined) {
-          replaceWithSubjectPage(context, ref, subjectId);
-        } else {
-          openSubjectPage(context, ref, subjectId);
-        }
-      },
+    S.back.toUpperCase(),
+    (close) => {
+      if (!close()) return;
+      if (ref.read(providerOfAddState).listId !== undefined) {
+        replaceWithSubjectPage(context, ref, subjectId);
+      } else {
+        openSubjectPage(context, ref, subjectId);
+      }
     },
-    { text: S.keepAddingOption.toUpperCase(), icon: "+", action: () => navigator.pop() },
+    S.view.toUpperCase(),
+    (close) => close(),
+    S.keepAddingOption.toUpperCase(),
+    { negativeActionIcon: Icons.back, positiveActionIcon: viewIcon, subOptionIcon: Icons.add },
   );
 }
 

@@ -155,6 +155,32 @@ describe("popUntil", () => {
   });
 });
 
+describe("removeRoute", () => {
+  it("takes out exactly the given route, under others too, and only once", async () => {
+    renderNavigator();
+    const dialog: Route = { kind: "dialog", build: () => <p>dialog</p> };
+    const { result } = await start(() => {
+      const closed = navigator.push(dialog);
+      void navigator.push(page("above"));
+      return closed;
+    });
+
+    let removed = false;
+    await run(() => {
+      removed = navigator.removeRoute(dialog, "done");
+    });
+    expect(removed).toBe(true);
+    await expect(result).resolves.toBe("done");
+    expect(screen.queryByText("dialog")).not.toBeInTheDocument();
+    expect(screen.getByText("above")).toBeVisible();
+
+    expect(navigator.removeRoute(dialog, "again")).toBe(false);
+    await run(() => navigator.pop());
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.removeRoute({ kind: "dialog", build: () => null })).toBe(false);
+  });
+});
+
 describe("replacing routes", () => {
   it("pushReplacement completes the replaced route's promise with the given result", async () => {
     renderNavigator();

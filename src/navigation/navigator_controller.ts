@@ -67,6 +67,19 @@ export class NavigatorController implements NavigatorHandle {
     return this.#entries.length > 1;
   }
 
+  removeRoute(route: Route, result?: unknown): boolean {
+    const index = this.#entries.findIndex((entry) => entry.route === route);
+    if (index <= 0) return false;
+    const entry = this.#entries[index] as RouteEntry;
+    this.#change(
+      this.#entries.filter((e) => e !== entry),
+      [entry],
+      "popped",
+      result,
+    );
+    return true;
+  }
+
   popUntil(name: string): void {
     const keep = Math.max(this.#lastIndexNamed(name), 0) + 1;
     const removed = this.#entries.slice(keep);

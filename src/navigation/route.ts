@@ -42,6 +42,12 @@ export interface NavigatorHandle {
   /** Asks the top route's will-pop handlers, then pops it; answers whether it was popped. */
   maybePop(result?: unknown): Promise<boolean>;
   canPop(): boolean;
+  /**
+   * Removes `route` (the object given to `push`) wherever it is on the stack, leaving the routes
+   * above and below it; its promise completes with `result`. Answers false, changing nothing, when
+   * the route is not on the stack (never pushed, or gone already) or is the root.
+   */
+  removeRoute(route: Route, result?: unknown): boolean;
   /** Pops every route above the newest route named `name` (above the root when there is none). */
   popUntil(name: string): void;
   /** Puts `route` in place of the top route, whose promise completes with `result`. */
