@@ -24,7 +24,14 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       sourcemap: true,
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        // The colour library's modules have no side effects, but it does not say so: without this
+        // its whole scheme engine would load up front for the one blend the theme needs there.
+        treeshake: {
+          moduleSideEffects: (id: string) => !id.includes("@material/material-color-utilities"),
+        },
+      },
     },
   };
 });

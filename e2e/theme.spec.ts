@@ -213,4 +213,27 @@ test.describe("the app's colours follow the chosen theme", () => {
       expect(splash.at(-1)).toBe(rgb(surface));
     });
   }
+
+  test("the host panel's device colours give the dynamic themes after a reload", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: "light" });
+    await start(page, {
+      readOldColourTheme: "true",
+      theme_mode: "theme_mode_light",
+      preferred_theme: "HXTheme.dynamic_light",
+    });
+    const home = page.getByRole("main", { name: "Home" });
+    const background = () => home.evaluate((element) => getComputedStyle(element).backgroundColor);
+    // No device colours yet: the light set stands in.
+    expect(await background()).toBe(rgb(0xfffff5e8));
+    await page.getByRole("button", { name: "Host" }).tap();
+    await page.getByLabel("Seed colour").fill("#1e6fd9");
+    await page.getByRole("button", { name: "Use and reload" }).tap();
+    await expect(home).toBeVisible();
+    // A blue seed: the lowest surface is primary at 19 % over the background, a pale blue.
+    await expect.poll(background).not.toBe(rgb(0xfffff5e8));
+    const [r, , b] = (await background()).match(/\d+/g)?.map(Number) ?? [];
+    expect(b).toBeGreaterThan(r ?? 255);
+  });
 });
