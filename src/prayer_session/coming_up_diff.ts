@@ -3,8 +3,7 @@ export type ComingUpEntry = { readonly subjectId: string };
 
 /** One animated change of the list on screen; row 0 is the overview row, so entry i is row i + 1. */
 export type ComingUpStep<E extends ComingUpEntry> =
-  | { kind: "remove"; row: number; entry: E }
-  | { kind: "insert"; row: number; entry: E };
+  { kind: "remove"; row: number; entry: E } | { kind: "insert"; row: number; entry: E };
 
 /**
  * How the list on screen goes from `shown` to `next`:
@@ -14,8 +13,7 @@ export type ComingUpStep<E extends ComingUpEntry> =
  *   it have gone), then insertions (each at the row it takes among the rows already there).
  */
 export type ComingUpChange<E extends ComingUpEntry> =
-  | { kind: "all"; fresh: boolean }
-  | { kind: "animate"; steps: ComingUpStep<E>[] };
+  { kind: "all"; fresh: boolean } | { kind: "animate"; steps: ComingUpStep<E>[] };
 
 export function comingUpDiff<E extends ComingUpEntry>(
   shown: readonly E[],

@@ -1,5 +1,11 @@
 import historyUrl from "@material-symbols/svg-400/rounded/history.svg?url";
-import { type RefObject, type MouseEvent as ReactMouseEvent, useEffect, useRef, useState } from "react";
+import {
+  type MouseEvent as ReactMouseEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
 import { S } from "../l10n";
 import type { CardStack } from "../model/card_stack";
@@ -134,9 +140,11 @@ export function SubjectSlide({
   // A new array each build: the list reorders its rows in this very array when one is dragged.
   const stackRows =
     sessionSubject instanceof UserSubject
-      ? subjectState.getCardStacks().map((stack) => (
-          <CardStackItem key={stack.stackId} cardStack={stack} onTap={() => tapStack(stack)} />
-        ))
+      ? subjectState
+          .getCardStacks()
+          .map((stack) => (
+            <CardStackItem key={stack.stackId} cardStack={stack} onTap={() => tapStack(stack)} />
+          ))
       : [];
 
   const rowPadding = { top: 8, bottom: 8, left: 24, right: 24 };
@@ -366,7 +374,10 @@ export function SubjectHeaderWidget({ sessionSubject, screenshotKey }: SubjectHe
           {picture}
         </div>
         <div style={{ height: 16 }} />
-        <h2 className={styles.headerName} style={{ ...TextStyles.heading4, fontWeight: 500, color: text }}>
+        <h2
+          className={styles.headerName}
+          style={{ ...TextStyles.heading4, fontWeight: 500, color: text }}
+        >
           {sessionSubject.getName(S, lists)}
         </h2>
         <div style={{ height: 8 }} />

@@ -19,7 +19,9 @@ export function PleaseSignInWidget({ itemDescription }: PleaseSignInWidgetProps)
   const shadows = useShadows();
   return (
     <Surface backgroundColor={theme.surfaceColorHigh} shadow={shadows.mediumShadow()}>
-      <div style={{ padding: 16, maxWidth: 200, display: "flex", flexDirection: "column", gap: 16 }}>
+      <div
+        style={{ padding: 16, maxWidth: 200, display: "flex", flexDirection: "column", gap: 16 }}
+      >
         <p style={{ ...TextStyles.heading8, color: argbToCss(theme.colorOnSurface), margin: 0 }}>
           {S.youMustSignInText(itemDescription)}
         </p>

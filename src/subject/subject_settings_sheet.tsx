@@ -13,10 +13,7 @@ export function showSubjectSettingsSheet(
   const captured = options.screenshotWidgetKey?.current != null;
   void context.navigator.push(
     PageRoutes.standard(() => (
-      <PlaceholderPage
-        title="Subject Settings"
-        details={{ subjectId, fromSession, captured }}
-      />
+      <PlaceholderPage title="Subject Settings" details={{ subjectId, fromSession, captured }} />
     )),
   );
 }

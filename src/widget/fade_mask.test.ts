@@ -25,15 +25,13 @@ describe("fadeStops", () => {
     { before: 16, spacing: 16, distance: 16, top: 0.1 },
     { before: 400, spacing: 16, distance: 16, top: 0.1 },
     { before: 400, spacing: 32, distance: 0, top: 0.1 },
-  ])("top stop $top after $before px with spacing $spacing and distance $distance", ({
-    before,
-    spacing,
-    distance,
-    top,
-  }) => {
-    const stops = fadeStops({ ...list, before, topSpacing: spacing, topFadeDistance: distance });
-    expect(stops.top).toBeCloseTo(top, 10);
-  });
+  ])(
+    "top stop $top after $before px with spacing $spacing and distance $distance",
+    ({ before, spacing, distance, top }) => {
+      const stops = fadeStops({ ...list, before, topSpacing: spacing, topFadeDistance: distance });
+      expect(stops.top).toBeCloseTo(top, 10);
+    },
+  );
 
   it("measures the bottom stop from the content below the view, with the bottom's own values", () => {
     const input = { ...list, before: 0, bottomSpacing: 32, bottomFadeDistance: 32 };

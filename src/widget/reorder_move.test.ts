@@ -18,23 +18,22 @@ describe("the reorder convention", () => {
     { move: "down by one", from: 2, to: 3, reported: [2, 4] },
     { move: "up by one", from: 2, to: 1, reported: [2, 1] },
     { move: "up to the start", from: 3, to: 0, reported: [3, 0] },
-  ])("a move $move reports $reported, which gives the host the order on screen", ({
-    from,
-    to,
-    reported,
-  }) => {
-    const move = toolkitReorderIndexes(from, to);
-    expect(move).toEqual({ oldIndex: reported[0], newIndex: reported[1] });
-    const { oldIndex, newIndex } = move as { oldIndex: number; newIndex: number };
+  ])(
+    "a move $move reports $reported, which gives the host the order on screen",
+    ({ from, to, reported }) => {
+      const move = toolkitReorderIndexes(from, to);
+      expect(move).toEqual({ oldIndex: reported[0], newIndex: reported[1] });
+      const { oldIndex, newIndex } = move as { oldIndex: number; newIndex: number };
 
-    const onScreen = dropped(rows, from, to);
-    // The host's own rule, applied to the numbers the list reports unchanged.
-    expect(reorder(rows, oldIndex, newIndex)).toEqual(onScreen);
-    // The list's own rows, moved in place, agree.
-    const children = [...rows];
-    moveInPlace(children, oldIndex, newIndex);
-    expect(children).toEqual(onScreen);
-  });
+      const onScreen = dropped(rows, from, to);
+      // The host's own rule, applied to the numbers the list reports unchanged.
+      expect(reorder(rows, oldIndex, newIndex)).toEqual(onScreen);
+      // The list's own rows, moved in place, agree.
+      const children = [...rows];
+      moveInPlace(children, oldIndex, newIndex);
+      expect(children).toEqual(onScreen);
+    },
+  );
 
   it("moving row 0 below row 2 of four leaves the rows in the order 1, 2, 0, 3", () => {
     const children = [0, 1, 2, 3];
