@@ -8,37 +8,28 @@ import { argbToCss } from "../utils/colour_utils";
 import { HXAdaptableButton } from "../widget/button";
 
 export type PleaseSignInWidgetProps = {
-  /** What cannot be viewed, in the caller's words ("list", "subject"). */
+  /** What cannot be viewed, in the caller's words. */
   itemDescription: string;
 };
 
-/**
- * The prompt to sign in, a card its caller centres. The host runs its own sign-in and reports
- * the user, which takes the prompt's caller out of its signed-out state.
- */
+/** The prompt to sign in, a card for its caller to centre; its button asks the host to sign in. */
 export function PleaseSignInWidget({ itemDescription }: PleaseSignInWidgetProps) {
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
   const shadows = useShadows();
   return (
-    <Surface
-      backgroundColor={theme.surfaceColorHigh}
-      shadow={shadows.mediumShadow()}
-      childrenCanTap
-      role="group"
-      aria-label={S.logIn}
-    >
-      <div style={{ padding: 16, maxWidth: 200, display: "flex", flexDirection: "column" }}>
+    <Surface backgroundColor={theme.surfaceColorHigh} shadow={shadows.mediumShadow()}>
+      <div
+        style={{ padding: 16, maxWidth: 200, display: "flex", flexDirection: "column", gap: 16 }}
+      >
         <p style={{ ...TextStyles.heading8, color: argbToCss(theme.colorOnSurface), margin: 0 }}>
           {S.youMustSignInText(itemDescription)}
         </p>
-        <div style={{ height: 16 }} />
         <HXAdaptableButton
           text={S.logIn.toUpperCase()}
           showText
           backgroundColor={toolkit.primaryColor}
           foregroundColor={theme.inverseColorOnSurface}
-          enabled
           highlighted={false}
           shadow={[]}
           onTap={() => void AndroidComms.signIn()}
