@@ -50,7 +50,7 @@ describe("SubjectListView", () => {
 
     await userEvent.click(screen.getByText("Name b"));
     expect(host.depth()).toBe(1);
-    expect(screen.getByRole("main", { name: "Subject" })).toHaveTextContent("b");
+    expect(screen.getByTestId("subject-page")).toHaveAttribute("data-subject-id", "b");
     expect(list.selectedSubjectIds).toEqual([]);
   });
 

@@ -29,7 +29,7 @@ import { useShadows } from "../shadows";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
-import { alphaOf, argbToCss } from "../utils/colour_utils";
+import { type Argb, alphaOf, argbToCss } from "../utils/colour_utils";
 import { CardStackItem } from "../widget/card_stack_item";
 import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
@@ -105,7 +105,8 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
     if (chosenLayout === null && subject !== undefined)
       setChosenLayout(tabLayout(subject, knownAtOpening));
   }, [chosenLayout, subject, knownAtOpening]);
-  const layout = chosenLayout ?? ordinaryLayout;
+  const layout =
+    chosenLayout ?? (subject === undefined ? ordinaryLayout : tabLayout(subject, knownAtOpening));
   const { hasTwoTabs } = layout;
   const tabBarHeight = hasTwoTabs ? tabBarHeightWithTabs : 0;
 
@@ -271,7 +272,21 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
     window.addEventListener("pointercancel", release);
   };
 
-  if (subject === undefined) return <div className={styles.emptyPage} ref={pageRef} />;
+  // The page's landmark is named after the subject, but not while the cover hides it.
+  const frame = (children: ReactNode, background?: Argb) => (
+    <main
+      ref={pageRef}
+      className={styles.page}
+      style={background === undefined ? undefined : { backgroundColor: argbToCss(background) }}
+      aria-label={needsLogin ? undefined : name}
+      data-testid="subject-page"
+      data-subject-id={subjectId}
+    >
+      {children}
+    </main>
+  );
+
+  if (subject === undefined) return frame(null);
 
   const tapStack = (stack: CardStack) => {
     const state = ref.read(providerOfSubject(subjectId));
@@ -301,12 +316,7 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
     }
   };
 
-  if (needsLogin)
-    return (
-      <div className={styles.page} ref={pageRef}>
-        <SubjectSignInCover onClose={closePage} />
-      </div>
-    );
+  if (needsLogin) return frame(<SubjectSignInCover onClose={closePage} />);
 
   console.log(`surfaceColorHigh is ${alphaOf(theme.surfaceColorHigh)}`);
   const footer = <div style={{ height: dimensions.bottom + 64 }} />;
@@ -332,7 +342,7 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
     </WidgetList>,
   ];
   if (hasTwoTabs) {
-    if (layout.subjectIsFeed || subject.isFeed === true)
+    if (layout.subjectIsFeed)
       views.push(<PastEntriesPlaceholder key="past" subjectId={subjectId} />);
     else views.push(<SubjectHistoryPanel key="history" subjectId={subjectId} inSheet={false} />);
   }
@@ -340,12 +350,8 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
   const showAddButton = selectedTab === 0 && !tabChanging && subject.isFeed !== true;
   const tabLabels = [S.subjectPrayerItemsTabTitle, S.subjectHistoryTabTitle];
 
-  return (
-    <div
-      className={styles.page}
-      ref={pageRef}
-      style={{ backgroundColor: argbToCss(theme.surfaceColorMedium) }}
-    >
+  return frame(
+    <>
       <Swiper
         className={styles.tabViews}
         onSwiper={(instance: SwiperInstance) => {
@@ -408,7 +414,8 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
           onTap={() => showOptionsSheetForSubjectAdd(context, ref, subject)}
         />
       )}
-    </div>
+    </>,
+    theme.surfaceColorMedium,
   );
 }
 
