@@ -153,6 +153,8 @@ test("the header collapses as the stacks scroll", async ({ page }) => {
     .toBeLessThan(expanded - 100);
   // Collapsed: the bar's 58 and the tab bar's 48.
   await expect.poll(async () => Math.round((await header.boundingBox())?.height ?? 0)).toBe(106);
+  // Scrolling the stacks is no change of tab.
+  await expect(page.getByRole("button", { name: "ADD ITEM" })).toBeVisible();
   await page.screenshot({ path: "test-results/subject-page-collapsed.png" });
 });
 

@@ -253,7 +253,8 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
     if (index === activeTab.current) return;
     alignTabsWithHeader();
     setTabChanging(true);
-    swiper.current?.slideTo(index, 300);
+    const reducedMotion = window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+    swiper.current?.slideTo(index, reducedMotion ? 0 : 300);
   };
 
   // While a stack is held for reordering, the tabs do not swipe.
