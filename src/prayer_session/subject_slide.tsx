@@ -31,10 +31,10 @@ import {
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { useShadows } from "../shadows";
 import { showCardOptions } from "../subject/card_details";
-import { showCardStackView } from "../subject/card_stack_view";
 import { showCopyDialog } from "../subject/copy_dialog";
 import { showListSubjectsBottomSheet } from "../subject/list_subjects_sheet";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
+import { showCardStackView } from "../subject/stack_overview";
 import { showOptionsSheetForSubjectAdd } from "../subject/subject_add_sheet";
 import { showSubjectHistorySheet } from "../subject/subject_history_sheet";
 import { showSubjectSettingsSheet } from "../subject/subject_settings_sheet";
