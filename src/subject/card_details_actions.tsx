@@ -64,7 +64,10 @@ async function move(a: CardActionsContext, closeSheet: CloseSheet): Promise<void
   const cardId = a.card.id;
   if (target === undefined || cardId === undefined) return;
   const holder = a.ref.read(providerOfSubject(a.subjectId));
-  const threadIds = holder.threadCardIds.get(a.threadId) ?? [];
+  // Earlier versions the host sends with the card count as the thread's cards too.
+  const threadIds = [
+    ...new Set([...(holder.threadCardIds.get(a.threadId) ?? []), ...a.card.historyCardIds]),
+  ];
   const confirm = () => {
     closeSheet();
     a.closeView();
@@ -88,7 +91,7 @@ async function move(a: CardActionsContext, closeSheet: CloseSheet): Promise<void
         key="all"
         title={S.archiveCardHistoryDialogMoveAll}
         onTap={() => {
-          holder.moveCard(cardId, target, [...threadIds]);
+          holder.moveCard(cardId, target, threadIds);
           close();
           confirm();
         }}

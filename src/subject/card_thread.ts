@@ -31,8 +31,13 @@ export function threadCards(
   if (first !== undefined && !first.isArchived) current = first;
   const notArchived = cards.find((card) => !card.isArchived);
   if (notArchived !== undefined) current = notArchived;
-  const archived = cards
-    .filter((card) => card.isArchived)
+  // Earlier versions come as archived cards of the thread or with the current card itself.
+  const history = new Map<string, Card>();
+  for (const card of cards) if (card.isArchived) history.set(card.getKey(), card);
+  for (const card of current?.historyCards ?? []) {
+    if (!history.has(card.getKey())) history.set(card.getKey(), card);
+  }
+  const archived = [...history.values()]
     .sort((a, b) => a.creationDate.getTime() - b.creationDate.getTime())
     .reverse();
   return { current, archived, known: cards.length > 0 };

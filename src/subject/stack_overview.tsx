@@ -141,7 +141,7 @@ export function StackOverview({ stackId, subjectId }: StackOverviewProps) {
               showLabel={false}
               onTap={() => close()}
             />
-            <h2 className={styles.title} style={{ ...TextStyles.heading3, fontWeight: 500 }}>
+            <h2 className={styles.title} style={{ ...TextStyles.heading3, fontWeight: 500, color: argbToCss(white) }}>
               {S.cardStack}
             </h2>
           </div>
