@@ -141,7 +141,10 @@ export function StackOverview({ stackId, subjectId }: StackOverviewProps) {
               showLabel={false}
               onTap={() => close()}
             />
-            <h2 className={styles.title} style={{ ...TextStyles.heading3, fontWeight: 500, color: argbToCss(white) }}>
+            <h2
+              className={styles.title}
+              style={{ ...TextStyles.heading3, fontWeight: 500, color: argbToCss(white) }}
+            >
               {S.cardStack}
             </h2>
           </div>
