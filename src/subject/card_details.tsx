@@ -27,7 +27,7 @@ import {
   editOrOpenReminder,
 } from "./card_details_actions";
 import { threadCards } from "./card_thread";
-import { useCloseWhenGone } from "./close_when_gone";
+import { isSubjectListed, useCloseWhenGone } from "./close_when_gone";
 
 export type Brightness = ToolkitTheme["brightness"];
 
@@ -112,6 +112,7 @@ export function CardDetailsView({
   const keyboard = useKeyboardHeight();
   const holder = useWatch(providerOfSubject(subjectId));
   const subject = useWatch(providerOfLists.select((lists) => lists.getSubject(subjectId)));
+  const listed = useWatch(providerOfLists.select((lists) => isSubjectListed(lists, subjectId)));
 
   const shown = useRef<Card | undefined>(undefined);
   const thread = threadCards(holder, threadId, shown.current);
@@ -119,7 +120,7 @@ export function CardDetailsView({
   const currentCard = thread.current;
 
   // Deleted or moved away under the view (by a sync or another screen): nothing is left to act on.
-  useCloseWhenGone(subject !== undefined, close);
+  useCloseWhenGone(listed, close);
   useCloseWhenGone(thread.known, close);
 
   // The bars' icons stand out on the dark overlay.

@@ -17,7 +17,7 @@ import { WidgetList } from "../widget/widget_list";
 import { type Brightness, ensureBarsVisible } from "./card_details";
 import { CardViewIcons } from "./card_details_icons";
 import { showAddToStackDialog } from "./card_dialog_stand_ins";
-import { useCloseWhenGone } from "./close_when_gone";
+import { isSubjectListed, useCloseWhenGone } from "./close_when_gone";
 import styles from "./stack_overview.module.css";
 import { openStackMoreSheet, splitStack } from "./stack_overview_actions";
 
@@ -58,6 +58,7 @@ export function StackOverview({ stackId, subjectId }: StackOverviewProps) {
   };
   const holder = useWatch(providerOfSubject(subjectId));
   const subject = useWatch(providerOfLists.select((lists) => lists.getSubject(subjectId)));
+  const listed = useWatch(providerOfLists.select((lists) => isSubjectListed(lists, subjectId)));
   const dimensions = useWatch(providerOfDimensions);
   const header = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -74,7 +75,7 @@ export function StackOverview({ stackId, subjectId }: StackOverviewProps) {
 
   // Split, archived, deleted or moved away (here or elsewhere), or its subject gone.
   useCloseWhenGone(stack !== undefined, close);
-  useCloseWhenGone(subject !== undefined, close);
+  useCloseWhenGone(listed, close);
 
   // Measured once, after the first frame: a later change of the header does not move the list.
   useLayoutEffect(() => {
