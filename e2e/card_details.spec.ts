@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "./harness/card_details_harness";
-import { hostCalls } from "./host_handle";
+import { callModule, hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/card_details.html?demo";
 let pageErrors: string[] = [];
@@ -26,6 +26,20 @@ async function callsOf(page: Page, method: string): Promise<Record<string, unkno
   return (await hostCalls(page))
     .filter((c) => c.direction === "to-host" && c.method === method)
     .map((c) => c.arguments as Record<string, unknown>);
+}
+
+/** Waits until the host has stored `method`'s change: a later read of the cards has been answered. */
+async function stored(page: Page, method: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const calls = (await hostCalls(page)).filter((c) => c.direction === "to-host");
+      const at = calls.findLastIndex((c) => c.method === method);
+      return (
+        at >= 0 &&
+        calls.slice(at + 1).some((c) => c.method === "getSubjectCards" && c.answer !== undefined)
+      );
+    })
+    .toBe(true);
 }
 
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -137,6 +151,7 @@ test.describe("changes through the views reach the host", () => {
     await expect(page.getByTestId("card-details")).toHaveCount(0);
     await expect(page.getByText("Card moved to subject Mum and Dad")).toBeVisible();
     expect(await callsOf(page, "moveCard")).toHaveLength(1);
+    await stored(page, "moveCard");
 
     await openSubject(page, "Mum and Dad");
     await expect(stack(page, "Friendships at her new school")).toBeVisible();
@@ -161,6 +176,7 @@ test.describe("changes through the views reach the host", () => {
     // The toolkit's convention, handed on unchanged: a move down reports one more.
     expect(move).toMatchObject({ oldIndex: 0, newIndex: 2 });
     await expect(rows.first()).toContainText("His family");
+    await stored(page, "reorderCardStackCards");
     await page.screenshot({ path: "/tmp/cdshots/stack-reordered.png" });
 
     await openSubject(page, "Pastor James");
@@ -180,6 +196,7 @@ test.describe("changes through the views reach the host", () => {
     await expect(page.getByText("Split up stack?")).toBeVisible();
     await page.getByRole("button", { name: "YES" }).click();
     await expect(overview).toHaveCount(0);
+    await stored(page, "splitStack");
 
     await openSubject(page, "Pastor James");
     await expect(page.getByText("Wisdom in preaching (1)")).toBeVisible();
@@ -193,5 +210,63 @@ test.describe("changes through the views reach the host", () => {
     // Another screen deletes the thread's card; the holder re-reads and the view goes.
     await page.evaluate(() => window.cardDetailsHarness?.deleteTopCard("Exams in January"));
     await expect(page.getByTestId("card-details")).toHaveCount(0);
+  });
+});
+
+test.describe("from the app's own screens", () => {
+  type Channel = {
+    invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
+  };
+
+  /** Calls the embedded host through the channel plugin, as the module's bridge does. */
+  async function invoke(page: Page, method: string, args: unknown): Promise<string> {
+    return page.evaluate(
+      async ([m, a]) => {
+        const plugins = (
+          window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } }
+        ).Capacitor.Plugins;
+        return String(
+          (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value,
+        );
+      },
+      [method, args] as const,
+    );
+  }
+
+  async function subjectId(page: Page, name: string): Promise<string> {
+    for (const list of JSON.parse(await invoke(page, "getLists", undefined)) as { id: string }[]) {
+      const subjects = JSON.parse(await invoke(page, "getSubjects", { categoryID: list.id })) as {
+        id: string;
+        subjectName: string;
+      }[];
+      const found = subjects.find((s) => s.subjectName === name);
+      if (found) return found.id;
+    }
+    throw new Error(`No subject ${name}`);
+  }
+
+  test("the subject page that the host call opens shows a card's details over it", async ({
+    page,
+  }) => {
+    await page.goto("/?demo");
+    await expect(page.getByRole("heading", { level: 2 })).toHaveText([
+      "Family",
+      "Church",
+      "Friends",
+    ]);
+    await callModule(page, "subject", await subjectId(page, "Anna"));
+    const subjectPage = page.getByTestId("subject-page");
+    await expect(subjectPage.getByRole("heading", { name: "Anna", level: 1 })).toBeVisible();
+    await subjectPage.getByText("Exams in January").click();
+    const details = page.getByTestId("card-details");
+    await expect(details.getByText("Exams in January")).toBeVisible();
+    await details.getByRole("button", { name: /show history/i }).click();
+    await expect(details.getByText("Revision before Christmas")).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/cdshots/details-over-subject-page.png" });
+    expect(await seriousFindings(page)).toEqual([]);
+    await details.getByRole("button", { name: "Navigation: Back" }).click();
+    await expect(details).toHaveCount(0);
+    await expect(subjectPage).toBeVisible();
   });
 });
