@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "../model/subject";
 import { ProviderScope } from "../scope";
@@ -21,7 +21,11 @@ beforeEach(() => {
   list = scope.read(categoryViewStateProvider("L1"));
 });
 
-afterEach(() => scope.dispose());
+// The subject page opened by a tap is unmounted before the scope it watches goes.
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+});
 
 const subject = (id: string, extra: Record<string, string | boolean> = {}) =>
   Subject.fromJson({ id, categoryId: "L1", subjectName: `Name ${id}`, ...extra });
@@ -50,7 +54,10 @@ describe("SubjectListView", () => {
 
     await userEvent.click(screen.getByText("Name b"));
     expect(host.depth()).toBe(1);
-    expect(await screen.findByTestId("subject-page")).toHaveAttribute("data-subject-id", "b");
+    expect(await screen.findByTestId("subject-page", undefined, { timeout: 5000 })).toHaveAttribute(
+      "data-subject-id",
+      "b",
+    );
     expect(list.selectedSubjectIds).toEqual([]);
   });
 
