@@ -161,7 +161,7 @@ export function CardDetailsView({
       className={styles.view}
       role="dialog"
       aria-modal
-      aria-label={S.cardShowHistory}
+      aria-label={S.viewCard}
       data-testid="card-details"
       style={{ paddingBottom: panelOpen ? keyboard + dimensions.bottom : 0 }}
       onClick={(event) => {
