@@ -196,7 +196,6 @@ describe("the More sheets", () => {
       within(screen.getByTestId(view)).getByRole("button", { name: "More..." }),
     );
     const shown = await rowTitles();
-    expect(shown).toHaveLength(titles.length);
-    titles.forEach((title, index) => expect(shown[index]).toContain(title));
+    expect(shown).toEqual(titles.map((title) => expect.stringContaining(title)));
   });
 });
