@@ -121,6 +121,25 @@ test.describe("card details", () => {
     await page.mouse.click(200, 120);
     await expect(page.getByTestId("card-details")).toHaveCount(0);
   });
+
+  test("the More sheet starts a new stack with the card: its overview opens with the notice", async ({
+    page,
+  }) => {
+    await openSubject(page, "Anna");
+    await stack(page, "Friendships at her new school")
+      .getByRole("button", { name: "Details" })
+      .click();
+    await page.getByTestId("card-details").getByRole("button", { name: "More..." }).click();
+    await expect(page.getByRole("button", { name: /Add to stack/ })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: "/tmp/cdshots/details-more.png" });
+    await page.getByRole("button", { name: /Create a new stack/ }).click();
+    await expect(page.getByText("Stack created")).toBeVisible();
+    await page.getByRole("button", { name: "OKAY" }).click();
+    const overview = page.getByTestId("stack-overview");
+    await expect(overview.locator('[data-testid^="stack-card-"]')).toHaveCount(1);
+    await expect(page.getByTestId("card-details")).toHaveCount(0);
+  });
 });
 
 test.describe("stack overview", () => {
