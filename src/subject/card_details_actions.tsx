@@ -1,6 +1,10 @@
 import { hymnixSnackBar, showSnackBar } from "../add/hymnix_snack_bar";
 import { AndroidComms } from "../android_comms/android_comms";
-import { showDeleteDialog, showEditCardDialog } from "../dialogs/card_dialogs";
+import {
+  showDeleteDialog,
+  showEditCardDialog,
+  showUpdateCardDialog,
+} from "../dialogs/card_dialogs";
 import { selectSubject } from "../dialogs/selection_dialogs";
 import { showInfoDialog, showOptionsDialog } from "../dialogs/standard_dialogs";
 import { S } from "../l10n";
@@ -12,6 +16,7 @@ import type { ViewContext } from "../navigation/view_context";
 import { providerOfLists, providerOfSubject } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { useShadows } from "../shadows";
+import { StackSelectionPage } from "../stack_selection_page";
 import type { ToolkitTheme } from "../theme/theme";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { HXAdaptableButton } from "../widget/button";
@@ -20,7 +25,6 @@ import { OptionsSheetRow } from "../widget/options_sheet";
 import { type CloseSheet, showActionsSheet } from "./actions_sheet";
 import styles from "./card_details.module.css";
 import { CardViewIcons } from "./card_details_icons";
-import { StackSelectionPage, showUpdateCardDialog } from "./card_dialog_stand_ins";
 import { showCardStackView } from "./stack_overview";
 
 /** What the actions of one card's details need. */
@@ -49,7 +53,7 @@ const targetName = (ref: Reader, subjectId: string) =>
 /** The tap on the current card while the panel is open. */
 export function editOrOpenReminder(context: ViewContext, ref: Reader, card: Card): void {
   if (card.reminder) HXNavigator.openEventReminderPage(context, ref, { card });
-  else showEditCardDialog(context, card);
+  else void showEditCardDialog(context, ref, card);
 }
 
 function pickTarget(a: CardActionsContext): Promise<string | undefined> {
@@ -247,7 +251,7 @@ export function CardActionsPanel({ actions: a, onUpdated }: PanelProps) {
             highlighted={!hasAttachment}
             shadow={shadow}
             icon={Icons.edit}
-            onTap={() => showEditCardDialog(a.context, card)}
+            onTap={() => void showEditCardDialog(a.context, a.ref, card)}
           />
         )}
         <HXAdaptableButton
@@ -257,7 +261,7 @@ export function CardActionsPanel({ actions: a, onUpdated }: PanelProps) {
           icon={CardViewIcons.update}
           backgroundColor={theme.updateSurfaceColor}
           foregroundColor={theme.updateTextColor}
-          onTap={() => showUpdateCardDialog(a.context, a.ref, card, onUpdated)}
+          onTap={() => void showUpdateCardDialog(a.context, a.ref, card, onUpdated)}
         />
         <HXAdaptableButton
           text={S.deleteCard}
@@ -266,7 +270,7 @@ export function CardActionsPanel({ actions: a, onUpdated }: PanelProps) {
           icon={Icons.delete}
           backgroundColor={theme.deleteSurfaceColor}
           foregroundColor={theme.deleteTextColor}
-          onTap={() => showDeleteDialog(a.context, card, true, a.subject)}
+          onTap={() => showDeleteDialog(a.context, a.ref, card, true, a.subject)}
         />
         <HXAdaptableButton
           text={S.archive}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { toast } from "sonner";
+import { showAddToStackDialog } from "../dialogs/card_dialogs";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
 import { S } from "../l10n";
 import type { Card } from "../model/card";
@@ -16,7 +17,6 @@ import { StackCardItem } from "../widget/stack_card_item";
 import { WidgetList } from "../widget/widget_list";
 import { type Brightness, ensureBarsVisible } from "./card_details";
 import { CardViewIcons } from "./card_details_icons";
-import { showAddToStackDialog } from "./card_dialog_stand_ins";
 import { isSubjectListed, useCloseWhenGone } from "./close_when_gone";
 import styles from "./stack_overview.module.css";
 import { openStackMoreSheet, splitStack } from "./stack_overview_actions";
@@ -181,7 +181,9 @@ export function StackOverview({ stackId, subjectId }: StackOverviewProps) {
           showText={false}
           highlighted
           icon={Icons.add}
-          onTap={() => showAddToStackDialog(context, ref, stackId, subject)}
+          onTap={() => {
+            if (subject !== undefined) showAddToStackDialog(context, ref, stackId, subject);
+          }}
         />
         <HXAdaptableButton
           text={S.split}

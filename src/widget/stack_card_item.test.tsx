@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { providerOfLists, providerOfSession } from "../providers";
@@ -76,7 +76,8 @@ describe("StackCardItem", () => {
 
   it("a tap on the card opens its editing", async () => {
     await userEvent.click(screen.getByText("Second card"));
-    expect(await screen.findByRole("main", { name: "Edit card" })).toHaveTextContent("c2");
+    const dialog = await screen.findByRole("dialog", { name: "Edit card" });
+    expect(within(dialog).getByRole("textbox")).toHaveValue("Second card");
   });
 
   it("the view button opens the card's thread", async () => {
