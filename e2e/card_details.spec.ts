@@ -179,6 +179,38 @@ test.describe("changes through the views reach the host", () => {
     await expect(stack(page, "Friendships at her new school")).toHaveCount(0);
   });
 
+  test("a card edited and then updated shows its new text over its history, after a reload too", async ({
+    page,
+  }) => {
+    await openSubject(page, "Anna");
+    await stack(page, "Friendships at her new school")
+      .getByRole("button", { name: "Details" })
+      .click();
+    const details = page.getByTestId("card-details");
+    await details.getByRole("button", { name: "Edit card" }).click();
+    const edit = page.getByRole("dialog", { name: /Edit card/i });
+    await edit.getByRole("textbox").fill("Friendships at school");
+    await edit.getByRole("button", { name: "SAVE" }).click();
+    await expect(details.getByText("Friendships at school")).toBeVisible();
+    await stored(page, "setCardText");
+
+    await details.getByRole("button", { name: "Add update" }).click();
+    const update = page.getByRole("dialog", { name: /Add an update/i });
+    expect(await seriousFindings(page)).toEqual([]);
+    await update.getByRole("textbox").fill("Settled in well");
+    await update.getByRole("button", { name: "ADD" }).click();
+    await expect(details.getByTestId(/^card-item-/)).toContainText("Settled in well");
+    // The tile starts anew, expanded, with the version just archived.
+    await expect(details.getByRole("button", { name: /hide history/i })).toBeVisible();
+    await expect(details.getByText("Friendships at school")).toBeVisible();
+    await stored(page, "updateCard");
+
+    await openSubject(page, "Anna");
+    await stack(page, "Settled in well").getByRole("button", { name: "Details" }).click();
+    await details.getByRole("button", { name: /show history/i }).click();
+    await expect(details.getByText("Friendships at school")).toBeVisible();
+  });
+
   test("cards dragged into a new order keep it after a reload; the top card stays marked", async ({
     page,
   }) => {
