@@ -1,3 +1,5 @@
+import { showOptionsSheetForSubjectAdd } from "../bottom_sheets/subject_add_sheet";
+import { showCopyDialog } from "../dialogs/card_dialogs";
 import "swiper/css";
 import {
   type ReactNode,
@@ -35,10 +37,8 @@ import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { WidgetList } from "../widget/widget_list";
 import { showCardOptions } from "./card_details";
-import { showCardStackView } from "./card_stack_view";
-import { showCopyDialog } from "./copy_dialog";
 import { PastEntriesPlaceholder } from "./past_entries_placeholder";
-import { showOptionsSheetForSubjectAdd } from "./subject_add_sheet";
+import { showCardStackView } from "./stack_overview";
 import { SubjectHistoryPanel } from "./subject_history_panel";
 import styles from "./subject_page.module.css";
 import { type HeaderSizes, SubjectPageHeader } from "./subject_page_header";
