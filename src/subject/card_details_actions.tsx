@@ -25,7 +25,6 @@ import { OptionsSheetRow } from "../widget/options_sheet";
 import { type CloseSheet, showActionsSheet } from "./actions_sheet";
 import styles from "./card_details.module.css";
 import { CardViewIcons } from "./card_details_icons";
-import { showCardStackView } from "./stack_overview";
 
 /** What the actions of one card's details need. */
 export type CardActionsContext = {
@@ -144,11 +143,14 @@ function newStack(a: CardActionsContext, closeSheet: CloseSheet): void {
   // A single card already counts as a stack of one: nothing goes to the host.
   closeSheet();
   a.closeView();
-  showCardStackView(a.context, a.card.stackId, a.subjectId, a.brightness);
-  showInfoDialog(a.context, {
-    heading: S.cardActionsCreateNewStackConfirmation,
-    subheading: S.cardActionsCreateNewStackConfirmationSubtext,
-    positiveActionText: S.okay,
+  // The overview opens card details in turn, so its module is loaded here rather than imported.
+  void import("./stack_overview").then(({ showCardStackView }) => {
+    showCardStackView(a.context, a.card.stackId, a.subjectId, a.brightness);
+    showInfoDialog(a.context, {
+      heading: S.cardActionsCreateNewStackConfirmation,
+      subheading: S.cardActionsCreateNewStackConfirmationSubtext,
+      positiveActionText: S.okay,
+    });
   });
 }
 
