@@ -48,7 +48,11 @@ beforeEach(() => {
   scope = new ProviderScope();
 });
 
-const opened = () => screen.queryAllByRole("main").at(-1)?.getAttribute("aria-label");
+// A page is known by its title; the subject page, named after a subject, by its test id.
+const opened = () => {
+  const top = screen.queryAllByRole("main").at(-1);
+  return top?.getAttribute("aria-label") ?? top?.getAttribute("data-testid") ?? undefined;
+};
 
 describe("HXNavigator", () => {
   it.each([
@@ -56,7 +60,7 @@ describe("HXNavigator", () => {
       "openSubjectPage",
       () => HXNavigator.openSubjectPage(home, scope, "7"),
       "Open_Subject_Page",
-      "Subject",
+      "subject-page",
     ],
     [
       "openPrayerPackPage",
@@ -129,7 +133,10 @@ describe("HXNavigator", () => {
     renderApp();
     const refresh = vi.spyOn(scope.read(providerOfSession), "refresh");
     await act(async () => HXNavigator.openSubjectPage(home, scope, "7"));
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    // A subject that is not known shows an empty page, left by the system back.
+    await act(async () => {
+      home.navigator.pop();
+    });
     expect(refresh).toHaveBeenCalledWith({ initialiseSession: true });
   });
 
@@ -179,7 +186,7 @@ describe("HXNavigator", () => {
     scope.set(providerOfListToOpen, "list-1");
     await act(async () => HXNavigator.openSettingsPage(home, scope));
     await act(async () => HXNavigator.replaceWithSubjectPage(home, scope, "not-cached"));
-    expect(opened()).toBe("Subject");
+    expect(opened()).toBe("subject-page");
     // The settings page is done with, so its opener refreshes the session.
     expect(refresh).toHaveBeenCalledWith({ initialiseSession: true });
     expect(scope.read(providerOfListToOpen)).toBeUndefined();
@@ -199,6 +206,6 @@ describe("HXNavigator", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     act(() => HXNavigator.onSubjectCreated(home, scope, "9"));
     await userEvent.click(screen.getByRole("button", { name: /VIEW/ }));
-    expect(opened()).toBe("Subject");
+    expect(opened()).toBe("subject-page");
   });
 });

@@ -50,7 +50,7 @@ describe("SubjectListView", () => {
 
     await userEvent.click(screen.getByText("Name b"));
     expect(host.depth()).toBe(1);
-    expect(await screen.findByRole("main", { name: "Subject" })).toHaveTextContent("b");
+    expect(await screen.findByTestId("subject-page")).toHaveAttribute("data-subject-id", "b");
     expect(list.selectedSubjectIds).toEqual([]);
   });
 
