@@ -22,9 +22,17 @@ export function feedShareText(subject: Subject, firstVisibleCard: Card | undefin
   return S.prayForOrgTodayWithHymnixUrl(name, link);
 }
 
+const transparentPixel =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+
 /** The node drawn as a PNG at three pixels a point; undefined when nothing came out. */
 export async function renderPng(node: HTMLElement): Promise<Blob | undefined> {
-  const dataUrl = await toPng(node, { pixelRatio: 3 });
+  const dataUrl = await toPng(node, {
+    pixelRatio: 3,
+    // A picture that cannot be loaded is left out of the photo rather than spoiling it.
+    imagePlaceholder: transparentPixel,
+    onImageErrorHandler: () => undefined,
+  });
   const comma = dataUrl.indexOf(",");
   if (!dataUrl.startsWith("data:image/png") || comma < 0 || comma === dataUrl.length - 1) {
     return undefined;
