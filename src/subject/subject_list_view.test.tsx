@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "../model/subject";
 import { ProviderScope } from "../scope";
@@ -21,7 +21,11 @@ beforeEach(() => {
   list = scope.read(categoryViewStateProvider("L1"));
 });
 
-afterEach(() => scope.dispose());
+// The tree goes before its scope: a page still settling in must not subscribe to a disposed scope.
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+});
 
 const subject = (id: string, extra: Record<string, string | boolean> = {}) =>
   Subject.fromJson({ id, categoryId: "L1", subjectName: `Name ${id}`, ...extra });
