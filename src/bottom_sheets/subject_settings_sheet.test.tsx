@@ -29,16 +29,18 @@ const changes = [
   "moveSubject",
   "archiveSubject",
   "deleteSubject",
+  "unsubscribeFromFeed",
 ];
 
 beforeEach(async () => {
   fx = bridgeFixture();
   data = {
-    lists: [listJson("L1"), listJson("L2"), listJson("G", { isGroup: true })],
+    lists: [listJson("L1"), listJson("L2"), listJson("G", { isGroup: true }), listJson("L3")],
     subjects: {
       L1: [subjectJson("S", "L1", { priorityLevel: 0, schedulingMode: 1 })],
       L2: [],
       G: [subjectJson("GS", "G")],
+      L3: [subjectJson("F", "L3", { isFeed: true, feedHomepage: "https://feed.test/" })],
     },
     archived: [],
   };
@@ -52,6 +54,7 @@ beforeEach(async () => {
   await lists.refreshLists();
   await lists.refreshListSubjects("L1");
   await lists.refreshListSubjects("G");
+  await lists.refreshListSubjects("L3");
   await settle();
   fx.host.calls.length = 0;
 });
@@ -62,7 +65,7 @@ async function openSheet(subjectId = "S", fromSession = false) {
   const host = renderDialogHost(scope);
   open(() => showSubjectSettingsSheet(subjectId, host.context, fromSession));
   // The sheet takes input once it has come in.
-  await screen.findByRole("button", { name: "Share" });
+  await screen.findByRole("button", { name: "Share" }, { timeout: 5000 });
   return host;
 }
 
@@ -79,7 +82,8 @@ async function choose(option: string) {
   await act(settle);
 }
 
-describe("the subject settings sheet", () => {
+// Each case opens a sheet and walks through its dialogs, which takes a while under a full run.
+describe("the subject settings sheet", { timeout: 20_000 }, () => {
   it.each<[string, number]>([
     ["Low", 1],
     ["Normal", 0],
@@ -169,11 +173,33 @@ describe("the subject settings sheet", () => {
     void host.context.navigator.push({ kind: "page", build: () => <p>under</p> });
     await act(settle);
     open(() => showSubjectSettingsSheet("S", host.context, fromSession));
-    await screen.findByRole("button", { name: "Share" });
+    await screen.findByRole("button", { name: "Share" }, { timeout: 5000 });
     await userEvent.click(screen.getByRole("button", { name: "Archive" }));
     await userEvent.click(await screen.findByRole("button", { name: /yes/i }));
     await act(settle);
     expect(sent("archiveSubject")).toEqual([{ subjectId: "S" }]);
     expect(host.depth()).toBe(left);
+  });
+
+  it("a feed cannot be renamed, archived or linked; unsubscribing over the session closes only the sheet", async () => {
+    const host = renderDialogHost(scope);
+    void host.context.navigator.push({ kind: "page", build: () => <p>session</p> });
+    await act(settle);
+    open(() => showSubjectSettingsSheet("F", host.context, true));
+    await screen.findByRole("button", { name: "Share" }, { timeout: 5000 });
+    expect(screen.getByRole("textbox", { name: "Name" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Visit homepage" })).toBeInTheDocument();
+    for (const absent of ["Archive", "Link contact", "Send message to contact"]) {
+      expect(screen.queryByRole("button", { name: absent })).toBeNull();
+    }
+    await userEvent.click(screen.getByRole("button", { name: "Stats & more" }));
+    expect(screen.queryByRole("switch")).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "Unsubscribe" }));
+    await userEvent.click(await screen.findByRole("button", { name: /yes/i }));
+    await act(settle);
+    expect(sent("unsubscribeFromFeed")).toEqual([{ subjectId: "F" }]);
+    expect(host.depth()).toBe(1);
+    expect(screen.getByText("session")).toBeInTheDocument();
   });
 });
