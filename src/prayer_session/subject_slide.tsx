@@ -8,6 +8,7 @@ import {
 } from "react";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
 import { showOptionsSheetForSubjectAdd } from "../bottom_sheets/subject_add_sheet";
+import { showSubjectSettingsSheet } from "../bottom_sheets/subject_settings_sheet";
 import { showCopyDialog } from "../dialogs/card_dialogs";
 import { S } from "../l10n";
 import type { CardStack } from "../model/card_stack";
@@ -37,7 +38,6 @@ import { showListSubjectsBottomSheet } from "../subject/list_subjects_sheet";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
 import { showCardStackView } from "../subject/stack_overview";
 import { showSubjectHistorySheet } from "../subject/subject_history_sheet";
-import { showSubjectSettingsSheet } from "../subject/subject_settings_sheet";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
