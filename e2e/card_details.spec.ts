@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "./harness/card_details_harness";
-import { hostCalls } from "./host_handle";
+import { callModule, hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/card_details.html?demo";
 let pageErrors: string[] = [];
@@ -26,6 +26,20 @@ async function callsOf(page: Page, method: string): Promise<Record<string, unkno
   return (await hostCalls(page))
     .filter((c) => c.direction === "to-host" && c.method === method)
     .map((c) => c.arguments as Record<string, unknown>);
+}
+
+/** Waits until the host has stored `method`'s change: a later read of the cards has been answered. */
+async function stored(page: Page, method: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const calls = (await hostCalls(page)).filter((c) => c.direction === "to-host");
+      const at = calls.findLastIndex((c) => c.method === method);
+      return (
+        at >= 0 &&
+        calls.slice(at + 1).some((c) => c.method === "getSubjectCards" && c.answer !== undefined)
+      );
+    })
+    .toBe(true);
 }
 
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -107,6 +121,25 @@ test.describe("card details", () => {
     await page.mouse.click(200, 120);
     await expect(page.getByTestId("card-details")).toHaveCount(0);
   });
+
+  test("the More sheet starts a new stack with the card: its overview opens with the notice", async ({
+    page,
+  }) => {
+    await openSubject(page, "Anna");
+    await stack(page, "Friendships at her new school")
+      .getByRole("button", { name: "Details" })
+      .click();
+    await page.getByTestId("card-details").getByRole("button", { name: "More..." }).click();
+    await expect(page.getByRole("button", { name: /Add to stack/ })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.screenshot({ path: "/tmp/cdshots/details-more.png" });
+    await page.getByRole("button", { name: /Create a new stack/ }).click();
+    await expect(page.getByText("Stack created")).toBeVisible();
+    await page.getByRole("button", { name: "OKAY" }).click();
+    const overview = page.getByTestId("stack-overview");
+    await expect(overview.locator('[data-testid^="stack-card-"]')).toHaveCount(1);
+    await expect(page.getByTestId("card-details")).toHaveCount(0);
+  });
 });
 
 test.describe("stack overview", () => {
@@ -137,12 +170,45 @@ test.describe("changes through the views reach the host", () => {
     await expect(page.getByTestId("card-details")).toHaveCount(0);
     await expect(page.getByText("Card moved to subject Mum and Dad")).toBeVisible();
     expect(await callsOf(page, "moveCard")).toHaveLength(1);
+    await stored(page, "moveCard");
 
     await openSubject(page, "Mum and Dad");
     await expect(stack(page, "Friendships at her new school")).toBeVisible();
     await openSubject(page, "Anna");
     await expect(stack(page, "Exams in January")).toBeVisible();
     await expect(stack(page, "Friendships at her new school")).toHaveCount(0);
+  });
+
+  test("a card edited and then updated shows its new text over its history, after a reload too", async ({
+    page,
+  }) => {
+    await openSubject(page, "Anna");
+    await stack(page, "Friendships at her new school")
+      .getByRole("button", { name: "Details" })
+      .click();
+    const details = page.getByTestId("card-details");
+    await details.getByRole("button", { name: "Edit card" }).click();
+    const edit = page.getByRole("dialog", { name: /Edit card/i });
+    await edit.getByRole("textbox").fill("Friendships at school");
+    await edit.getByRole("button", { name: "SAVE" }).click();
+    await expect(details.getByText("Friendships at school")).toBeVisible();
+    await stored(page, "setCardText");
+
+    await details.getByRole("button", { name: "Add update" }).click();
+    const update = page.getByRole("dialog", { name: /Add an update/i });
+    expect(await seriousFindings(page)).toEqual([]);
+    await update.getByRole("textbox").fill("Settled in well");
+    await update.getByRole("button", { name: "ADD" }).click();
+    await expect(details.getByTestId(/^card-item-/)).toContainText("Settled in well");
+    // The tile starts anew, expanded, with the version just archived.
+    await expect(details.getByRole("button", { name: /hide history/i })).toBeVisible();
+    await expect(details.getByText("Friendships at school")).toBeVisible();
+    await stored(page, "updateCard");
+
+    await openSubject(page, "Anna");
+    await stack(page, "Settled in well").getByRole("button", { name: "Details" }).click();
+    await details.getByRole("button", { name: /show history/i }).click();
+    await expect(details.getByText("Friendships at school")).toBeVisible();
   });
 
   test("cards dragged into a new order keep it after a reload; the top card stays marked", async ({
@@ -161,6 +227,7 @@ test.describe("changes through the views reach the host", () => {
     // The toolkit's convention, handed on unchanged: a move down reports one more.
     expect(move).toMatchObject({ oldIndex: 0, newIndex: 2 });
     await expect(rows.first()).toContainText("His family");
+    await stored(page, "reorderCardStackCards");
     await page.screenshot({ path: "/tmp/cdshots/stack-reordered.png" });
 
     await openSubject(page, "Pastor James");
@@ -180,6 +247,7 @@ test.describe("changes through the views reach the host", () => {
     await expect(page.getByText("Split up stack?")).toBeVisible();
     await page.getByRole("button", { name: "YES" }).click();
     await expect(overview).toHaveCount(0);
+    await stored(page, "splitStack");
 
     await openSubject(page, "Pastor James");
     await expect(page.getByText("Wisdom in preaching (1)")).toBeVisible();
@@ -193,5 +261,63 @@ test.describe("changes through the views reach the host", () => {
     // Another screen deletes the thread's card; the holder re-reads and the view goes.
     await page.evaluate(() => window.cardDetailsHarness?.deleteTopCard("Exams in January"));
     await expect(page.getByTestId("card-details")).toHaveCount(0);
+  });
+});
+
+test.describe("from the app's own screens", () => {
+  type Channel = {
+    invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
+  };
+
+  /** Calls the embedded host through the channel plugin, as the module's bridge does. */
+  async function invoke(page: Page, method: string, args: unknown): Promise<string> {
+    return page.evaluate(
+      async ([m, a]) => {
+        const plugins = (
+          window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } }
+        ).Capacitor.Plugins;
+        return String(
+          (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value,
+        );
+      },
+      [method, args] as const,
+    );
+  }
+
+  async function subjectId(page: Page, name: string): Promise<string> {
+    for (const list of JSON.parse(await invoke(page, "getLists", undefined)) as { id: string }[]) {
+      const subjects = JSON.parse(await invoke(page, "getSubjects", { categoryID: list.id })) as {
+        id: string;
+        subjectName: string;
+      }[];
+      const found = subjects.find((s) => s.subjectName === name);
+      if (found) return found.id;
+    }
+    throw new Error(`No subject ${name}`);
+  }
+
+  test("the subject page that the host call opens shows a card's details over it", async ({
+    page,
+  }) => {
+    await page.goto("/?demo");
+    await expect(page.getByRole("heading", { level: 2 })).toHaveText([
+      "Family",
+      "Church",
+      "Friends",
+    ]);
+    await callModule(page, "subject", await subjectId(page, "Anna"));
+    const subjectPage = page.getByTestId("subject-page");
+    await expect(subjectPage.getByRole("heading", { name: "Anna", level: 1 })).toBeVisible();
+    await subjectPage.getByText("Exams in January").click();
+    const details = page.getByTestId("card-details");
+    await expect(details.getByText("Exams in January")).toBeVisible();
+    await details.getByRole("button", { name: /show history/i }).click();
+    await expect(details.getByText("Revision before Christmas")).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/cdshots/details-over-subject-page.png" });
+    expect(await seriousFindings(page)).toEqual([]);
+    await details.getByRole("button", { name: "Navigation: Back" }).click();
+    await expect(details).toHaveCount(0);
+    await expect(subjectPage).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { motion, useReducedMotion } from "motion/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
 import { S } from "../l10n";
@@ -110,6 +110,8 @@ export function CardDetailsView({
   const [historyKey, setHistoryKey] = useState(0);
   const [dimensions] = useState(() => ref.read(providerOfDimensions));
   const keyboard = useKeyboardHeight();
+  // Under reduced motion the panel only fades.
+  const reducedMotion = useReducedMotion() ?? false;
   const holder = useWatch(providerOfSubject(subjectId));
   const subject = useWatch(providerOfLists.select((lists) => lists.getSubject(subjectId)));
   const listed = useWatch(providerOfLists.select((lists) => isSubjectListed(lists, subjectId)));
@@ -161,7 +163,7 @@ export function CardDetailsView({
       className={styles.view}
       role="dialog"
       aria-modal
-      aria-label={S.cardShowHistory}
+      aria-label={S.viewCard}
       data-testid="card-details"
       style={{ paddingBottom: panelOpen ? keyboard + dimensions.bottom : 0 }}
       onClick={(event) => {
@@ -217,7 +219,10 @@ export function CardDetailsView({
           className={styles.panel}
           initial={false}
           animate={optionsShown ? { height: "auto", opacity: 1 } : { height: 0, opacity: 0 }}
-          transition={{ duration: 0.15, ease: "easeOut" }}
+          transition={{
+            opacity: { duration: 0.15, ease: "easeOut" },
+            height: { duration: reducedMotion ? 0 : 0.15, ease: "easeOut" },
+          }}
           inert={!optionsShown}
         >
           <CardActionsPanel

@@ -1,5 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { MotionGlobalConfig } from "motion/react";
 import type { ReactNode } from "react";
 import type { ChannelValue } from "../platform/channel";
 import { providerOfLists, providerOfSubject } from "../providers";
@@ -142,5 +143,59 @@ describe("card details", () => {
     await hostNowHolds(stacksAnswer([[card("c1")]], [[card("c2", { isArchived: true })]]));
     expect(host.depth()).toBe(1);
     expect(screen.getByTestId("card-item-c2")).toHaveTextContent("Text of c2");
+  });
+});
+
+describe("the More sheets", () => {
+  beforeAll(() => {
+    MotionGlobalConfig.skipAnimations = true;
+  });
+  afterAll(() => {
+    MotionGlobalConfig.skipAnimations = false;
+  });
+
+  const rowTitles = async () => {
+    const sheet = await screen.findByTestId("actions-sheet");
+    await waitFor(() => expect(within(sheet).getAllByRole("button").length).toBeGreaterThan(0));
+    return within(sheet)
+      .getAllByRole("button")
+      .map((row) => row.textContent);
+  };
+
+  it.each([
+    [
+      "card details, an ordinary list",
+      false,
+      openDetails,
+      "card-details",
+      ["Move card", "Copy card", "Create a new stack"],
+    ],
+    ["card details, a shared list", true, openDetails, "card-details", ["Create a new stack"]],
+    [
+      "the stack overview, an ordinary list",
+      false,
+      openOverview,
+      "stack-overview",
+      ["Move stack", "Copy stack", "Archive stack", "Delete stack"],
+    ],
+    [
+      "the stack overview, a shared list",
+      true,
+      openOverview,
+      "stack-overview",
+      ["Archive stack", "Delete stack"],
+    ],
+  ])("of %s offer their rows", async (_, shared, open, view, titles) => {
+    if (shared) {
+      data.lists = [listJson("L1", { isGroup: true })];
+      await act(() => scope.read(providerOfLists).refreshLists());
+      await act(settle);
+    }
+    open();
+    await userEvent.click(
+      within(screen.getByTestId(view)).getByRole("button", { name: "More..." }),
+    );
+    const shown = await rowTitles();
+    expect(shown).toEqual(titles.map((title) => expect.stringContaining(title)));
   });
 });

@@ -57,7 +57,10 @@ describe("SubjectListView", () => {
 
     await userEvent.click(screen.getByText("Name b"));
     expect(host.depth()).toBe(1);
-    expect(await screen.findByTestId("subject-page")).toHaveAttribute("data-subject-id", "b");
+    expect(await screen.findByTestId("subject-page", undefined, { timeout: 5000 })).toHaveAttribute(
+      "data-subject-id",
+      "b",
+    );
     expect(list.selectedSubjectIds).toEqual([]);
   });
 

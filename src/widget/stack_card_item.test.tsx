@@ -13,6 +13,10 @@ vi.mock("../config", () => ({
   config: { webApiBase: "http://localhost:3000/api/", webApiKey: "abcdefghij0123456789" },
 }));
 
+// What the view button opens the details with; the details view has tests of its own.
+const showCardOptions = vi.hoisted(() => vi.fn());
+vi.mock("../subject/card_details", () => ({ showCardOptions }));
+
 const card = testCard({ id: "c2", stackId: "st", subjectId: "a", text: "Second card" });
 
 let fx: BridgeFixture;
@@ -78,8 +82,7 @@ describe("StackCardItem", () => {
 
   it("the view button opens the card's thread", async () => {
     await userEvent.click(screen.getByRole("button", { name: "VIEW CARD" }));
-    const details = await screen.findByRole("main", { name: "Card details" });
-    expect(details).toHaveTextContent("thread-c2");
-    expect(details).toHaveTextContent("light");
+    expect(showCardOptions).toHaveBeenCalledTimes(1);
+    expect(showCardOptions.mock.calls[0]?.slice(1)).toEqual(["thread-c2", "a", "light"]);
   });
 });
