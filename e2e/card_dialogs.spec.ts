@@ -58,11 +58,12 @@ test.describe("adding to a subject", () => {
     await expect(picker).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const [made] = await callsOf(page, "createStackFromExistingCards");
-    expect((made?.cardIds as string[]).length).toBe(2);
+    expect(made?.cardIds).toHaveLength(2);
 
     await openSubject(page, "Anna");
-    // The stack's top card is the first of the subject's order, whatever order they were ticked.
-    await expect(page.getByText(/\(2\)$/)).toHaveCount(1);
+    // The stack's first card is the first in the subject's order, not the first ticked.
+    await expect(page.getByText("Exams in January (2)")).toBeVisible();
+    await expect(stack(page, "Friendships at her new school")).toHaveCount(0);
   });
 
   test("leaving the picker without a choice keeps the stack dialog and changes nothing", async ({
