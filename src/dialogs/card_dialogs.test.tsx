@@ -7,6 +7,7 @@ import { PageRoutes } from "../navigation/page_routes";
 import type { ChannelValue } from "../platform/channel";
 import { providerOfLists, providerOfSubject } from "../providers";
 import { ProviderScope } from "../scope";
+import { StackSelectionPage } from "../stack_selection_page";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { testCard } from "../test/card_fixtures";
 import { type DialogHost, open, renderDialogHost } from "../test/dialog_host";
@@ -376,5 +377,30 @@ describe("the copied text", () => {
     await userEvent.click(await screen.findByText("Copy text to clipboard"));
     expect(writeText).toHaveBeenCalledWith("T\nB");
     expect(host.depth()).toBe(1);
+  });
+});
+
+describe("the stack selection page", () => {
+  it("lists only the stacks of several cards and answers the tapped one's id", async () => {
+    const chosen = open(() =>
+      host.context.navigator.push<string>(
+        PageRoutes.standard(() => <StackSelectionPage subjectId="a" />),
+      ),
+    );
+    await screen.findByRole("dialog", { name: "Select a stack" });
+    expect(screen.queryByText("Text of c1")).toBeNull();
+    expect(screen.queryByText("Text of c5")).toBeNull();
+    await userEvent.click(screen.getByText("Text of c2"));
+    expect(await answered(chosen)).toBe("B");
+  });
+
+  it("answers nothing when left by its back button", async () => {
+    const chosen = open(() =>
+      host.context.navigator.push<string>(
+        PageRoutes.standard(() => <StackSelectionPage subjectId="a" />),
+      ),
+    );
+    await press("Navigation: Back");
+    expect(await answered(chosen)).toBeUndefined();
   });
 });
