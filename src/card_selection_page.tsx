@@ -15,6 +15,7 @@ import { argbToCss, withOpacity } from "./utils/colour_utils";
 import { HXTextButton } from "./widget/button";
 import { CardBody } from "./widget/card_body";
 import { Icon, iconPair } from "./widget/icon";
+import { Icons } from "./widget/icons";
 import { WidgetList } from "./widget/widget_list";
 
 const doneIcon = iconPair(checkUrl, "checkmark_alt");
@@ -64,15 +65,19 @@ export function SelectableCardStackItem({ cardStack }: { cardStack: CardStack })
             showActions={false}
           />
         </div>
-        <input
-          type="checkbox"
+        {/* Shows the tick only: the whole row is the check box. */}
+        <span
           className={styles.check}
-          checked={selected}
-          readOnly
-          tabIndex={-1}
           aria-hidden
-          style={{ accentColor: argbToCss(toolkit.primaryColor) }}
-        />
+          style={{
+            borderColor: argbToCss(
+              selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
+            ),
+            backgroundColor: selected ? argbToCss(toolkit.primaryColor) : "transparent",
+          }}
+        >
+          {selected && <Icon icon={Icons.check} size={18} color={theme.surfaceColorHighest} />}
+        </span>
       </div>
     </Surface>
   );

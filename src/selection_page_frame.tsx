@@ -1,3 +1,4 @@
+import * as Dialog from "@radix-ui/react-dialog";
 import type { ReactNode } from "react";
 import { useCloseOwnRoute } from "./dialogs/hx_dialog";
 import { S } from "./l10n";
@@ -24,34 +25,53 @@ export function SelectionPageFrame({ title, action, children, overlay }: Selecti
   const theme = useCustomTheme();
   const close = useCloseOwnRoute();
   const top = useWatch(providerOfDimensions).top;
+  // The pickers open over a dialog: as a dialog layer of their own they take the taps and the
+  // focus that the dialog under them keeps from everything else.
   return (
-    <main
-      className={styles.page}
-      aria-label={title}
-      style={{ backgroundColor: argbToCss(theme.surfaceColorLow) }}
-    >
-      <header
-        className={styles.titleBar}
-        style={{
-          paddingTop: top,
-          backgroundColor: argbToCss(theme.surfaceColorHigh),
-          color: argbToCss(theme.colorOnSurface),
+    <Dialog.Root open modal>
+      <Dialog.Content
+        asChild
+        forceMount
+        aria-describedby={undefined}
+        onEscapeKeyDown={(event) => {
+          event.preventDefault();
+          close();
         }}
+        onPointerDownOutside={(event) => event.preventDefault()}
+        onInteractOutside={(event) => event.preventDefault()}
+        onCloseAutoFocus={(event) => event.preventDefault()}
       >
-        <HXIconButton
-          icon={Icons.back}
-          iconColor={theme.colorOnSurface}
-          label={S.navigationBack}
-          onTap={() => close()}
-        />
-        <h1 className={styles.title} style={{ ...TextStyles.heading6, fontWeight: 500 }}>
-          {title}
-        </h1>
-        {action}
-      </header>
-      <div className={styles.body}>{children}</div>
-      {overlay}
-    </main>
+        <main
+          className={styles.page}
+          aria-label={title}
+          style={{ backgroundColor: argbToCss(theme.surfaceColorLow) }}
+        >
+          <header
+            className={styles.titleBar}
+            style={{
+              paddingTop: top,
+              backgroundColor: argbToCss(theme.surfaceColorHigh),
+              color: argbToCss(theme.colorOnSurface),
+            }}
+          >
+            <HXIconButton
+              icon={Icons.back}
+              iconColor={theme.colorOnSurface}
+              label={S.navigationBack}
+              onTap={() => close()}
+            />
+            <Dialog.Title asChild>
+              <h1 className={styles.title} style={{ ...TextStyles.heading6, fontWeight: 500 }}>
+                {title}
+              </h1>
+            </Dialog.Title>
+            {action}
+          </header>
+          <div className={styles.body}>{children}</div>
+          {overlay}
+        </main>
+      </Dialog.Content>
+    </Dialog.Root>
   );
 }
 

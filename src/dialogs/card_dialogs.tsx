@@ -294,7 +294,8 @@ export function showDeleteDialog(
     />
   ));
   void dialog.result.then((deleted) => {
-    if (deleted === true && popAfter) context.navigator.pop();
+    // Only while the caller is still there: popping otherwise would close whatever is under it.
+    if (deleted === true && popAfter && context.mounted()) context.navigator.pop();
   });
 }
 
