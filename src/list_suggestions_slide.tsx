@@ -3,12 +3,12 @@ import { AndroidComms } from "./android_comms/android_comms";
 import { showListCreationDialog } from "./dialogs/list_dialogs";
 import { InfoCard } from "./home/info_card";
 import { S } from "./l10n";
+import styles from "./list_suggestions_slide.module.css";
 import type { HXList } from "./model/hx_list";
 import { useViewContext } from "./navigation/view_context";
 import { providerOfLists } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { useShadows } from "./shadows";
-import styles from "./list_suggestions_slide.module.css";
 import { Surface } from "./surface";
 import { TextStyles } from "./theme/styles";
 import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
@@ -102,13 +102,7 @@ export function ListSuggestionsSlide() {
   return (
     <div className={styles.slide} data-testid="list-suggestions-slide">
       <div className={styles.rows} style={{ bottom: infoCardHeight }}>
-        <WidgetList
-          fadeTop
-          fadeBottom
-          topSpacing={32}
-          bottomSpacing={32}
-          header={header}
-        >
+        <WidgetList fadeTop fadeBottom topSpacing={32} bottomSpacing={32} header={header}>
           {suggestedLists.map((list) => (
             <ListItem
               key={list.id}

@@ -8,6 +8,7 @@ import { showLoadingDialog } from "./dialogs/loading_dialog";
 import { Home } from "./home/home";
 import { S } from "./l10n";
 import { LoggedInUser } from "./model/user";
+import { PrayerSession } from "./navigation/lazy_pages";
 import { PageRoutes } from "./navigation/page_routes";
 import { useViewContext, type ViewContext } from "./navigation/view_context";
 import { startOnboardingCheck } from "./onboarding_check";
@@ -17,7 +18,6 @@ import { reportUncaught } from "./platform/guarded_zone";
 import { onAppResumed } from "./platform/lifecycle/app_lifecycle";
 import { getPreferences } from "./platform/preferences";
 import { getAnalytics } from "./platform/telemetry/analytics";
-import { PrayerSession } from "./prayer_session/prayer_session";
 import {
   providerOfCameFromOnboarding,
   providerOfDimensions,
@@ -68,7 +68,11 @@ export function OnboardingItem({ number, text }: OnboardingItemProps) {
           >
             {number}
           </span>
-          <span className={styles.itemText} dir="auto" style={{ ...TextStyles.heading7, color: colour }}>
+          <span
+            className={styles.itemText}
+            dir="auto"
+            style={{ ...TextStyles.heading7, color: colour }}
+          >
             {text}
           </span>
         </div>
@@ -119,9 +123,7 @@ function getStarted(context: ViewContext, ref: Reader): Promise<void> {
   return showLoadingDialog(context, S.onboardingSettingUpDialogText, {
     future: settingUp,
     whenComplete: () => {
-      void context.navigator.push(
-        PageRoutes.sharedAxis(() => <PrayerSession isExampleSession />),
-      );
+      void context.navigator.push(PageRoutes.sharedAxis(() => <PrayerSession isExampleSession />));
     },
   }).done;
 }

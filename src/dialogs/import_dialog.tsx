@@ -7,8 +7,6 @@ import { PlaceholderPage } from "../widget/placeholder_page";
 export const ImportDialog = {
   /** Asks where to import from and tells the host. */
   showImportSourceDialog(context: ViewContext, _ref: Reader): void {
-    void context.navigator.push(
-      PageRoutes.standard(() => <PlaceholderPage title="Import data" />),
-    );
+    void context.navigator.push(PageRoutes.standard(() => <PlaceholderPage title="Import data" />));
   },
 };
