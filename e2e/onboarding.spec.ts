@@ -39,6 +39,14 @@ async function swipeForward(page: Page) {
   await page.waitForTimeout(450);
 }
 
+/** The home screen has replaced every route, the introduction's included, and shows the lists. */
+async function expectHome(page: Page, lists: string[], timeout = 5000) {
+  await expect(page.getByRole("main", { name: introduction })).toHaveCount(0, { timeout });
+  await expect(page.getByRole("heading", { name: "My Lists", level: 1 })).toBeVisible();
+  for (const list of lists)
+    await expect(page.getByText(list, { exact: true }).first()).toBeVisible();
+}
+
 const count = (methods: string[], method: string) => methods.filter((m) => m === method).length;
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -96,11 +104,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     for (let i = 0; i < 8 && !(await getStarted.isVisible()); i += 1) await swipeForward(page);
     await getStarted.tap();
 
-    const home = page.getByRole("main", { name: "Home" });
-    await expect(home).toBeVisible();
-    for (const list of ["Family", "Friends", "Church"])
-      await expect(home.getByRole("heading", { name: list })).toBeVisible();
-    await expect(intro).toHaveCount(0);
+    await expectHome(page, ["Family", "Friends", "Church"]);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.onboarded"))).toBe(
       "true",
     );
@@ -129,7 +133,7 @@ test("signing in from the existing users' sheet leaves the introduction for the 
   await expect(importing).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   await shoot(page, "importing");
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 8000 });
+  await expectHome(page, [], 8000);
   expect(Date.now() - shown).toBeGreaterThanOrEqual(3500);
   await expect(importing).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.onboarded"))).toBe(
