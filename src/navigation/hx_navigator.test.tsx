@@ -144,7 +144,8 @@ describe("HXNavigator", () => {
     renderApp();
     await act(async () => open());
     expect(f.eventNames()[0]).toBe(event);
-    await waitFor(() => expect(opened()).toBe(title));
+    // The first opening of a page loads its code, which takes a while under a full run.
+    await waitFor(() => expect(opened()).toBe(title), { timeout: 5000 });
   });
 
   it("refreshes the session after the subject page closes, only while the opener is mounted", async () => {

@@ -7,6 +7,7 @@ import {
   useState,
 } from "react";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
+import { showSubjectSettingsSheet } from "../bottom_sheets/subject_settings_sheet";
 import { S } from "../l10n";
 import type { CardStack } from "../model/card_stack";
 import {
@@ -37,7 +38,6 @@ import { showListSubjectsBottomSheet } from "../subject/list_subjects_sheet";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
 import { showOptionsSheetForSubjectAdd } from "../subject/subject_add_sheet";
 import { showSubjectHistorySheet } from "../subject/subject_history_sheet";
-import { showSubjectSettingsSheet } from "../subject/subject_settings_sheet";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";

@@ -11,6 +11,7 @@ import {
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
+import { showSubjectSettingsSheet } from "../bottom_sheets/subject_settings_sheet";
 import { S } from "../l10n";
 import type { CardStack } from "../model/card_stack";
 import { RouteContext, useNavigator } from "../navigation/navigator_context";
@@ -52,7 +53,6 @@ import {
   tabLayout,
 } from "./subject_page_rules";
 import { type SubjectPageTab, SubjectPageTabContext } from "./subject_page_tab";
-import { showSubjectSettingsSheet } from "./subject_settings_sheet";
 import { SubjectSignInCover } from "./subject_sign_in_cover";
 import { SubjectTabBar } from "./subject_tab_bar";
 
