@@ -292,6 +292,7 @@ export const messagesEn = {
   group: "group",
   groupAddButtonLabel: "Add to group",
   groupOptions: "Group options",
+  groupRenameFailed: "Error changing the group's name. Try again later",
   groupSettingsCLoseGroupConfirm:
     "Closing this list will also permanently delete all of the subjects on it and remove it from everybody else's devices - are you sure?",
   groupSettingsClose: "Close",
