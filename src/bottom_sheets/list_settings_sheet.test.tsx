@@ -69,6 +69,8 @@ async function openSheet(listId: string) {
 }
 
 const sent = (method: string) => fx.host.callsTo(method).map((call) => call.arguments);
+const names = () =>
+  sent("changeListName").map((args) => (args as { newName?: unknown } | undefined)?.newName);
 
 describe("the always-pray limit", () => {
   it.each<[number, number, number]>([
@@ -120,7 +122,7 @@ describe("the name field", () => {
     act(() => vi.advanceTimersByTime(499));
     expect(sent("changeListName")).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(sent("changeListName").map((args) => args.newName)).toEqual(["Kin"]);
+    expect(names()).toEqual(["Kin"]);
 
     fireEvent.change(field, { target: { value: "" } });
     act(() => vi.advanceTimersByTime(1000));
@@ -131,7 +133,7 @@ describe("the name field", () => {
     fireEvent.change(field, { target: { value: "Kith" } });
     fireEvent.blur(field);
     act(() => vi.advanceTimersByTime(1000));
-    expect(sent("changeListName").map((args) => args.newName)).toEqual(["Kin", "Kith"]);
+    expect(names()).toEqual(["Kin", "Kith"]);
   });
 
   it("shows a shared list's web rename failing, after the host has the name", async () => {
@@ -144,7 +146,7 @@ describe("the name field", () => {
     act(() => vi.advanceTimersByTime(500));
     vi.useRealTimers();
     await act(settle);
-    expect(sent("changeListName").map((args) => args.newName)).toEqual(["Team"]);
+    expect(names()).toEqual(["Team"]);
     expect(web).toHaveBeenCalledExactlyOnceWith("Team", "g1");
     expect(toast).toHaveBeenCalledExactlyOnceWith(
       "Error changing the group's name. Try again later",

@@ -3,6 +3,7 @@ import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
 import { confirmationDialog } from "../dialogs/confirmation_dialog";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
+import { legibleText } from "../dialogs/legible";
 import {
   showEmptyListDeletionDialog,
   showPopulatedListDeletionDialog,
@@ -35,7 +36,7 @@ import { categoryViewStateProvider } from "../state/category_view_state";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
-import { argbToCss, withOpacity } from "../utils/colour_utils";
+import { alphaOf, argbToCss, contrastRatio, withOpacity } from "../utils/colour_utils";
 import { DisplayUtils } from "../utils/display_utils";
 import { HXAdaptableButton } from "../widget/button";
 import { Icons } from "../widget/icons";
@@ -74,9 +75,20 @@ export async function showListSettingsSheet(
   );
 }
 
+/**
+ * A field's label, faded only as far as it stays readable on the sheet; one step more opaque when
+ * it is only just readable, as the drawn colour is rounded to whole bytes.
+ */
 function Label({ text }: { text: string }) {
+  const theme = useCustomTheme();
+  const background = theme.altSurfaceColorLow;
+  const faded = legibleText(theme.colorOnSurface, background, 0.6);
+  const colour =
+    contrastRatio(faded, background) < 4.6
+      ? legibleText(theme.colorOnSurface, background, alphaOf(faded) / 255 + 0.05)
+      : faded;
   return (
-    <span className={styles.label} style={TextStyles.field}>
+    <span className={styles.label} style={{ ...TextStyles.field, color: argbToCss(colour) }}>
       {text.toUpperCase()}
     </span>
   );
