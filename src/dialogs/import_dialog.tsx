@@ -4,6 +4,7 @@ import { AndroidComms } from "../android_comms/android_comms";
 import { S } from "../l10n";
 import type { ViewContext } from "../navigation/view_context";
 import type { Reader } from "../scope/provider_types";
+import { assetSrc } from "../utils/image_source";
 import { iconPair } from "../widget/icon";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import { showOptionsDialog } from "./standard_dialogs";
@@ -33,7 +34,7 @@ function showDataMenu(context: ViewContext, direction: Direction): void {
         <OptionsSheetRow
           key="dropbox"
           title={S.dropbox}
-          svgIcon="images/dropbox.svg"
+          svgIcon={assetSrc("images/dropbox.svg")}
           iconSize={24}
           bold
           onTap={() => choose(true)}
