@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
-import { providerOfLists } from "../providers";
+import { LoggedInUser } from "../model/user";
+import { providerOfLists, providerOfUser } from "../providers";
 import { ProviderScope } from "../scope";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { open, renderDialogHost } from "../test/dialog_host";
@@ -151,5 +152,41 @@ describe("the name field", () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith(
       "Error changing the group's name. Try again later",
     );
+  });
+});
+
+describe("a group's options", () => {
+  it("show a guest the sign-in prompt instead of the switches and membership buttons", async () => {
+    const read = vi.spyOn(HTTPRequestUtils, "getSharedListNotifications");
+    await openSheet("G");
+    expect(screen.queryByRole("button", { name: "Manage subjects" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Group options" }));
+    expect(screen.getByText("You must be logged in to view this group.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Leave" })).toBeNull();
+    expect(screen.queryByRole("switch", { name: /When prayer cards are updated/ })).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("keep the switches disabled until the web API has answered, for a signed-in user", async () => {
+    let answer: (settings: [boolean, boolean]) => void = () => {};
+    vi.spyOn(HTTPRequestUtils, "getSharedListNotifications").mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    scope.read(providerOfUser).setState(new LoggedInUser("Ann", "u1", undefined, undefined));
+    await openSheet("G");
+    await userEvent.click(screen.getByRole("button", { name: "Group options" }));
+    const updated = screen.getByRole("switch", { name: /When prayer cards are updated/ });
+    expect(updated).toHaveAttribute("aria-disabled", "true");
+    const set = vi.spyOn(HTTPRequestUtils, "setSharedListNotifications");
+    await userEvent.click(within(updated).getByTestId("setting-switch"));
+    await act(settle);
+    expect(set).not.toHaveBeenCalled();
+    await act(async () => answer([true, false]));
+    await act(settle);
+    expect(updated).not.toHaveAttribute("aria-disabled");
+    expect(updated).toBeChecked();
+    expect(screen.getByRole("switch", { name: /When someone prays for me/ })).not.toBeChecked();
   });
 });
