@@ -292,6 +292,7 @@ export const messagesEn = {
   group: "group",
   groupAddButtonLabel: "Add to group",
   groupOptions: "Group options",
+  groupRenameFailed: "Error changing the group's name. Try again later",
   groupSettingsCLoseGroupConfirm:
     "Closing this list will also permanently delete all of the subjects on it and remove it from everybody else's devices - are you sure?",
   groupSettingsClose: "Close",
@@ -457,6 +458,7 @@ export const messagesEn = {
   ),
   onboardingAlreadyUserHymnixButtonSubtitle: "Import your data",
   onboardingAlreadyUserHymnixButtonTitle: "Already use Hymnix?",
+  onboardingCheckFailed: "Hymnix could not reach your data. Please try again.",
   onboardingFirstItem: "Add lots of things from your life to your lists",
   onboardingPageGetStarted: "Get started",
   onboardingPageHeading: "Hymnix helps you stay faithful in prayer:",
@@ -527,6 +529,7 @@ export const messagesEn = {
   removeCardFromStackDialogTitle: "Remove card from stack?",
   reorderSubjects: "Re-order subjects",
   replace: "Replace",
+  retry: "Retry",
   saturday: "Saturday",
   save: "Save",
   saveEvent: "SAVE EVENT",

@@ -215,10 +215,10 @@ describe("bad arguments give readable text", () => {
 });
 
 describe("the catalogue", () => {
-  it("holds 690 keys: 649 plain messages and 41 with arguments", () => {
+  it("holds 693 keys: 652 plain messages and 41 with arguments", () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(690);
-    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(649);
+    expect(entries).toHaveLength(693);
+    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(652);
     expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(41);
   });
 
@@ -237,7 +237,7 @@ describe("the catalogue", () => {
   });
 
   it("gives S an accessor for every other key", () => {
-    expect(Object.keys(S)).toHaveLength(690 - 7);
+    expect(Object.keys(S)).toHaveLength(693 - 7);
   });
 
   it("types each accessor from its entry", () => {

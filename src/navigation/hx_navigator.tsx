@@ -19,6 +19,7 @@ import type { Reader } from "../scope/provider_types";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { lazyPage } from "./lazy_page";
+import { PrayerSession } from "./lazy_pages";
 import { PageRoutes } from "./page_routes";
 import type { ViewContext } from "./view_context";
 
@@ -41,7 +42,6 @@ const FontSettingsPage = lazyPage(
 const GalleryPage = lazyPage(() => import("../add/gallery_page"), "GalleryPage");
 const ListOfNamesPage = lazyPage(() => import("../add/list_of_names_page"), "ListOfNamesPage");
 const PrayerPackPage = lazyPage(() => import("../add/prayer_pack_page"), "PrayerPackPage");
-const PrayerSession = lazyPage(() => import("../prayer_session/prayer_session"), "PrayerSession");
 const RecentlyPrayedPage = lazyPage(
   () => import("../subject/recently_prayed_page"),
   "RecentlyPrayedPage",

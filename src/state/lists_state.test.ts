@@ -598,14 +598,43 @@ describe("ListsState, edits", () => {
     ]);
   });
 
-  it("renames a shared list at the web API as well, without waiting for it", async () => {
+  it("renames a shared list at the web API after the host, one at a time, the last name winning", async () => {
+    const answers: ((response: Response) => void)[] = [];
     const rename = vi
       .spyOn(HTTPRequestUtils, "changeSharedListNameRequest")
-      .mockReturnValue(new Promise(() => {}));
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const lists = await loaded();
+    lists.renameList(listOf(lists, "L2"), "T");
+    expect(rename).not.toHaveBeenCalled();
+    await settle();
+    expect(rename).toHaveBeenCalledExactlyOnceWith("T", "g2");
+    lists.renameList(listOf(lists, "L2"), "Te");
+    lists.renameList(listOf(lists, "L2"), "Team");
+    await settle();
+    expect(rename).toHaveBeenCalledTimes(1);
+    answers[0]?.(new Response(null, { status: 200 }));
+    await settle();
+    expect(rename.mock.calls).toEqual([
+      ["T", "g2"],
+      ["Team", "g2"],
+    ]);
+    answers[1]?.(new Response(null, { status: 200 }));
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(fx.host.methods().filter((m) => m === "changeListName")).toHaveLength(3);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ["refuses it", async () => new Response(null, { status: 500 })],
+    ["cannot be reached", async () => Promise.reject(new TypeError("offline"))],
+  ])("shows a failed rename of a shared list when the web API %s", async (_case, answer) => {
+    vi.spyOn(HTTPRequestUtils, "changeSharedListNameRequest").mockImplementation(answer);
     const lists = await loaded();
     lists.renameList(listOf(lists, "L2"), "Team");
-    expect(rename).toHaveBeenCalledExactlyOnceWith("Team", "g2");
-    expect(fx.host.methods()).toEqual(["changeListName", "getLists"]);
+    await settle();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(
+      "Error changing the group's name. Try again later",
+    );
   });
 
   it("re-reads each subject a prayer pack was added to, and its cards a second later", async () => {
@@ -732,6 +761,26 @@ describe("ListsState, a record it cannot read", () => {
     await settle();
     expect(lists.suggestedLists.map((list) => list.id)).toEqual(["S1", "S3"]);
     expect(fx.crashes.records).toHaveLength(1);
+  });
+});
+
+describe("ListsState, a suggested list", () => {
+  it("settles its creation once the host answered and the suggestions read after it are kept", async () => {
+    const lists = await loaded();
+    fx.host.answer("getSuggestedLists", JSON.stringify([listJson("S1"), listJson("S2")]));
+    await lists.refreshOnboardingState();
+    const answer = fx.host.hold("createSuggestedList");
+    fx.host.answer("getSuggestedLists", JSON.stringify([listJson("S2")]));
+    let settled = false;
+    void lists.createSuggestedList(lists.suggestedLists[0]!).then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(settled).toBe(false);
+    answer.resolve(null);
+    await settle();
+    expect(settled).toBe(true);
+    expect(lists.suggestedLists.map((list) => list.id)).toEqual(["S2"]);
   });
 });
 

@@ -59,12 +59,15 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   readonly #flagRequests = new Map<string, Promise<unknown>>();
   /** Per list and flag: how many changes of it are waiting for the web API. */
   readonly #flagsOnTheWay = new Map<string, number>();
+  /** Per list: the web API's last rename in line, and the name it was last asked to take. */
+  readonly #groupRenames = new Map<string, Promise<void>>();
+  readonly #latestGroupNames = new Map<string, string>();
 
   constructor(ref: Ref, providers: HolderProviders) {
     super();
     this.ref = ref;
     this.#providers = providers;
-    this.refreshOnboardingState();
+    void this.refreshOnboardingState();
   }
 
   // ---- Reads of the cache ----
@@ -204,14 +207,17 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     this.notifyListeners();
   }
 
-  /** Re-reads the onboarding state and the suggested lists; returns at once. */
-  refreshOnboardingState(): void {
+  /**
+   * Re-reads the onboarding state and the suggested lists; returns at once. The promise settles
+   * once the suggested lists are stored, for callers that wait for them.
+   */
+  refreshOnboardingState(): Promise<void> {
     void AndroidComms.getOnboardingState().then((state) => {
       console.log(`Imported onboarding state. isOnboardingMode is ${state.isOnboardingMode}`);
       this.onboardingState = state;
       this.notifyListeners();
     });
-    void AndroidComms.getSuggestedLists(skipUnreadable).then((lists) => {
+    return AndroidComms.getSuggestedLists(skipUnreadable).then((lists) => {
       this.suggestedLists = lists;
     });
   }
@@ -244,10 +250,15 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     return id;
   }
 
-  createSuggestedList(list: HXList): void {
-    void AndroidComms.createSuggestedList(list.listName ?? "", list.imageRes ?? "");
+  /**
+   * Returns at once; the promise settles once the host has answered and the suggested lists
+   * read after it are stored, so a caller can tell when a second tap would make a second list.
+   */
+  createSuggestedList(list: HXList): Promise<void> {
+    const created = AndroidComms.createSuggestedList(list.listName ?? "", list.imageRes ?? "");
     void this.refreshLists();
-    this.refreshOnboardingState();
+    const suggestions = this.refreshOnboardingState();
+    return Promise.all([created, suggestions]).then(() => undefined);
   }
 
   createOnboardingContent(): void {
@@ -255,13 +266,36 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     void this.refreshLists();
   }
 
-  /** A shared list is renamed at the web API as well; that response is not looked at. */
+  /** A shared list is renamed at the web API as well, once the host has stored the name. */
   renameList(list: HXList, newName: string): void {
-    void AndroidComms.changeListName(list, newName);
-    if (list.groupId !== undefined) {
-      void HTTPRequestUtils.changeSharedListNameRequest(newName, list.groupId);
-    }
+    const stored = AndroidComms.changeListName(list, newName);
+    if (list.groupId !== undefined) this.#renameGroup(list.id, list.groupId, newName, stored);
     void this.refreshLists();
+  }
+
+  /**
+   * The web API's renames of a list go one at a time, each after the host's; a name that a newer
+   * one has replaced meanwhile is not sent, so the last name wins. A refusal is shown.
+   */
+  #renameGroup(listId: string, groupId: string, name: string, stored: Promise<unknown>): void {
+    this.#latestGroupNames.set(listId, name);
+    const turn = (this.#groupRenames.get(listId) ?? Promise.resolve())
+      .then(async () => {
+        await stored;
+        if (this.#latestGroupNames.get(listId) !== name) return;
+        const response = await HTTPRequestUtils.changeSharedListNameRequest(name, groupId);
+        if (!response.ok) throw new Error(`The web API refused the name: ${response.status}`);
+      })
+      .catch(() => {
+        toast(S.groupRenameFailed);
+      });
+    this.#groupRenames.set(listId, turn);
+    void turn.then(() => {
+      if (this.#groupRenames.get(listId) === turn) {
+        this.#groupRenames.delete(listId);
+        this.#latestGroupNames.delete(listId);
+      }
+    });
   }
 
   /** With `archive`, the list's subjects are archived rather than deleted with it. */
