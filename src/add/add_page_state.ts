@@ -4,7 +4,7 @@ import type { ViewContext } from "../navigation/view_context";
 import { reportUncaught } from "../platform/guarded_zone";
 import { providerOfLists, providerOfNetwork, providerOfPlatformInfo } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
-import type { Ref } from "../scope/provider_types";
+import type { Reader } from "../scope/provider_types";
 import { changeNotifierProvider } from "../scope/providers";
 import type { AddPageServices, AddState, CuratedItem } from "./add_page_services";
 import { standInAddPageServices } from "./add_page_stand_ins";
@@ -65,7 +65,7 @@ export class AddPageState<
   #chainStarted = false;
 
   constructor(
-    readonly ref: Ref,
+    readonly ref: Reader,
     private readonly services: AddPageServices<Item, Gallery>,
   ) {
     super();
