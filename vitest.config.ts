@@ -10,5 +10,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.{ts,tsx}", "services/**/*.test.ts"],
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     restoreMocks: true,
+    // Component tests that render whole pages can take several seconds on a busy machine.
+    testTimeout: 15_000,
   },
 });

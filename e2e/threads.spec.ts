@@ -100,18 +100,21 @@ test.describe("thread items and earlier versions", () => {
     const pile = page.getByTestId("collapsed-thread-thread-a");
     await expect(pile).toContainText("2");
     await pile.click();
-    const details = page.getByRole("main", { name: "Card details" });
-    await expect(details).toContainText("thread-a");
-    await expect(
-      details.locator("dt", { hasText: "showHistoryFromStart" }).locator("+ dd"),
-    ).toHaveText("true");
+    const details = page.getByTestId("card-details");
+    await expect(details.getByRole("button", { name: /hide history/i })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    // Opened from the pile, the actions wait for a tap on the card.
+    const panel = details.getByTestId("card-actions").locator("..");
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBe(0);
   });
 
   test("an unknown thread shows nothing and a feed's card takes no taps", async ({ page }) => {
     await open(page, "threads");
     await expect(page.getByTestId("collapsed-thread-thread-unknown")).toHaveCount(0);
     await page.getByText("From the mission feed").click();
-    await expect(page.getByRole("main", { name: "Card details" })).toHaveCount(0);
+    await expect(page.getByTestId("card-details")).toHaveCount(0);
   });
 
   test("an earlier version opens to its full text and actions, and unarchives through the host", async ({

@@ -36,6 +36,8 @@ export class Card {
   reminder = false;
   /** Ids of the card's archived earlier versions, in the host's order. */
   historyCardIds: string[] = [];
+  /** The archived earlier versions themselves, when the host sends them with the card. */
+  historyCards: Card[] = [];
   feedItemUrl?: string;
   #threadId?: string;
 
@@ -90,7 +92,9 @@ export class Card {
     const threadId = readTextWhenPresent(json, "threadId");
     if (threadId !== undefined) card.threadId = threadId;
     for (const earlier of readArray(json, "archivedCards") ?? []) {
-      card.historyCardIds.push(requireCardId(Card.fromJson(asObject(earlier, "archivedCards[]"))));
+      const version = Card.fromJson(asObject(earlier, "archivedCards[]"));
+      card.historyCardIds.push(requireCardId(version));
+      card.historyCards.push(version);
     }
     card.reminder = readBoolWhenPresent(json, "reminder") ?? false;
     card.feedItemUrl = readText(json, "feedItemUrl");

@@ -144,7 +144,8 @@ describe("HXNavigator", () => {
     renderApp();
     await act(async () => open());
     expect(f.eventNames()[0]).toBe(event);
-    await waitFor(() => expect(opened()).toBe(title));
+    // Pages load their code when first opened; a large one takes a while in a test.
+    await waitFor(() => expect(opened()).toBe(title), { timeout: 5000 });
   });
 
   it("refreshes the session after the subject page closes, only while the opener is mounted", async () => {

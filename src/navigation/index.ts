@@ -9,6 +9,7 @@ export {
   useWillPop,
 } from "./navigator_context";
 export { NavigatorController } from "./navigator_controller";
+export { isUntakenTap, OverlayRoutes } from "./overlay_route";
 export { PageRoutes } from "./page_routes";
 export {
   defaultPageTransition,

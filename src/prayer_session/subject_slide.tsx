@@ -7,6 +7,9 @@ import {
   useState,
 } from "react";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
+import { showOptionsSheetForSubjectAdd } from "../bottom_sheets/subject_add_sheet";
+import { showSubjectSettingsSheet } from "../bottom_sheets/subject_settings_sheet";
+import { showCopyDialog } from "../dialogs/card_dialogs";
 import { S } from "../l10n";
 import type { CardStack } from "../model/card_stack";
 import {
@@ -31,13 +34,10 @@ import {
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { useShadows } from "../shadows";
 import { showCardOptions } from "../subject/card_details";
-import { showCardStackView } from "../subject/card_stack_view";
-import { showCopyDialog } from "../subject/copy_dialog";
 import { showListSubjectsBottomSheet } from "../subject/list_subjects_sheet";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
-import { showOptionsSheetForSubjectAdd } from "../subject/subject_add_sheet";
+import { showCardStackView } from "../subject/stack_overview";
 import { showSubjectHistorySheet } from "../subject/subject_history_sheet";
-import { showSubjectSettingsSheet } from "../subject/subject_settings_sheet";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";

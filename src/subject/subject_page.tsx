@@ -1,3 +1,5 @@
+import { showOptionsSheetForSubjectAdd } from "../bottom_sheets/subject_add_sheet";
+import { showCopyDialog } from "../dialogs/card_dialogs";
 import "swiper/css";
 import {
   type ReactNode,
@@ -11,6 +13,7 @@ import {
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
+import { showSubjectSettingsSheet } from "../bottom_sheets/subject_settings_sheet";
 import { S } from "../l10n";
 import type { CardStack } from "../model/card_stack";
 import { RouteContext, useNavigator } from "../navigation/navigator_context";
@@ -35,10 +38,8 @@ import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { WidgetList } from "../widget/widget_list";
 import { showCardOptions } from "./card_details";
-import { showCardStackView } from "./card_stack_view";
-import { showCopyDialog } from "./copy_dialog";
 import { PastEntriesPlaceholder } from "./past_entries_placeholder";
-import { showOptionsSheetForSubjectAdd } from "./subject_add_sheet";
+import { showCardStackView } from "./stack_overview";
 import { SubjectHistoryPanel } from "./subject_history_panel";
 import styles from "./subject_page.module.css";
 import { type HeaderSizes, SubjectPageHeader } from "./subject_page_header";
@@ -52,7 +53,6 @@ import {
   tabLayout,
 } from "./subject_page_rules";
 import { type SubjectPageTab, SubjectPageTabContext } from "./subject_page_tab";
-import { showSubjectSettingsSheet } from "./subject_settings_sheet";
 import { SubjectSignInCover } from "./subject_sign_in_cover";
 import { SubjectTabBar } from "./subject_tab_bar";
 

@@ -101,23 +101,29 @@ describe("HistoricalCard", () => {
     expect(host.depth()).toBe(0);
   });
 
-  it.each([
-    [false, "Edit card"],
-    [true, "Edit event"],
-  ])("Edit on a card whose reminder flag is %s opens %j", async (reminder, page) => {
-    const card = earlier();
-    card.reminder = reminder;
-    renderCard({ startOpened: true }, card);
+  it("Edit on a card that is no event opens the text editing with its text", async () => {
+    renderCard({ startOpened: true });
     await userEvent.click(button("Edit card") as HTMLElement);
-    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe(page));
+    const dialog = await screen.findByRole("dialog", { name: "Edit card" });
+    expect(within(dialog).getByRole("textbox")).toHaveValue("Pray for the new job");
   });
 
-  it("asks before deleting, leaving the details view open afterwards", async () => {
-    renderCard({ startOpened: true });
+  it("Edit on an event opens the event's page", async () => {
+    const card = earlier();
+    card.reminder = true;
+    renderCard({ startOpened: true }, card);
+    await userEvent.click(button("Edit card") as HTMLElement);
+    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe("Edit event"));
+  });
+
+  it("asks before deleting, and deletes through the subject's state leaving its view open", async () => {
+    fx.host.answer("deleteCard", null);
+    const host = renderCard({ startOpened: true });
     await userEvent.click(button("Delete card") as HTMLElement);
-    const page = topPage() as HTMLElement;
-    expect(page.getAttribute("aria-label")).toBe("Delete card");
-    expect(within(page).getByText("popAfter").nextElementSibling).toHaveTextContent("false");
-    expect(within(page).getByText("subjectId").nextElementSibling).toHaveTextContent("subject-1");
+    await screen.findByRole("dialog", { name: "Are you sure you want to delete this card?" });
+    await userEvent.click(screen.getByRole("button", { name: "YES" }));
+    await settle();
+    expect(fx.host.calls).toContainEqual({ method: "deleteCard", arguments: { cardId: "old" } });
+    await waitFor(() => expect(host.depth()).toBe(0));
   });
 });

@@ -49,12 +49,12 @@ export function HistoricalCard({
   const edit = () => {
     // An event is edited on its own page.
     if (card.reminder) HXNavigator.openEventReminderPage(context, ref, { card });
-    else showEditCardDialog(context, card);
+    else void showEditCardDialog(context, ref, card);
   };
   const unarchive = () => {
     if (card.id !== undefined) ref.read(providerOfSubject(card.subjectId)).unarchiveCard(card.id);
   };
-  const remove = () => showDeleteDialog(context, card, false, subject);
+  const remove = () => showDeleteDialog(context, ref, card, false, subject);
 
   return (
     <div>

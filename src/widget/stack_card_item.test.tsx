@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { providerOfLists, providerOfSession } from "../providers";
@@ -12,6 +12,10 @@ import { StackCardItem } from "./stack_card_item";
 vi.mock("../config", () => ({
   config: { webApiBase: "http://localhost:3000/api/", webApiKey: "abcdefghij0123456789" },
 }));
+
+// What the view button opens the details with; the details view has tests of its own.
+const showCardOptions = vi.hoisted(() => vi.fn());
+vi.mock("../subject/card_details", () => ({ showCardOptions }));
 
 const card = testCard({ id: "c2", stackId: "st", subjectId: "a", text: "Second card" });
 
@@ -72,13 +76,13 @@ describe("StackCardItem", () => {
 
   it("a tap on the card opens its editing", async () => {
     await userEvent.click(screen.getByText("Second card"));
-    expect(await screen.findByRole("main", { name: "Edit card" })).toHaveTextContent("c2");
+    const dialog = await screen.findByRole("dialog", { name: "Edit card" });
+    expect(within(dialog).getByRole("textbox")).toHaveValue("Second card");
   });
 
   it("the view button opens the card's thread", async () => {
     await userEvent.click(screen.getByRole("button", { name: "VIEW CARD" }));
-    const details = await screen.findByRole("main", { name: "Card details" });
-    expect(details).toHaveTextContent("thread-c2");
-    expect(details).toHaveTextContent("light");
+    expect(showCardOptions).toHaveBeenCalledTimes(1);
+    expect(showCardOptions.mock.calls[0]?.slice(1)).toEqual(["thread-c2", "a", "light"]);
   });
 });

@@ -44,7 +44,7 @@ export function StackCardItem({ card, isTopCard }: StackCardItemProps) {
         border={isTopCard}
         borderColor={isTopCard ? toolkit.primaryColor : undefined}
         borderWidth={2}
-        onTap={() => showEditCardDialog(context, card)}
+        onTap={() => void showEditCardDialog(context, ref, card)}
         // It holds buttons of its own, which a button may not.
         role="group"
         data-testid={`stack-card-${card.getKey()}`}

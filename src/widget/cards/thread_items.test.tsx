@@ -14,11 +14,16 @@ vi.mock("../../config", () => ({
   config: { webApiBase: "http://localhost:3000/api/", webApiKey: "abcdefghij0123456789" },
 }));
 
+// What the items open the details with; the details view has tests of its own.
+const showCardOptions = vi.hoisted(() => vi.fn());
+vi.mock("../../subject/card_details", () => ({ showCardOptions }));
+
 let fx: BridgeFixture;
 let scope: ProviderScope;
 let state: SubjectState;
 
 beforeEach(() => {
+  showCardOptions.mockClear();
   fx = bridgeFixture();
   scope = new ProviderScope();
   // Kept alive as a watching screen would; the subject is not in the lists, so nothing is read.
@@ -41,14 +46,12 @@ function store(...cards: Card[]): void {
   });
 }
 
-/** The details the card details view was opened with, as its page shows them. */
-function openedDetails(): Record<string, string> {
-  const page = screen.getByRole("main", { name: "Card details" });
-  const details: Record<string, string> = {};
-  for (const term of within(page).getAllByRole("term")) {
-    details[term.textContent ?? ""] = term.nextElementSibling?.textContent ?? "";
-  }
-  return details;
+/** The thread, subject, brightness and options the card details view was opened with. */
+function openedDetails(): Record<string, unknown> {
+  const [call] = showCardOptions.mock.calls;
+  if (call === undefined) throw new Error("The card details were not opened");
+  const [, threadId, subjectId, brightness, options] = call;
+  return { threadId, subjectId, brightness, ...options };
 }
 
 describe("CollapsedThreadItem", () => {
@@ -97,8 +100,8 @@ describe("CollapsedThreadItem", () => {
       threadId: "t",
       subjectId: "subject-1",
       brightness: "light",
-      showHistoryFromStart: "true",
-      showOptionsFromStart: "false",
+      showHistoryFromStart: true,
+      showOptionsFromStart: false,
     });
   });
 });
@@ -111,7 +114,7 @@ describe("ExpandedThreadItem", () => {
     expect(openedDetails()).toMatchObject({
       threadId: "t",
       openFromStart: "old",
-      showOptionsFromStart: "false",
+      showOptionsFromStart: false,
     });
   });
 

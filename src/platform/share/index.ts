@@ -1,0 +1,1 @@
+export { browserShareSheet, getShareSheet, type ShareSheet, setShareSheet } from "./share_sheet";
