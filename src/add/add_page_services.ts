@@ -52,12 +52,20 @@ export async function fetchJsonDocument(url: string): Promise<unknown> {
   return JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
 }
 
+let connectivity: Connectivity | undefined;
+
+/** The platform's check, made on first use: its probe goes to the content store. */
+export function defaultConnectivity(): Connectivity {
+  connectivity ??= platformConnectivity(`${config.galleriesBase}/`);
+  return connectivity;
+}
+
 export function platformAddPageServices<Item extends CuratedItem, Gallery>(
   readers: CuratedReaders<Item, Gallery>,
   searchService: AddSearch,
 ): AddPageServices<Item, Gallery> {
   return {
-    connectivity: platformConnectivity(`${config.galleriesBase}/`),
+    connectivity: defaultConnectivity(),
     addressBook,
     preferences: getPreferences,
     hostContactsPreference: () => AndroidComms.getContactsPreference(),

@@ -1,12 +1,18 @@
 import type { HXContact } from "../model/hx_contact";
 import { sortContacts } from "../model/hx_contact";
 import type { ViewContext } from "../navigation/view_context";
+import type { Connectivity } from "../platform/connectivity";
 import { reportUncaught } from "../platform/guarded_zone";
 import { providerOfLists, providerOfNetwork, providerOfPlatformInfo } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Reader } from "../scope/provider_types";
 import { changeNotifierProvider } from "../scope/providers";
-import type { AddPageServices, AddState, CuratedItem } from "./add_page_services";
+import {
+  type AddPageServices,
+  type AddState,
+  type CuratedItem,
+  defaultConnectivity,
+} from "./add_page_services";
 import { standInAddPageServices } from "./add_page_stand_ins";
 
 export type { AddState } from "./add_page_services";
@@ -160,10 +166,8 @@ export class AddPageState<
   }
 
   /** Whether the network can be reached; a platform that cannot tell throws. */
-  static checkUserConnection(
-    services: Pick<AddPageServices<CuratedItem, unknown>, "connectivity">,
-  ): Promise<boolean> {
-    return services.connectivity.isOnline();
+  static checkUserConnection(connectivity: Connectivity = defaultConnectivity()): Promise<boolean> {
+    return connectivity.isOnline();
   }
 
   /**
@@ -174,7 +178,7 @@ export class AddPageState<
     try {
       let online: boolean;
       try {
-        online = await AddPageState.checkUserConnection(this.services);
+        online = await AddPageState.checkUserConnection(this.services.connectivity);
       } catch (error) {
         reportUncaught(error);
         online = false;

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showYesNoDialog } from "../dialogs/standard_dialogs";
+import type { ViewContext } from "../navigation/view_context";
 import type { AddressBook, AddressBookEntry, ContactsPermission } from "../platform/contacts";
+import { reportUncaught } from "../platform/guarded_zone";
 import { getPhoneContacts } from "./phone_contacts";
+
+vi.mock("../dialogs/standard_dialogs", () => ({ showYesNoDialog: vi.fn() }));
+vi.mock("../platform/guarded_zone", () => ({ reportUncaught: vi.fn() }));
 
 const entry: AddressBookEntry = {
   id: "c1",
@@ -65,5 +71,34 @@ describe("getPhoneContacts", () => {
     await getPhoneContacts({ book: book(["denied", "granted"]) });
     const printed = vi.mocked(console.log).mock.calls.flat().join(" ");
     expect(printed).not.toContain("Ruth");
+  });
+});
+
+describe("a permission refused for good, with a screen context", () => {
+  const context = {} as ViewContext;
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])("answering %j opens the app's settings %i times, and gives none", async (answer, opened) => {
+    vi.mocked(showYesNoDialog).mockResolvedValueOnce(answer);
+    const fake = book(["permanentlyDenied"]);
+    await expect(getPhoneContacts({ context, book: fake })).resolves.toBeUndefined();
+    expect(showYesNoDialog).toHaveBeenLastCalledWith(
+      context,
+      "Please enable contacts permission in app settings to view your contacts.",
+      { positiveActionText: "OK", negativeActionText: "NEVER MIND" },
+    );
+    expect(fake.openAppSettings).toHaveBeenCalledTimes(opened);
+  });
+
+  it("still gives none when the settings cannot be opened, and records why", async () => {
+    vi.mocked(showYesNoDialog).mockResolvedValueOnce(true);
+    const fake = book(["permanentlyDenied"]);
+    const failure = new Error("no settings page");
+    vi.mocked(fake.openAppSettings).mockRejectedValueOnce(failure);
+    await expect(getPhoneContacts({ context, book: fake })).resolves.toBeUndefined();
+    expect(reportUncaught).toHaveBeenCalledWith(failure);
   });
 });

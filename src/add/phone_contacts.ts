@@ -3,6 +3,7 @@ import { S } from "../l10n";
 import { HXContact } from "../model/hx_contact";
 import type { ViewContext } from "../navigation/view_context";
 import { type AddressBook, addressBook as platformAddressBook } from "../platform/contacts";
+import { reportUncaught } from "../platform/guarded_zone";
 
 /** The address book read alone: every contact, in the address book's display-name order. */
 export async function returnContacts(
@@ -43,7 +44,8 @@ export async function getPhoneContacts(
           negativeActionText: S.neverMind.toUpperCase(),
         },
       );
-      if (openSettings === true) await book.openAppSettings();
+      // Not reaching the settings must not lose the answer: the caller still hears "none".
+      if (openSettings === true) await book.openAppSettings().catch(reportUncaught);
     }
     return undefined;
   }
