@@ -296,6 +296,23 @@ describe("the contacts consent", () => {
   });
 });
 
+describe("manuallyShowContacts", () => {
+  it.each<[ContactsPermission, boolean]>([
+    ["granted", true],
+    ["denied", false],
+    ["permanentlyDenied", false],
+  ])(
+    "with the permission %s answers %s and loads the contacts only then",
+    async (permission, shows) => {
+      const { holder, phoneContacts } = harness({ permission, stored: false });
+      await settle();
+      await expect(holder.manuallyShowContacts()).resolves.toBe(shows);
+      await settle(0);
+      expect(phoneContacts).toHaveBeenCalledTimes(shows ? 1 : 0);
+    },
+  );
+});
+
 describe("goToExplore", () => {
   it.each([
     ["ab", true],
