@@ -1,5 +1,6 @@
 import { addDays, subDays } from "date-fns";
 import { dateText } from "./date_text";
+import { demoContacts } from "./demo_contacts";
 import { categoryRow } from "./row_defaults";
 import type { HostStore } from "./store";
 import type { CardRow, CategoryRow, StackRow, SubjectRow } from "./store_types";
@@ -176,6 +177,7 @@ export async function seedDemo(store: HostStore, now = new Date()): Promise<void
       await store.stacks.bulkAdd(rows.stacks);
       await store.cards.bulkAdd(rows.cards);
       await store.putSetting("firstSessionDone", true);
+      await store.putSetting("addressBook", demoContacts);
     },
   );
 }

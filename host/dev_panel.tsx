@@ -1,6 +1,7 @@
 import { type FormEvent, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { ChannelValue } from "../src/platform/channel/channel_transport";
+import type { HostContactsPermission } from "./address_book";
 import styles from "./dev_panel.module.css";
 import type { EmbeddedHost } from "./embedded_host";
 import { incomingMethods } from "./incoming_methods";
@@ -72,6 +73,7 @@ function DevPanel({ host }: { host: EmbeddedHost }) {
             Offer a session from another device
           </button>
           <DeviceColours host={host} onStatus={setStatus} />
+          <ContactsPermission host={host} onStatus={setStatus} />
           <output className={styles.status}>{status}</output>
         </form>
       )}
@@ -112,6 +114,39 @@ function DeviceColours({
       <button type="button" onClick={() => choose(null)}>
         None and reload
       </button>
+    </fieldset>
+  );
+}
+
+const permissionChoices: [HostContactsPermission, string][] = [
+  ["granted", "Grant"],
+  ["denied", "Deny"],
+  ["permanentlyDenied", "Deny for good"],
+  ["undecided", "Not asked yet"],
+];
+
+/** The phone's contacts permission, as the user would set it in the system settings. */
+function ContactsPermission({
+  host,
+  onStatus,
+}: {
+  host: EmbeddedHost;
+  onStatus: (status: string) => void;
+}) {
+  const choose = (state: HostContactsPermission, label: string) => {
+    writeSetting(host.store, "contactsPermission", state).then(
+      () => onStatus(`Contacts permission: ${label}`),
+      (error: unknown) => onStatus(`Contacts permission failed: ${String(error)}`),
+    );
+  };
+  return (
+    <fieldset className={styles.deviceColours}>
+      <legend>Contacts permission</legend>
+      {permissionChoices.map(([state, label]) => (
+        <button key={state} type="button" onClick={() => choose(state, label)}>
+          {label}
+        </button>
+      ))}
     </fieldset>
   );
 }

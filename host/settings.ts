@@ -1,3 +1,4 @@
+import type { HostContact, HostContactsPermission } from "./address_book";
 import type { HostStore } from "./store";
 
 /** A user record as the host keeps it after a sign-in. */
@@ -50,6 +51,10 @@ export const settingDefaults = {
   singleListSession: false,
   /** The seed colour (ARGB) the browser's "device palette" is made from; null for none. */
   deviceColours: null as number | null,
+  /** The browser's stand-in for the phone's contacts permission. */
+  contactsPermission: "undecided" as HostContactsPermission,
+  /** The browser's stand-in for the phone's address book. */
+  addressBook: [] as HostContact[],
 };
 
 export type SettingKey = keyof typeof settingDefaults;

@@ -1,4 +1,5 @@
 import { toast } from "sonner";
+import { HXContact } from "../model/hx_contact";
 import { HostError, NotImplementedError } from "../platform/channel";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { describeWaitingOperations, type OperationCase } from "../test/operation_table";
@@ -148,14 +149,14 @@ const awaited: Record<string, OperationCase> = {
     result: "20",
   },
   createSubjectFromContact: {
-    call: () => comms.createSubjectFromContact({ id: "c1", displayName: "Ruth" }, "4"),
+    call: () => comms.createSubjectFromContact(new HXContact("c1", "Ruth"), "4"),
     method: "createSubjectFromContact",
     args: { name: "Ruth", listId: "4", contactId: "c1" },
     answer: "21",
     result: "21",
   },
   "createSubjectFromContact without a name": {
-    call: () => comms.createSubjectFromContact({ id: "c2" }, "4"),
+    call: () => comms.createSubjectFromContact(new HXContact("c2"), "4"),
     method: "createSubjectFromContact",
     args: { name: null, listId: "4", contactId: "c2" },
     answer: "22",

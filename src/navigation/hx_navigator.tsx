@@ -234,7 +234,7 @@ function openAddPage(
   const addState = ref.read(providerOfAddState);
   addState.goToBase();
   addState.setListId(options.listId);
-  addState.clearQuery();
+  addState.clearQuery(context);
   void context.navigator
     .push(PageRoutes.sharedAxis(() => <AddPage />, { parentContext: context }))
     .then((value) => options.whenDone?.(value));

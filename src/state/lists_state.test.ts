@@ -1,6 +1,7 @@
 import { toast } from "sonner";
 import { WebApiStandIn } from "../../services/web_api";
 import type { Card } from "../model/card";
+import { HXContact } from "../model/hx_contact";
 import type { HXList } from "../model/hx_list";
 import type { ChannelValue } from "../platform/channel";
 import { providerOfLists, providerOfSession } from "../providers";
@@ -405,7 +406,7 @@ const editCases: EditCase[] = [
   },
   {
     name: "createSubjectFromContact",
-    run: (l) => l.createSubjectFromContact({ id: "k1", displayName: "Dan" }, "L1"),
+    run: (l) => l.createSubjectFromContact(new HXContact("k1", "Dan"), "L1"),
     calls: ["createSubjectFromContact", "getList", "getSubjects"],
     atOnce: 1,
     answers: { createSubjectFromContact: "d" },
