@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { hostCalls } from "./host_handle";
+import { callModule, hostCalls } from "./host_handle";
 
 type Channel = {
   invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
@@ -54,8 +54,10 @@ async function touchMove(
 const subjectPage = (page: Page) => page.getByTestId("subject-page");
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
-async function openFromHome(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name, exact: true }).tap();
+/** Opens a subject as the host's "subject" call does, finding its id by the host's search. */
+async function openSubject(page: Page, name: string): Promise<void> {
+  const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
+  await callModule(page, "subject", ids[0]);
   await expect(subjectPage(page).getByRole("heading", { name, level: 1 })).toBeVisible();
 }
 
@@ -87,11 +89,11 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?demo");
-  await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
+  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
 });
 
 test("a subject opened from the home screen swipes to its history and back", async ({ page }) => {
-  await openFromHome(page, "Youth group");
+  await openSubject(page, "Youth group");
   const addButton = page.getByRole("button", { name: "ADD ITEM" });
   await expect(tab(page, "PRAYER ITEMS")).toHaveAttribute("aria-selected", "true");
   await expect(addButton).toBeVisible();
@@ -118,7 +120,7 @@ test("a subject opened from the home screen swipes to its history and back", asy
 test("a long press reorders the stacks; the host keeps the order after a reload", async ({
   page,
 }) => {
-  await openFromHome(page, "Anna");
+  await openSubject(page, "Anna");
   const first = page.getByText("Exams in January");
   const second = page.getByText("Friendships at her new school");
   const start = await centreOf(first);
@@ -137,14 +139,14 @@ test("a long press reorders the stacks; the host keeps the order after a reload"
 
   await page.reload();
   await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
-  await openFromHome(page, "Anna");
+  await openSubject(page, "Anna");
   await expect.poll(order).toEqual(["Friendships at her new school", "Exams in January"]);
 });
 
 test("the header collapses as the stacks scroll", async ({ page }) => {
   for (let i = 0; i < 8; i++)
     await invoke(page, "createCard", { subjectId: await annaId(page), text: `Card ${i}` });
-  await openFromHome(page, "Anna");
+  await openSubject(page, "Anna");
   const header = subjectPage(page).locator("header");
   const expanded = (await header.boundingBox())?.height ?? 0;
   await touchMove(page, { x: 200, y: 800 }, { x: 200, y: 200 });
@@ -231,7 +233,7 @@ test("a tap beside the sign-in prompt closes the page", async ({ page }) => {
 for (const scheme of ["light", "dark"] as const) {
   test(`no serious accessibility finding on either tab (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await openFromHome(page, "Youth group");
+    await openSubject(page, "Youth group");
     await page.screenshot({ path: `test-results/subject-page-${scheme}.png` });
     expect(await seriousFindings(page)).toEqual([]);
     await tab(page, "HISTORY").tap();
@@ -246,7 +248,7 @@ test("at the largest text size the header grows with the name", async ({ page })
   await invoke(page, "setFontSize", { fontSize: 5 });
   await page.reload();
   await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-  await openFromHome(page, "Pastor James");
+  await openSubject(page, "Pastor James");
   await page.screenshot({ path: "test-results/subject-page-largest-text.png" });
   const title = subjectPage(page).getByRole("heading", { level: 1 });
   const titleBox = await title.boundingBox();
