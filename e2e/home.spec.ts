@@ -108,7 +108,10 @@ test("the post-session dialog shows on the home screen after a session, and its 
   );
   await page.goto("/");
   await sessionCard(page).tap();
-  const next = page.getByRole("button", { name: "Next" });
+  // The session's own Next, not a card stack's on one of its slides.
+  const next = page
+    .getByRole("button", { name: "Next", exact: true })
+    .and(page.locator(':not([data-testid^="card-stack-"] *)'));
   const finish = page.getByRole("button", { name: "Finish praying" });
   const finishOnScreen = () =>
     finish.evaluate((element) => {

@@ -51,13 +51,19 @@ async function touchMove(
   await touch("touchEnd", to.x, to.y);
 }
 
+const homeScreen = (page: Page) => page.getByRole("main", { name: "Hymnix" });
 const subjectPage = (page: Page) => page.getByTestId("subject-page");
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
-/** Opens a subject as the host's "subject" call does, finding its id by the host's search. */
-async function openSubject(page: Page, name: string): Promise<void> {
+/** The host's "subject" call for the subject of that name, its id found by the host's search. */
+async function callSubject(page: Page, name: string): Promise<void> {
   const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
   await callModule(page, "subject", ids[0]);
+}
+
+/** Opens a subject as the host's "subject" call does. */
+async function openSubject(page: Page, name: string): Promise<void> {
+  await callSubject(page, name);
   await expect(subjectPage(page).getByRole("heading", { name, level: 1 })).toBeVisible();
 }
 
@@ -89,7 +95,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?demo");
-  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 });
 
 test("a subject opened from the home screen swipes to its history and back", async ({ page }) => {
@@ -138,7 +144,7 @@ test("a long press reorders the stacks; the host keeps the order after a reload"
   await expect.poll(order).toEqual(["Friendships at her new school", "Exams in January"]);
 
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
+  await expect(homeScreen(page)).toBeVisible();
   await openSubject(page, "Anna");
   await expect.poll(order).toEqual(["Friendships at her new school", "Exams in January"]);
 });
@@ -205,8 +211,8 @@ test("a shared list's subject lies under the sign-in prompt until the user signs
 }) => {
   await shareList(page, "Church");
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-  await page.getByRole("button", { name: "Youth group", exact: true }).tap();
+  await expect(homeScreen(page)).toBeVisible();
+  await callSubject(page, "Youth group");
   const prompt = page.getByText("You must be logged in to view this subject.");
   await expect(prompt).toBeVisible();
   // Nothing of the subject is drawn beneath the prompt.
@@ -223,8 +229,8 @@ test("a shared list's subject lies under the sign-in prompt until the user signs
 test("a tap beside the sign-in prompt closes the page", async ({ page }) => {
   await shareList(page, "Church");
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-  await page.getByRole("button", { name: "Youth group", exact: true }).tap();
+  await expect(homeScreen(page)).toBeVisible();
+  await callSubject(page, "Youth group");
   await expect(page.getByText("You must be logged in to view this subject.")).toBeVisible();
   await page.touchscreen.tap(40, 120);
   await expect(subjectPage(page)).toHaveCount(0);
@@ -247,7 +253,9 @@ for (const scheme of ["light", "dark"] as const) {
 test("at the largest text size the header grows with the name", async ({ page }) => {
   await invoke(page, "setFontSize", { fontSize: 5 });
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
+  // The home screen points out the large text size first.
+  await page.getByRole("dialog").getByRole("button", { name: "CLOSE" }).tap();
+  await expect(homeScreen(page)).toBeVisible();
   await openSubject(page, "Pastor James");
   await page.screenshot({ path: "test-results/subject-page-largest-text.png" });
   const title = subjectPage(page).getByRole("heading", { level: 1 });
