@@ -16,6 +16,7 @@ import { systemBars } from "./platform/system_bars";
 import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { pageController } from "./state/page_controller";
+import { onPagerScroll } from "./state/page_scroll";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import { ActiveThemeProvider, useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
@@ -106,16 +107,21 @@ export function MyApp(props: Props) {
       // The home pager gets a new controller for the new page width, a moment after the layout.
       clearTimeout(controllerTimer);
       controllerTimer = setTimeout(() => {
-        ref.set(
-          providerOfPageController,
-          pageController(ref.read(providerOfLayout).viewportFraction),
-        );
+        stopListening();
+        const controller = pageController(ref.read(providerOfLayout).viewportFraction);
+        const onScroll = () =>
+          onPagerScroll(ref, controller.pixels, controller.viewportFraction, window.innerWidth);
+        controller.addListener(onScroll);
+        stopListening = () => controller.removeListener(onScroll);
+        ref.set(providerOfPageController, controller);
       }, 100);
     };
+    let stopListening = () => {};
     layoutChanged();
     window.addEventListener("resize", layoutChanged);
     return () => {
       clearTimeout(controllerTimer);
+      stopListening();
       window.removeEventListener("resize", layoutChanged);
     };
   }, [done, ref]);
