@@ -37,7 +37,7 @@ import { WidgetList } from "../widget/widget_list";
 import { showCardOptions } from "./card_details";
 import { showCardStackView } from "./card_stack_view";
 import { showCopyDialog } from "./copy_dialog";
-import { PastEntriesPlaceholder } from "./past_entries_placeholder";
+import { FeedPastEntriesPanel } from "./feed_past_entries_panel";
 import { showOptionsSheetForSubjectAdd } from "./subject_add_sheet";
 import { SubjectHistoryPanel } from "./subject_history_panel";
 import styles from "./subject_page.module.css";
@@ -344,7 +344,7 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
   ];
   if (hasTwoTabs) {
     if (layout.subjectIsFeed)
-      views.push(<PastEntriesPlaceholder key="past" subjectId={subjectId} />);
+      views.push(<FeedPastEntriesPanel key="past" subjectId={subjectId} inSheet={false} />);
     else views.push(<SubjectHistoryPanel key="history" subjectId={subjectId} inSheet={false} />);
   }
 
