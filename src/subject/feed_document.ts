@@ -23,7 +23,12 @@ async function readLimited(response: Response, limit: number): Promise<Uint8Arra
     if (done) break;
     size += value.byteLength;
     if (size > limit) {
-      await reader.cancel();
+      // Not awaited: a stream may settle its cancel only once the server stops sending.
+      reader
+        .cancel()
+        .catch((error: unknown) =>
+          console.warn("Dropping an oversized feed body failed:", String(error)),
+        );
       throw new FeedFetchError(`The feed document is larger than ${limit} bytes`);
     }
     chunks.push(value);

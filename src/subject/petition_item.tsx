@@ -23,7 +23,6 @@ export function PetitionItem({ petition, onTap }: PetitionItemProps) {
       backgroundColor={theme.surfaceColorHigh}
       onTap={onTap}
       role="button"
-      aria-label={petitionPreview(petition)}
       data-testid="petition-item"
     >
       <div className={styles.item}>
