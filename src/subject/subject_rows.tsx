@@ -1,5 +1,6 @@
 import unarchiveUrl from "@material-symbols/svg-400/rounded/arrow_circle_up.svg?url";
 import { format } from "date-fns";
+import type { ReactNode } from "react";
 import { S } from "../l10n";
 import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
@@ -16,10 +17,15 @@ import styles from "./subject_rows.module.css";
 
 export const unarchiveIcon = iconPair(unarchiveUrl, "arrow_up_circle");
 
-type RowFrameProps = { subject: Subject; children: React.ReactNode };
+type RowFrameProps = {
+  subject: Subject;
+  /** A row holding a button of its own is a group, since a button may not hold another. */
+  holdsButton?: boolean;
+  children: ReactNode;
+};
 
 /** The frame the subject rows share; a tap opens the subject's page. */
-function SubjectRowFrame({ subject, children }: RowFrameProps) {
+function SubjectRowFrame({ subject, holdsButton = false, children }: RowFrameProps) {
   const theme = useCustomTheme();
   const shadows = useShadows();
   const context = useViewContext();
@@ -30,8 +36,8 @@ function SubjectRowFrame({ subject, children }: RowFrameProps) {
         backgroundColor={theme.altSurfaceColorHigh}
         shadow={shadows.faintShadow()}
         childrenCanTap
-        role="button"
-        aria-label={subject.subjectName ?? ""}
+        role={holdsButton ? "group" : "button"}
+        aria-label={holdsButton ? (subject.subjectName ?? "") : undefined}
         onTap={() => HXNavigator.openSubjectPage(context, ref, subject.id)}
       >
         {children}
@@ -68,7 +74,7 @@ export function ArchivedSubjectView({
   const bold: TextStyle = { ...TextStyles.body1, fontWeight: 700 };
   const runs = highlightTextMatches(normal, bold, searchQuery, subject.subjectName ?? "");
   return (
-    <SubjectRowFrame subject={subject}>
+    <SubjectRowFrame subject={subject} holdsButton>
       <div className={styles.archivedRow}>
         <p className={styles.name} style={normal}>
           {runs.map((run, index) => (
