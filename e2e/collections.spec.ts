@@ -196,6 +196,7 @@ for (const theme of ["light", "dark"] as const) {
     await openHarness(page, theme);
     await opener(page, "Past entries tab").tap();
     await expect(page.getByTestId("petition-item")).toHaveCount(3);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/past_entries_tab_${theme}.png` });
     expect(await seriousFindings(page)).toEqual([]);
     await page.getByTestId("petition-item").nth(1).tap();

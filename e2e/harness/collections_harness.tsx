@@ -41,7 +41,7 @@ function PastEntriesTab() {
   const [height, setHeight] = useState(0);
   return (
     <div
-      style={{ height: "100dvh" }}
+      style={{ height: "100dvh", background: "var(--hx-background)" }}
       ref={(element) => {
         if (element !== null && element.clientHeight !== height) setHeight(element.clientHeight);
       }}

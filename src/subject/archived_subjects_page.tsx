@@ -37,24 +37,28 @@ export function ArchivedSubjectsPage({ searchQuery }: { searchQuery?: string }) 
   );
 
   return (
-    <CollapsingAppBarPage
-      title={S.collectionArchivedSubjects}
-      topSpacing={16}
-      searchable
-      initialSearch={searchQuery}
-      onSearch={(query) => matchingSubjects(archived, query).map((subject) => row(subject, query))}
-      noResults={
-        <p className={styles.noResults} style={TextStyles.heading7}>
-          {S.noResults}
-        </p>
-      }
-      emptyState={
-        <p className={styles.emptyHint} style={TextStyles.heading7}>
-          {S.archivedSubjectsEmptyStateHint}
-        </p>
-      }
-    >
-      {archived.map((subject) => row(subject))}
-    </CollapsingAppBarPage>
+    <main aria-label={S.collectionArchivedSubjects} className={styles.page}>
+      <CollapsingAppBarPage
+        title={S.collectionArchivedSubjects}
+        topSpacing={16}
+        searchable
+        initialSearch={searchQuery}
+        onSearch={(query) =>
+          matchingSubjects(archived, query).map((subject) => row(subject, query))
+        }
+        noResults={
+          <p className={styles.noResults} style={TextStyles.heading7}>
+            {S.noResults}
+          </p>
+        }
+        emptyState={
+          <p className={styles.emptyHint} style={TextStyles.heading7}>
+            {S.archivedSubjectsEmptyStateHint}
+          </p>
+        }
+      >
+        {archived.map((subject) => row(subject))}
+      </CollapsingAppBarPage>
+    </main>
   );
 }

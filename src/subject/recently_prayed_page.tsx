@@ -30,15 +30,17 @@ export function RecentlyPrayedPage() {
   });
 
   return (
-    <CollapsingAppBarPage title={S.collectionRecentlyPrayed} searchable={false}>
-      {[
-        <p key="description" className={styles.description} style={TextStyles.body2}>
-          {S.recentlyPrayedPageDescription}
-        </p>,
-        ...subjects.map((subject) => (
-          <RecentlyPrayedSubjectView key={subject.id} subject={subject} />
-        )),
-      ]}
-    </CollapsingAppBarPage>
+    <main aria-label={S.collectionRecentlyPrayed} className={styles.page}>
+      <CollapsingAppBarPage title={S.collectionRecentlyPrayed} searchable={false}>
+        {[
+          <p key="description" className={styles.description} style={TextStyles.body2}>
+            {S.recentlyPrayedPageDescription}
+          </p>,
+          ...subjects.map((subject) => (
+            <RecentlyPrayedSubjectView key={subject.id} subject={subject} />
+          )),
+        ]}
+      </CollapsingAppBarPage>
+    </main>
   );
 }

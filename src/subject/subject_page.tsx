@@ -1,6 +1,8 @@
 import "swiper/css";
 import {
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -37,7 +39,6 @@ import { WidgetList } from "../widget/widget_list";
 import { showCardOptions } from "./card_details";
 import { showCardStackView } from "./card_stack_view";
 import { showCopyDialog } from "./copy_dialog";
-import { FeedPastEntriesPanel } from "./feed_past_entries_panel";
 import { showOptionsSheetForSubjectAdd } from "./subject_add_sheet";
 import { SubjectHistoryPanel } from "./subject_history_panel";
 import styles from "./subject_page.module.css";
@@ -55,6 +56,11 @@ import { type SubjectPageTab, SubjectPageTabContext } from "./subject_page_tab";
 import { showSubjectSettingsSheet } from "./subject_settings_sheet";
 import { SubjectSignInCover } from "./subject_sign_in_cover";
 import { SubjectTabBar } from "./subject_tab_bar";
+
+// Only a feed subject shows its past entries; their code loads when one is opened.
+const FeedPastEntriesPanel = lazy(() =>
+  import("./feed_past_entries_panel").then((m) => ({ default: m.FeedPastEntriesPanel })),
+);
 
 export type SubjectPageProps = { subjectId: string };
 
@@ -344,7 +350,11 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
   ];
   if (hasTwoTabs) {
     if (layout.subjectIsFeed)
-      views.push(<FeedPastEntriesPanel key="past" subjectId={subjectId} inSheet={false} />);
+      views.push(
+        <Suspense key="past" fallback={null}>
+          <FeedPastEntriesPanel subjectId={subjectId} inSheet={false} />
+        </Suspense>,
+      );
     else views.push(<SubjectHistoryPanel key="history" subjectId={subjectId} inSheet={false} />);
   }
 
