@@ -112,6 +112,67 @@ test.describe("the reorderable row list", () => {
   });
 });
 
+test.describe("a list of 10,000 rows", () => {
+  const long = `${harness}?view=long&rows=10000`;
+  const reported = (page: Page) => page.getByRole("main").getAttribute("data-reported");
+  const rowTexts = (page: Page) => page.getByText(/^Row \d+$/).allTextContents();
+
+  test("a row lifts by a long press and its move is reported in the list's convention", async ({
+    page,
+  }) => {
+    await page.goto(long);
+    await longPressDrag(
+      page,
+      page.getByText("Row 1", { exact: true }),
+      page.getByText("Row 3", { exact: true }),
+    );
+    await expect.poll(() => reported(page)).toBe("0,3");
+    expect((await rowTexts(page)).slice(0, 3)).toEqual(["Row 2", "Row 3", "Row 1"]);
+  });
+
+  test("a row drawn after scrolling lifts under a held mouse button", async ({ page }) => {
+    await page.goto(long);
+    await page.getByText("Row 1", { exact: true }).waitFor();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 30_000);
+    await page.waitForTimeout(300);
+    // The row at the middle of the view is lifted two rows up, away from the edges that scroll.
+    const textAt = (y: number) =>
+      page.evaluate((at) => document.elementFromPoint(200, at)?.textContent ?? "", y);
+    const middle = (page.viewportSize()?.height ?? 0) / 2;
+    const lifted = await textAt(middle);
+    const from = page.getByText(lifted, { exact: true });
+    const height = (await from.boundingBox())?.height ?? 0;
+    const target = await textAt(middle - 2 * height);
+    const to = page.getByText(target, { exact: true });
+    const number = (text: string) => Number(text.slice(4));
+    expect(number(lifted)).toBeGreaterThan(300);
+    const start = await centreOf(from);
+    const end = await centreOf(to);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    for (let i = 1; i <= 15; i++) {
+      await page.mouse.move(start.x, start.y + ((end.y - start.y) * i) / 15);
+      await page.waitForTimeout(20);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect.poll(() => reported(page)).toBe(`${number(lifted) - 1},${number(target) - 1}`);
+  });
+
+  test("the row asked to be shown stands in the middle once every row is in place", async ({
+    page,
+  }) => {
+    await page.goto(`${long}&jump=5000`);
+    const row = page.getByText("Row 5001", { exact: true });
+    await expect(row).toBeInViewport();
+    const box = await row.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - height / 2)).toBeLessThan(60);
+  });
+});
+
 test.describe("the collapsing page", () => {
   const collapse = (page: Page) =>
     page

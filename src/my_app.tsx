@@ -17,7 +17,7 @@ import { providerOfLayout, providerOfPageController, providerOfThemeMode } from 
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { pageController } from "./state/page_controller";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
-import { useThemeVariables } from "./theme/theme_hooks";
+import { ActiveThemeProvider, useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder, useAppBuilder } from "./widget/app_builder";
 import { getScreenPadding } from "./window_insets";
@@ -121,17 +121,19 @@ export function MyApp(props: Props) {
   }, [done, ref]);
 
   return (
-    <AppBuilder
-      builder={() => (
-        <AddingToStateProvider value={() => new AddingToState()}>
-          <Toaster position="bottom-center" />
-          <SnackBarView />
-          <Navigator>
-            <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />
-            {done ? <FirstScreen props={props} result={result.current} /> : <Splash />}
-          </Navigator>
-        </AddingToStateProvider>
-      )}
-    />
+    <ActiveThemeProvider>
+      <AppBuilder
+        builder={() => (
+          <AddingToStateProvider value={() => new AddingToState()}>
+            <Toaster position="bottom-center" />
+            <SnackBarView />
+            <Navigator>
+              <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />
+              {done ? <FirstScreen props={props} result={result.current} /> : <Splash />}
+            </Navigator>
+          </AddingToStateProvider>
+        )}
+      />
+    </ActiveThemeProvider>
   );
 }

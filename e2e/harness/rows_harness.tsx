@@ -17,7 +17,11 @@ import {
 } from "../../src/settings/settings_rows";
 import { Surface } from "../../src/surface";
 import { applyTextVariables, TextStyles } from "../../src/theme/styles";
-import { useCustomTheme, useThemeVariables } from "../../src/theme/theme_hooks";
+import {
+  ActiveThemeProvider,
+  useCustomTheme,
+  useThemeVariables,
+} from "../../src/theme/theme_hooks";
 import { argbToCss } from "../../src/utils/colour_utils";
 import { CollapsingAppBarPage } from "../../src/widget/collapsing_app_bar_page";
 import { Icons } from "../../src/widget/icons";
@@ -183,29 +187,40 @@ function SettingsView() {
   );
 }
 
-/** A plain list of `rows` rows, for the benchmark. */
+/**
+ * A list of `rows` rows, for the benchmark and the long list's tests; `jump=i` asks it to show
+ * row i (which only a list without fades does).
+ */
 function LongView() {
-  const [rows] = useState(() =>
-    Array.from({ length: Number(params.get("rows") ?? "10000") }, (_, i) => `Row ${i + 1}`).map(
-      (text) =>
-        params.get("plain") === "1" ? (
-          <div key={text} style={{ padding: 16 }}>
-            {text}
-          </div>
-        ) : (
-          <Row key={text} text={text} />
-        ),
-    ),
-  );
+  const [rows] = useState(() => {
+    // The benchmark times the list's mount from here.
+    performance.mark("row list mount");
+    return Array.from(
+      { length: Number(params.get("rows") ?? "10000") },
+      (_, i) => `Row ${i + 1}`,
+    ).map((text) =>
+      params.get("plain") === "1" ? (
+        <div key={text} style={{ padding: 16 }}>
+          {text}
+        </div>
+      ) : (
+        <Row key={text} text={text} />
+      ),
+    );
+  });
+  const [reported, setReported] = useState("none");
+  const jump = Number(params.get("jump") ?? "0");
   return (
-    <main aria-label="Long list" style={{ height: "100dvh" }}>
+    <main aria-label="Long list" data-reported={reported} style={{ height: "100dvh" }}>
       <WidgetList
         topSpacing={16}
         bottomSpacing={16}
         rowPadding={{ left: 16, right: 16, top: 4, bottom: 4 }}
         reorderable={params.get("reorderable") !== "0"}
-        fadeTop
-        fadeBottom
+        fadeTop={jump === 0}
+        fadeBottom={jump === 0}
+        ensureVisibleIndex={jump}
+        onReorder={(oldIndex, newIndex) => setReported(`${oldIndex},${newIndex}`)}
       >
         {rows}
       </WidgetList>
@@ -237,7 +252,9 @@ if (root === null) throw new Error("The harness page has no #root element");
 createRoot(root).render(
   <StrictMode>
     <ProviderScopeView>
-      <Harness />
+      <ActiveThemeProvider>
+        <Harness />
+      </ActiveThemeProvider>
     </ProviderScopeView>
   </StrictMode>,
 );

@@ -14,22 +14,35 @@ const observeLongTasks = () => {
   }).observe({ type: "longtask", buffered: true });
 };
 
-/**
- * Opens the harness's long list and answers its longest task after the list's first paint (the
- * first contentful paint; the page's own first paint is its empty background), in ms.
- */
-async function mount(page: Page, baseURL: string, rows: number): Promise<number> {
+/** The longest tasks of one mount, in ms. */
+type MountTasks = {
+  /** After the page's first paint (its background, before any script has run). */
+  afterFirstPaint: number;
+  /** Of the list's own mount: from the harness's mark as it starts to build the list. */
+  ofMount: number;
+};
+
+/** Opens the harness's long list and answers its longest tasks once it has settled. */
+async function mount(page: Page, baseURL: string, rows: number): Promise<MountTasks> {
   await page.addInitScript(observeLongTasks);
   await page.goto(`${baseURL}/e2e/harness/rows.html?view=long&rows=${rows}`);
   await page.getByText("Row 1", { exact: true }).waitFor();
   // Quiet time for any work the mount left behind.
   await page.waitForTimeout(1000);
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0;
-    const tasks = (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
-      .benchLongTasks;
-    return Math.max(0, ...tasks.filter((t) => t.start >= paint).map((t) => t.duration));
-  });
+  // No inner functions: the runner's compiler would name them with a helper the page lacks.
+  const { paint, mountStart, tasks } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName("first-paint")[0]?.startTime ?? 0,
+    mountStart: performance.getEntriesByName("row list mount")[0]?.startTime,
+    tasks: (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
+      .benchLongTasks,
+  }));
+  const longest = (counted: { start: number; duration: number }[]) =>
+    Math.max(0, ...counted.map((t) => t.duration));
+  return {
+    afterFirstPaint: longest(tasks.filter((t) => t.start >= paint)),
+    // A task that was running when the mark was made belongs to the mount.
+    ofMount: longest(tasks.filter((t) => t.start + t.duration >= (mountStart ?? paint))),
+  };
 }
 
 /**
@@ -71,7 +84,13 @@ export const widgetList: Scenario = {
   name: "row list of 10,000 rows",
   async run(context) {
     const mounting: Figure = {
-      name: `longest task after the first paint, mounting ${bigList} rows`,
+      name: `longest task after the page's first paint, mounting ${bigList} rows`,
+      unit: "ms",
+      values: [],
+      reference: { name: `the same for ${smallList} rows`, values: [] },
+    };
+    const mountOnly: Figure = {
+      name: `longest task of the list's own mount, ${bigList} rows`,
       unit: "ms",
       values: [],
       reference: { name: `the same for ${smallList} rows`, values: [] },
@@ -91,15 +110,16 @@ export const widgetList: Scenario = {
     for (let run = 0; run < context.runs; run++) {
       for (const rows of [bigList, smallList]) {
         const { page, context: browserContext } = await context.newPage();
-        const longestTask = await mount(page, context.baseURL, rows);
+        const tasks = await mount(page, context.baseURL, rows);
         const frames = await scrollEndToEnd(page);
         const big = rows === bigList;
-        (big ? mounting.values : mounting.reference.values).push(longestTask);
+        (big ? mounting.values : mounting.reference.values).push(tasks.afterFirstPaint);
+        (big ? mountOnly.values : mountOnly.reference.values).push(tasks.ofMount);
         (big ? scrolling.values : scrolling.reference.values).push(frames.longest);
         (big ? medianFrame.values : medianFrame.reference.values).push(frames.median);
         await browserContext.close();
       }
     }
-    return [mounting, scrolling, medianFrame];
+    return [mounting, mountOnly, scrolling, medianFrame];
   },
 };

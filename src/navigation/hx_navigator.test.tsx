@@ -35,6 +35,24 @@ function renderApp(target: AddingToState | null = new AddingToState()) {
   );
 }
 
+// The pages load their code on first use; load it up front so each test sees its page at once.
+beforeAll(async () => {
+  await Promise.all([
+    import("../subject/subject_page"),
+    import("../subject/archived_subjects_page"),
+    import("../subject/recently_prayed_page"),
+    import("../settings/settings_page"),
+    import("../settings/font_settings_page"),
+    import("../settings/theme_settings_page"),
+    import("../settings/reminder_settings_page"),
+    import("../add/prayer_pack_page"),
+    import("../add/feed_page"),
+    import("../add/gallery_page"),
+    import("../add/list_of_names_page"),
+    import("../add/event_reminder_page"),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   snackBarHost.clear();
   f = bridgeFixture();

@@ -1,10 +1,20 @@
-import { useLayoutEffect, useSyncExternalStore } from "react";
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+} from "react";
 import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "../providers";
+import type { ProviderScope } from "../scope/provider_scope";
+import { useProviderScope } from "../scope/provider_scope_view";
 import { useWatch } from "../scope/use_watch";
 import {
   activeCustomTheme,
   activeToolkitTheme,
   type CustomThemeData,
+  readThemeChoice,
   type ThemeChoice,
   type ToolkitTheme,
 } from "./theme";
@@ -34,15 +44,81 @@ export function useThemeChoice(): ThemeChoice {
   };
 }
 
+/** The toolkit theme and the colour set in use, as one value. */
+type ActiveTheme = { readonly toolkit: ToolkitTheme; readonly custom: CustomThemeData };
+
+// One value per pair, so that an unchanged theme reads as the same value.
+const pairs = new WeakMap<ToolkitTheme, WeakMap<CustomThemeData, ActiveTheme>>();
+
+function activeTheme(choice: ThemeChoice, systemDark: boolean): ActiveTheme {
+  const toolkit = activeToolkitTheme(choice, systemDark);
+  const custom = activeCustomTheme(choice, toolkit);
+  let byCustom = pairs.get(toolkit);
+  if (byCustom === undefined) {
+    byCustom = new WeakMap();
+    pairs.set(toolkit, byCustom);
+  }
+  let pair = byCustom.get(custom);
+  if (pair === undefined) {
+    pair = { toolkit, custom };
+    byCustom.set(custom, pair);
+  }
+  return pair;
+}
+
+const ActiveThemeContext = createContext<ActiveTheme | null>(null);
+
+/**
+ * Watches the theme holders and the system's brightness once for everything below it, so that
+ * `useToolkitTheme` and `useCustomTheme` there read a context instead of subscribing each.
+ */
+export function ActiveThemeProvider({ children }: { children: ReactNode }) {
+  const value = activeTheme(useThemeChoice(), useSystemDark());
+  return createElement(ActiveThemeContext.Provider, { value }, children);
+}
+
+// Without a provider above, a component watches the holders and the brightness itself.
+const scopeSubscriptions = new WeakMap<ProviderScope, (changed: () => void) => () => void>();
+
+function subscribeToTheme(scope: ProviderScope): (changed: () => void) => () => void {
+  let subscribe = scopeSubscriptions.get(scope);
+  if (subscribe === undefined) {
+    subscribe = (changed) => {
+      const ends = [
+        scope.subscribe(providerOfThemeMode, changed),
+        scope.subscribe(providerOfLightTheme, changed),
+        scope.subscribe(providerOfDarkTheme, changed),
+        subscribeToSystemDark(changed),
+      ];
+      return () => {
+        for (const end of ends) end();
+      };
+    };
+    scopeSubscriptions.set(scope, subscribe);
+  }
+  return subscribe;
+}
+
+const noSubscription = () => () => {};
+
+function useActiveTheme(): ActiveTheme {
+  const provided = useContext(ActiveThemeContext);
+  const scope = useProviderScope();
+  return useSyncExternalStore(
+    provided === null ? subscribeToTheme(scope) : noSubscription,
+    () => provided ?? activeTheme(readThemeChoice(scope), systemDarkNow()),
+    () => provided ?? activeTheme(readThemeChoice(scope), false),
+  );
+}
+
 /** The toolkit theme in use; re-renders on a change of mode, theme or the system's brightness. */
 export function useToolkitTheme(): ToolkitTheme {
-  return activeToolkitTheme(useThemeChoice(), useSystemDark());
+  return useActiveTheme().toolkit;
 }
 
 /** The colour set in use; re-renders on a change of mode, theme or the system's brightness. */
 export function useCustomTheme(): CustomThemeData {
-  const choice = useThemeChoice();
-  return activeCustomTheme(choice, activeToolkitTheme(choice, useSystemDark()));
+  return useActiveTheme().custom;
 }
 
 /** Keeps the root element's theme variables on the active theme; the root view calls it once. */

@@ -2,10 +2,13 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from "react";
 import { type FadeStops, fadeMaskImage, fadeStops } from "./fade_mask";
 import { HXScrollbar, HXScrollbarStyle } from "./hx_scrollbar";
@@ -71,6 +74,50 @@ function dismissKeyboard(): void {
     (focused instanceof HTMLElement && focused.isContentEditable)
   )
     focused.blur();
+}
+
+/** Lists from this many rows draw their first screen before they lay out all their rows. */
+const firstScreenFirstFrom = 1000;
+// Rows drawn for the first screen: more than a screen holds, a small part of such a list.
+const firstScreenRows = 100;
+
+/**
+ * False for a list that starts with its first screen only, until that screen has been painted;
+ * then true for good. Laying out every row of a very long list is then a task of its own.
+ */
+function useWholeAfterFirstPaint(firstScreenFirst: boolean): boolean {
+  const [whole, setWhole] = useState(!firstScreenFirst);
+  useEffect(() => {
+    if (whole) return;
+    // A task queued from the next animation frame runs once that frame has been painted; as a
+    // transition the build of every row yields to the page between components.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  return whole;
+}
+
+/**
+ * The previous ids while the rows are the same ones in the same order, so that what is keyed
+ * on them (the virtualiser's layout, the drag's item list) is not rebuilt on every build.
+ */
+function useSameIds(ids: string[]): string[] {
+  const held = useRef(ids);
+  const previous = held.current;
+  if (previous !== ids && !sameIds(previous, ids)) held.current = ids;
+  return held.current;
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The scrolling body of most pages: spaced, optionally faded at its edges and reorderable by drag. */
@@ -152,11 +199,11 @@ export function WidgetList(props: WidgetListProps) {
   // The jump to a row is made once, after the first frame, and only where the list scrolls by
   // itself: a list that fades or reports its offset leaves its position to its owner.
   const firstFrame = useRef(true);
-  let jumpTo: number | undefined;
+  const pendingJump = useRef<number | undefined>(undefined);
   if (firstFrame.current) {
     const ownsScrolling =
       !props.fadeTop && !props.fadeBottom && !props.onScroll && !props.useController;
-    if (ensureVisibleIndex !== 0 && ownsScrolling) jumpTo = ensureVisibleIndex;
+    if (ensureVisibleIndex !== 0 && ownsScrolling) pendingJump.current = ensureVisibleIndex;
   }
   useLayoutEffect(() => {
     if (!firstFrame.current) return;
@@ -165,21 +212,23 @@ export function WidgetList(props: WidgetListProps) {
   }, [ensureVisibleIndex]);
 
   const count = children.length;
-  const ids = rowIds(children);
-  const rows: RowSet = {
-    children,
-    ids,
-    separator,
-    padding: paddingStyle(rowPadding),
-    sortable: reorderable && count > 1,
-  };
   const virtual = count >= virtualisedFrom && !shrinkWrap;
+  const whole = useWholeAfterFirstPaint(virtual && count >= firstScreenFirstFrom);
+  // The jump waits for every row to be in place.
+  const jumpTo = whole ? pendingJump.current : undefined;
+  useLayoutEffect(() => {
+    if (whole) pendingJump.current = undefined;
+  });
+  const shown = whole ? children : children.slice(0, firstScreenRows);
+  const ids = useSameIds(rowIds(shown));
+  const rows: RowSet = { children: shown, ids, separator, padding: paddingStyle(rowPadding) };
+  const sortable = reorderable && count > 1;
   let body: ReactNode = virtual ? (
     <VirtualRows rows={rows} scroller={scroller} jumpTo={jumpTo} />
   ) : (
     <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />
   );
-  if (rows.sortable) {
+  if (sortable) {
     body = (
       <ReorderableRows
         ids={ids}

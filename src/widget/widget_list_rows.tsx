@@ -1,15 +1,19 @@
 import { useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
+  type SyntheticEvent,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
+import { type PressHandlers, type RowDrag, useRowWiring } from "./reorderable_rows";
 import styles from "./widget_list.module.css";
 
 /** What every row of one list shares. */
@@ -18,8 +22,6 @@ export type RowSet = {
   readonly ids: readonly string[];
   readonly separator: ReactNode | undefined;
   readonly padding: CSSProperties;
-  /** Rows can be lifted and dragged. */
-  readonly sortable: boolean;
 };
 
 /** Row i's control in its padding, and the separator under every row but the last. */
@@ -36,33 +38,78 @@ export function RowContent({ rows, index }: { rows: RowSet; index: number }) {
 type RowProps = {
   rows: RowSet;
   index: number;
+  /** The list's drag when it is reorderable. */
+  drag: RowDrag | undefined;
+  /** Whether this row takes part in the drag now. */
+  wired: boolean;
   frameRef?: (element: HTMLDivElement | null) => void;
-  frameStyle?: CSSProperties;
+  /** The row's offset in a virtualised list. */
+  top?: number;
   className?: string;
 };
 
-const PlainRow = memo(function PlainRow({
-  rows,
-  index,
-  frameRef,
-  frameStyle,
-  className,
-}: RowProps) {
+// The drag library's press events, which a wired row hands on to it.
+const pressEvents = ["onTouchStart", "onMouseDown"] as const;
+
+/**
+ * One row in its frame. In a reorderable list the press that starts on a row wires the row
+ * first (at once, so that the drag library sees this very press) and is then handed on to the
+ * library, which lifts the row after the long press.
+ */
+const Row = memo(function Row({ rows, index, drag, wired, frameRef, top, className }: RowProps) {
+  const id = rows.ids[index] as string;
+  const frame = useRef<HTMLDivElement | null>(null);
+  const setFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      frameRef?.(element);
+    },
+    [frameRef],
+  );
+  const style = top === undefined ? undefined : { top };
+  if (drag === undefined) {
+    return (
+      <div ref={frameRef} data-index={index} className={className} style={style}>
+        <RowContent rows={rows} index={index} />
+      </div>
+    );
+  }
+  const press = (name: (typeof pressEvents)[number], event: SyntheticEvent) => {
+    if (!drag.handlers.has(id)) flushSync(() => drag.wire(id));
+    drag.handlers.get(id)?.[name]?.(event);
+  };
   return (
-    <div ref={frameRef} data-index={index} className={className} style={frameStyle}>
-      <RowContent rows={rows} index={index} />
-    </div>
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the press is the drag library's; the row's own controls keep the role */}
+      <div
+        ref={setFrame}
+        data-index={index}
+        className={className === undefined ? styles.sortable : `${className} ${styles.sortable}`}
+        style={style}
+        onTouchStart={(event) => press("onTouchStart", event)}
+        onMouseDown={(event) => press("onMouseDown", event)}
+      >
+        <RowContent rows={rows} index={index} />
+      </div>
+      {/* After the frame, so that the frame's element is in place when the binding's effects run. */}
+      {wired && <DragBinding id={id} body={frame} handlers={drag.handlers} />}
+    </>
   );
 });
 
-const SortableRow = memo(function SortableRow({
-  rows,
-  index,
-  frameRef,
-  frameStyle,
-  className,
-}: RowProps) {
-  const id = rows.ids[index] as string;
+/**
+ * Makes the row a sortable item while it is wired: registers it with the drag
+ * library, publishes its press handlers and writes its drag offset straight to the element.
+ */
+function DragBinding({
+  id,
+  body,
+  handlers,
+}: {
+  id: string;
+  body: RefObject<HTMLDivElement | null>;
+  handlers: Map<string, PressHandlers>;
+}) {
   // No keyboard sensor and no button role: the row's own controls keep the focus and the role.
   // Rows are measured at the start of a drag; a resize watcher per row would cost every
   // scrolled frame of a long list.
@@ -70,24 +117,39 @@ const SortableRow = memo(function SortableRow({
     id,
     resizeObserverConfig: { disabled: true },
   });
-  return (
-    <div ref={frameRef} data-index={index} className={className} style={frameStyle}>
-      <div
-        ref={setNodeRef}
-        {...listeners}
-        className={styles.sortable}
-        style={{
-          transform: CSS.Translate.toString(transform),
-          transition,
-          // The lifted copy floats in the drag overlay; the row keeps its gap.
-          opacity: isDragging ? 0 : undefined,
-        }}
-      >
-        <RowContent rows={rows} index={index} />
-      </div>
-    </div>
+  useLayoutEffect(() => {
+    setNodeRef(body.current);
+    return () => setNodeRef(null);
+  }, [body, setNodeRef]);
+  useLayoutEffect(() => {
+    if (listeners === undefined) return;
+    const own = listeners as PressHandlers;
+    handlers.set(id, own);
+    return () => {
+      if (handlers.get(id) === own) handlers.delete(id);
+    };
+  }, [handlers, id, listeners]);
+  const offset = CSS.Translate.toString(transform) ?? "";
+  useLayoutEffect(() => {
+    const style = body.current?.style;
+    if (style === undefined) return;
+    style.transform = offset;
+    style.transition = transition ?? "";
+    // The lifted copy floats in the drag overlay; the row keeps its gap.
+    style.opacity = isDragging ? "0" : "";
+  }, [body, offset, transition, isDragging]);
+  useLayoutEffect(
+    () => () => {
+      const style = body.current?.style;
+      if (style === undefined) return;
+      style.transform = "";
+      style.transition = "";
+      style.opacity = "";
+    },
+    [body],
   );
-});
+  return null;
+}
 
 type RowsProps = {
   rows: RowSet;
@@ -106,37 +168,57 @@ function centre(view: HTMLElement, row: HTMLElement): void {
 /** Every row drawn: short lists. */
 export function PlainRows({ rows, scroller, jumpTo }: RowsProps) {
   const own = useRef<HTMLDivElement>(null);
+  const wiring = useRowWiring();
   useLayoutEffect(() => {
     if (jumpTo === undefined) return;
     const row = own.current?.querySelector<HTMLElement>(`:scope > [data-index="${jumpTo}"]`);
     if (row && scroller.current) centre(scroller.current, row);
   }, [jumpTo, scroller]);
-  const Row = rows.sortable ? SortableRow : PlainRow;
   return (
     <div ref={own}>
-      {rows.children.map((_, index) => (
-        <Row key={rows.ids[index]} rows={rows} index={index} />
+      {rows.ids.map((id, index) => (
+        <Row
+          key={id}
+          rows={rows}
+          index={index}
+          drag={wiring?.drag}
+          wired={wiring?.wired(id) ?? false}
+        />
       ))}
     </div>
   );
 }
 
-// A first guess at a row's height; each drawn row is measured.
-const estimatedRowHeight = 72;
+// The height of a row not yet drawn, until the first drawn row gives the real one.
+const firstRowHeightGuess = 72;
 const overscan = 3;
 
 /** Only the rows near the visible part drawn: long lists. */
 export function VirtualRows({ rows, scroller, jumpTo }: RowsProps) {
   const own = useRef<HTMLDivElement>(null);
+  const wiring = useRowWiring();
   // Where the rows begin inside the scrolled content (after the spacing and the header).
   const [rowsTop, setRowsTop] = useState(0);
+  // Rows not yet drawn are taken to be as high as the first row drawn, so that rows of one
+  // height are laid out once rather than moved after each is measured.
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const ids = rows.ids;
+  // A new estimate comes with a new key function, which makes the virtualiser lay every row
+  // out again with it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `rowHeight` renews the function on purpose
+  const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
   const virtualizer = useVirtualizer({
-    count: rows.children.length,
+    count: ids.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => rowHeight ?? firstRowHeightGuess,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (rowHeight === null && size > 0) setRowHeight((known) => known ?? size);
+      return size;
+    },
     overscan,
     scrollMargin: rowsTop,
-    getItemKey: (index) => rows.ids[index] as string,
+    getItemKey,
   });
 
   useLayoutEffect(() => {
@@ -153,7 +235,6 @@ export function VirtualRows({ rows, scroller, jumpTo }: RowsProps) {
     if (jumpTo !== undefined) virtualizer.scrollToIndex(jumpTo, { align: "center" });
   }, [jumpTo, virtualizer]);
 
-  const Row = rows.sortable ? SortableRow : PlainRow;
   return (
     <div ref={own} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
@@ -161,9 +242,11 @@ export function VirtualRows({ rows, scroller, jumpTo }: RowsProps) {
           key={item.key}
           rows={rows}
           index={item.index}
+          drag={wiring?.drag}
+          wired={wiring?.wired(String(item.key)) ?? false}
           frameRef={virtualizer.measureElement}
           className={styles.virtualRow}
-          frameStyle={{ top: item.start - rowsTop }}
+          top={item.start - rowsTop}
         />
       ))}
     </div>
