@@ -73,6 +73,18 @@ describe("fetchFeedDocument", () => {
     );
   });
 
+  it("refuses a redirect to a plain http address", async () => {
+    answer(
+      () =>
+        new HttpResponse(null, {
+          status: 302,
+          headers: { location: "http://feeds.example.org/plain.json" },
+        }),
+    );
+    server.use(http.get("http://feeds.example.org/plain.json", () => HttpResponse.json({})));
+    await expect(fetchFeedDocument(feedUrl)).rejects.toThrow(/feed redirect/);
+  });
+
   it.each([
     "http://feeds.example.org/daily.json",
     "ftp://feeds.example.org/daily.json",

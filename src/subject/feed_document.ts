@@ -57,6 +57,9 @@ export async function fetchFeedDocument(
   const timer = setTimeout(() => controller.abort(), timeMs);
   try {
     const response = await fetch(url.href, { signal: controller.signal });
+    // A redirect must not take the read to an address the feed could not be given directly.
+    if (response.url !== "" && contentDocumentLink(response.url) === undefined)
+      throw refusedContentLink("feed redirect", response.url);
     if (!response.ok) throw new FeedFetchError(`The feed answered status ${response.status}`);
     const bytes = await readLimited(response, limits.sizeBytes ?? feedSizeLimitBytes);
     const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
