@@ -1,7 +1,8 @@
+import { useEffect } from "react";
 import { S } from "../l10n";
 import type { PrayerSessionSubject } from "../model/prayer_session_subject";
-import { providerOfLists, providerOfSession } from "../providers";
-import { useWatch } from "../scope/use_watch";
+import { providerOfLists, providerOfSession, providerOfSubject } from "../providers";
+import { useProviderRef, useWatch } from "../scope/use_watch";
 import type { SessionPageController } from "./session_page_controller";
 
 // Plain stand-ins for the introduction and subject slides, until their screens are built.
@@ -41,6 +42,11 @@ export type SubjectSlideProps = {
 
 export function SubjectSlide({ sessionSubject, topBarHeight, onOverscroll }: SubjectSlideProps) {
   const lists = useWatch(providerOfLists);
+  const ref = useProviderRef();
+  const stacks = useWatch(providerOfSubject(sessionSubject.subjectId)).getCardStacks();
+  useEffect(() => {
+    ref.read(providerOfSubject(sessionSubject.subjectId)).refreshSubjectCardStacks();
+  }, [ref, sessionSubject]);
   return (
     <section
       aria-label={sessionSubject.getName(S, lists)}
@@ -48,6 +54,7 @@ export function SubjectSlide({ sessionSubject, topBarHeight, onOverscroll }: Sub
       onScroll={(event) => onOverscroll(event.currentTarget.scrollTop)}
     >
       <h2>{sessionSubject.getName(S, lists)}</h2>
+      <p>{stacks.length} stacks</p>
     </section>
   );
 }
