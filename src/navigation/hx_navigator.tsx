@@ -249,14 +249,17 @@ function onClosePrayerSession(ref: Reader): void {
   disableImmersiveMode(ref);
 }
 
-function openPrayerSession(context: ViewContext): void {
+/** Opens today's session; when its route closes, the screen may sleep and immersive mode ends. */
+function openPrayerSession(context: ViewContext, ref: Reader): void {
   logPage("Open_Prayer_Session_Page");
   onStartPrayerSession();
-  void context.navigator.push(
-    PageRoutes.sharedAxis(() => <PrayerSession onboardingSession={false} />, {
-      parentContext: context,
-    }),
-  );
+  void context.navigator
+    .push(
+      PageRoutes.sharedAxis(() => <PrayerSession isExampleSession={false} />, {
+        parentContext: context,
+      }),
+    )
+    .then(() => onClosePrayerSession(ref));
 }
 
 function goToList(context: ViewContext, ref: Reader, listId: string): void {

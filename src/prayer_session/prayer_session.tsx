@@ -1,6 +1,445 @@
-import { PlaceholderPage } from "../widget/placeholder_page";
+import "swiper/css";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Swiper, SwiperSlide } from "swiper/react";
+import type { Swiper as SwiperInstance } from "swiper/types";
+import { AndroidComms } from "../android_comms/android_comms";
+import { useCloseOwnRoute } from "../dialogs/hx_dialog";
+import { threeOptionDialog } from "../dialogs/standard_dialogs";
+import { Home } from "../home/home";
+import { S } from "../l10n";
+import type { PrayerSessionSubject, UserSubject } from "../model/prayer_session_subject";
+import { HXNavigator } from "../navigation/hx_navigator";
+import { useNavigator, useWillPop } from "../navigation/navigator_context";
+import { PageRoutes } from "../navigation/page_routes";
+import { useViewContext } from "../navigation/view_context";
+import { getPreferences } from "../platform/preferences";
+import type { AnalyticsParams } from "../platform/telemetry/analytics";
+import { getAnalytics } from "../platform/telemetry/analytics";
+import {
+  providerOfCameFromOnboarding,
+  providerOfCTAs,
+  providerOfDimensions,
+  providerOfImmersiveControls,
+  providerOfImmersiveMode,
+  providerOfLists,
+  providerOfSession,
+} from "../providers";
+import { useProviderRef, useWatch } from "../scope/use_watch";
+import { pagingDuration } from "../utils/paging_duration";
+import { Icons } from "../widget/icons";
+import { LeaveImmersiveButton } from "./immersive_buttons";
+import {
+  enterImmersiveMode,
+  type ImmersiveScreen,
+  immersiveTopBarOpacity,
+  leaveImmersiveMode,
+  onImmersiveOverscroll,
+  showImmersiveControls,
+} from "./immersive_mode";
+import { OpacityHandle } from "./opacity_handle";
+import { PageDotsHandle } from "./page_dots";
+import { onPageReported } from "./prayed_for_rule";
+import styles from "./prayer_session.module.css";
+import { SessionBottomBar } from "./session_bottom_bar";
+import { SessionEndingSlide } from "./session_ending_slide";
+import { type SessionPageEntry, sessionPageEntries } from "./session_entries";
+import { SwiperPageController } from "./session_page_controller";
+import { SessionTopBar } from "./session_top_bar";
+import { IntroSlide, SubjectSlide } from "./slide_stand_ins";
+import { SyncedSessionBar } from "./synced_session_bar";
 
-/** The prayer session; `onboardingSession` for the example session of the onboarding. */
-export function PrayerSession({ onboardingSession }: { onboardingSession: boolean }) {
-  return <PlaceholderPage title="Prayer session" details={{ onboardingSession }} />;
+/** Set once "Start_prayer_session" is logged; kept for the module's life. */
+let sessionStartLogged = false;
+
+/** No route carries this name, so pushing until it removes every route below. */
+const noRouteName = "\u0000";
+
+const reminderSettingsMessage = () =>
+  `${S.alarmCtaSetAnAlarm}|${S.alarmCtaDescription}||alarm|hymnix://reminders/`;
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+function logEvent(name: string, params?: AnalyticsParams): void {
+  void getAnalytics().logEvent(name, params);
+}
+
+type SubjectPageProps = {
+  page: SessionPageEntry;
+  isExampleSession: boolean;
+  topBarHeight: number;
+  bottomBarHeight: number;
+  onOverscroll: (offset: number) => void;
+};
+
+// Each page re-renders only when its own inputs change, not on every change of the screen.
+const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPageProps) {
+  const dimmed = page.dropped;
+  return (
+    <div
+      className={styles.page}
+      style={dimmed ? { opacity: 0.25, pointerEvents: "none" } : undefined}
+      inert={dimmed}
+    >
+      <SubjectSlide sessionSubject={page.entry} {...slide} />
+    </div>
+  );
+});
+
+const IntroPage = memo(IntroSlide);
+const EndingPage = memo(SessionEndingSlide);
+
+export type PrayerSessionProps = {
+  /** The onboarding's example session; false for every real session. */
+  isExampleSession: boolean;
+};
+
+/**
+ * The prayer session: an introduction, one slide per subject and an ending, paged by swipes.
+ * A subject left by a move forward to the very next page is recorded as prayed for.
+ */
+export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
+  const ref = useProviderRef();
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const closeOwnRoute = useCloseOwnRoute();
+  const session = useWatch(providerOfSession);
+  const immersive = useWatch(providerOfImmersiveMode);
+  const controls = useWatch(providerOfImmersiveControls);
+  const dimensions = useWatch(providerOfDimensions);
+  const lists = ref.read(providerOfLists);
+
+  const [currentPage, setCurrentPage] = useState(0);
+  const [barHeights, setBarHeights] = useState({ top: 0, bottom: 0 });
+  const [listKey] = useState(() => `coming-up-${Math.random().toString(36).slice(2)}`);
+  const [topInset] = useState(() => Math.max(dimensions.top, 48));
+  const [titleOpacity] = useState(() => new OpacityHandle(0));
+  const [bottomBarOpacity] = useState(() => new OpacityHandle(0));
+  const [topBarOpacity] = useState(() => new OpacityHandle(1));
+  const [dots] = useState(() => new PageDotsHandle());
+  const paged = useRef(new Set<string>());
+  const built = useRef(new Set<string>());
+  const topBar = useRef<HTMLDivElement>(null);
+  const bottomBar = useRef<HTMLDivElement>(null);
+  // The component itself, not its route: the reminders' answer may come while the route leaves.
+  const alive = useRef(false);
+
+  const pages = sessionPageEntries(session.sessionSubjects, lists, paged.current);
+  const entries: PrayerSessionSubject[] = pages.map((page) => page.entry);
+  const pageCount = pages.length + 2;
+
+  // What the view's listeners read: they run outside React, so they see the latest values here.
+  const state = useRef({
+    entries,
+    session,
+    pageCount,
+    currentPage: 0,
+    lastPage: 0,
+    reportedPage: 0,
+    pageFraction: 0,
+    triedBackSwipe: false,
+    triedForwardSwipe: false,
+  });
+  state.current.entries = entries;
+  state.current.session = session;
+  state.current.pageCount = pageCount;
+
+  const onPosition = useCallback(
+    (pixels: number, width: number) => {
+      const s = state.current;
+      const page = pixels / width;
+      // Offsets are whole multiples of the width only up to rounding.
+      const whole = Math.floor(page + 1e-6);
+      if (whole !== s.currentPage) {
+        console.log(`Setting state because ${s.currentPage} and ${page}`);
+        s.currentPage = whole;
+        setCurrentPage(whole);
+      }
+      if (page > 0 && !sessionStartLogged) {
+        logEvent("Start_prayer_session");
+        sessionStartLogged = true;
+      }
+      dots.setPosition(page);
+
+      const reported = clamp(Math.round(page), 0, s.pageCount - 1);
+      if (reported !== s.reportedPage) {
+        s.reportedPage = reported;
+        s.lastPage = onPageReported(s.lastPage, reported, {
+          entries: s.entries,
+          isExampleSession,
+          cardStacksOf: (entry: UserSubject) =>
+            entry.getOriginalCardStacks({
+              watch: (watchable) => ref.read(watchable),
+            }),
+          setPrayedFor: (entry, cardIds) => s.session.setSessionSubjectPrayedFor(entry, cardIds),
+          logEvent,
+        });
+      }
+
+      const fraction = clamp(pixels, -width, width) / width;
+      if (isExampleSession) {
+        if (fraction < -0.05 && !s.triedBackSwipe) {
+          logEvent("Onboarding_Tried_Back_Swipe");
+          if (!s.triedForwardSwipe) logEvent("Onboarding_Tried_Back_Swipe_First");
+          s.triedBackSwipe = true;
+        }
+        if (fraction > 0.05 && !s.triedForwardSwipe) {
+          logEvent("Onboarding_Tried_Forward_Swipe");
+          s.triedForwardSwipe = true;
+        }
+      }
+      if (fraction === s.pageFraction) return;
+      s.pageFraction = fraction;
+      const t = clamp((fraction - 0.5) * 2, 0, 1);
+      titleOpacity.set(t);
+      bottomBarOpacity.set(t);
+      if (ref.read(providerOfImmersiveMode)) topBarOpacity.set(immersiveTopBarOpacity(fraction));
+    },
+    [dots, isExampleSession, ref, titleOpacity, bottomBarOpacity, topBarOpacity],
+  );
+  const onPositionRef = useRef(onPosition);
+  onPositionRef.current = onPosition;
+  const [controller] = useState(
+    () => new SwiperPageController((pixels, width) => onPositionRef.current(pixels, width)),
+  );
+
+  const immersiveScreen: ImmersiveScreen = useMemo(
+    () => ({
+      ref,
+      context,
+      page: () => controller.position,
+      setTopBarOpacity: (opacity, durationMs) => topBarOpacity.set(opacity, durationMs),
+    }),
+    [ref, context, controller, topBarOpacity],
+  );
+  const immersiveRef = useRef(immersiveScreen);
+  immersiveRef.current = immersiveScreen;
+
+  const onOverscroll = useCallback(
+    (offset: number) => onImmersiveOverscroll(immersiveRef.current, offset),
+    [],
+  );
+
+  // Start: once, whatever the development double-run of effects does.
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      logEvent("Open_Prayer_Session_Page_Initialised");
+      logEvent("Coming_up");
+      HXNavigator.onStartPrayerSession();
+      console.log("Refreshing the session");
+      void ref.read(providerOfSession).refresh();
+      void getPreferences().then((preferences) => {
+        if (alive.current && preferences.getBool("immersiveModeDefault") === true) {
+          enterImmersiveMode(immersiveRef.current);
+        }
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [ref]);
+
+  // The bars are measured once, after the first frame.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const top = topBar.current?.getBoundingClientRect().height ?? 0;
+      const bottom = bottomBar.current?.getBoundingClientRect().height ?? 0;
+      setBarHeights({ top: top > 0 ? top : 48, bottom: bottom > 0 ? bottom : 32 });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => () => controller.attach(undefined), [controller]);
+
+  useWillPop(() => {
+    const position = controller.position ?? 0;
+    if (position > 0) {
+      controller.animateToPage(0, pagingDuration(position), "easeOut");
+      return false;
+    }
+    HXNavigator.onClosePrayerSession(ref);
+    leaveImmersiveMode(immersiveRef.current);
+    return true;
+  });
+
+  const endSession = useCallback(
+    (example: boolean) => {
+      if (!example) {
+        logEvent("Complete_Prayer_Session");
+        void ref.read(providerOfSession).finishSession();
+        void AndroidComms.setFirstSessionDone();
+        void AndroidComms.getReminders().then((reminders) => {
+          if (reminders.length === 0 && alive.current) {
+            ref.read(providerOfCTAs).setHomePageMessage(reminderSettingsMessage());
+          }
+        });
+        closeOwnRoute();
+        const ctas = ref.read(providerOfCTAs);
+        if (ctas.showPostSessionDialog) ctas.setPendingPostSessionDialog(true);
+        return;
+      }
+      logEvent("Onboarding_Finish_session");
+      void getPreferences().then((preferences) => preferences.setBool("onboarded", true));
+      const listsState = ref.read(providerOfLists);
+      listsState.setOnboardingPrayerSessionState(false);
+      void listsState.refreshLists();
+      ref.set(providerOfCameFromOnboarding, true);
+      void navigator.pushAndRemoveUntil(
+        PageRoutes.standard(() => <Home />, { name: "/" }),
+        noRouteName,
+      );
+    },
+    [ref, closeOwnRoute, navigator],
+  );
+
+  const finish = useCallback(() => endSession(isExampleSession), [endSession, isExampleSession]);
+
+  const restartSession = useCallback(() => {
+    logEvent("Repeat_session");
+    controller.jumpToPage(0);
+  }, [controller]);
+
+  const newSession = useCallback(() => {
+    logEvent("Session_reset");
+    controller.jumpToPage(0);
+    void ref.read(providerOfSession).requestNewSession();
+    controller.jumpToPage(0);
+  }, [controller, ref]);
+
+  const exitExampleSession = () => {
+    logEvent("Onboarding_Session_Exit_Button");
+    void threeOptionDialog(
+      context,
+      S.dialogHeadingSkipExamplePrayerSession,
+      (close) => {
+        logEvent("Onboarding_Session_Exit_Button_Cancel");
+        close();
+      },
+      S.no.toUpperCase(),
+      () => {
+        logEvent("Onboarding_Session_Exit_Button_Skip");
+        endSession(true);
+      },
+      S.yes.toUpperCase(),
+      (close) => {
+        logEvent("Onboarding_Session_Exit_Button_Back");
+        close();
+        closeOwnRoute();
+      },
+      S.backToIntroduction.toUpperCase(),
+      { subOptionIcon: Icons.back },
+    );
+  };
+
+  const back = () => {
+    if ((controller.position ?? 0) === 0) closeOwnRoute();
+    else controller.animateToPage(0, 100, "ease");
+  };
+
+  // Pages are built when the view first comes near them, then kept.
+  for (const near of [currentPage - 1, currentPage, currentPage + 1]) {
+    if (near >= 1 && near <= pages.length)
+      built.current.add((pages[near - 1] as SessionPageEntry).key);
+  }
+
+  const bottomShown = controls || !immersive;
+  const onEndingSlide = currentPage === pageCount - 1;
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the background only brings the controls back; they are reachable by keyboard
+    <div
+      className={styles.screen}
+      onClick={(event) => {
+        if ((event.target as Element).closest("[role=button],button,a,input") === null) {
+          showImmersiveControls(context, ref);
+        }
+      }}
+    >
+      <div className={styles.pages}>
+        <Swiper
+          className={styles.swiper}
+          onSwiper={(swiper: SwiperInstance) => controller.attach(swiper)}
+          speed={300}
+          resistanceRatio={0.85}
+        >
+          <SwiperSlide key="intro">
+            <div className={styles.page}>
+              <IntroPage
+                listKey={listKey}
+                pageController={controller}
+                isExampleSession={isExampleSession}
+                topSpace={barHeights.top}
+              />
+            </div>
+          </SwiperSlide>
+          {pages.map((page) => (
+            <SwiperSlide key={page.key}>
+              {built.current.has(page.key) ? (
+                <SubjectPage
+                  page={page}
+                  isExampleSession={isExampleSession}
+                  topBarHeight={barHeights.top}
+                  bottomBarHeight={barHeights.bottom}
+                  onOverscroll={onOverscroll}
+                />
+              ) : (
+                <div className={styles.page} />
+              )}
+            </SwiperSlide>
+          ))}
+          <SwiperSlide key="ending">
+            <div className={styles.page}>
+              <EndingPage
+                onRestart={restartSession}
+                onNewSession={newSession}
+                onFinish={finish}
+                isExampleSession={isExampleSession}
+                topBarHeight={barHeights.top}
+              />
+            </div>
+          </SwiperSlide>
+        </Swiper>
+
+        <SessionTopBar
+          isExampleSession={isExampleSession}
+          immersive={immersive}
+          currentPage={currentPage}
+          firstTopInset={dimensions.initialTop}
+          barOpacity={topBarOpacity}
+          titleOpacity={titleOpacity}
+          barRef={topBar}
+          onBack={back}
+          onExit={exitExampleSession}
+          onEnterImmersive={() => enterImmersiveMode(immersiveScreen)}
+          onLeaveImmersive={() => leaveImmersiveMode(immersiveScreen)}
+        />
+        <SessionBottomBar
+          pageCount={pageCount}
+          shown={bottomShown}
+          onEndingSlide={onEndingSlide}
+          bottomClearance={session.remoteSessionAvailable ? 0 : dimensions.bottom}
+          opacity={bottomBarOpacity}
+          dots={dots}
+          barRef={bottomBar}
+          onPrevious={() => controller.animateToPage(controller.page - 1, 150, "ease")}
+          onFirst={() => controller.animateToPage(0, 250, "ease")}
+          onNext={() => controller.animateToPage(controller.page + 1, 150, "ease")}
+          onLast={() => controller.animateToPage(pages.length, 250, "ease")}
+        />
+        <LeaveImmersiveButton
+          shown={controls && immersive}
+          topInset={topInset}
+          onLeave={() => leaveImmersiveMode(immersiveScreen)}
+        />
+      </div>
+      <SyncedSessionBar
+        offered={session.remoteSessionAvailable}
+        bottomInset={dimensions.bottom}
+        onReject={() => session.rejectSyncedSession()}
+        onAccept={() => session.acceptSyncedSession()}
+      />
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { FirebaseAnalytics } from "@capacitor-firebase/analytics";
 
-export type AnalyticsParams = Readonly<Record<string, string>>;
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
 export type AnalyticsEvent = { name: string; params?: AnalyticsParams };
 
 /** Usage events: Firebase Analytics on the phone. */

@@ -1,0 +1,18 @@
+import { Capacitor } from "@capacitor/core";
+import { Haptics, ImpactStyle } from "@capacitor/haptics";
+
+/** A short physical knock that confirms a mode change. */
+export interface HapticImpact {
+  heavy(): Promise<void>;
+}
+
+const nativeImpact: HapticImpact = {
+  heavy: () => Haptics.impact({ style: ImpactStyle.Heavy }),
+};
+
+/** A browser gives no impact of its own. */
+const noImpact: HapticImpact = {
+  heavy: async () => {},
+};
+
+export const hapticImpact: HapticImpact = Capacitor.isNativePlatform() ? nativeImpact : noImpact;

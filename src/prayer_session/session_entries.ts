@@ -1,0 +1,38 @@
+import {
+  OnboardingPrayerSessionSubject,
+  type PrayerSessionSubject,
+  type SubjectSource,
+} from "../model/prayer_session_subject";
+
+/** A session entry with its page: the key stays with the subject while the screen lives. */
+export type SessionPageEntry = {
+  readonly entry: PrayerSessionSubject;
+  readonly key: string;
+  /** The subject is no longer cached: its page stays, dimmed. */
+  readonly dropped: boolean;
+};
+
+/**
+ * The entries that get subject pages, in session order: every built-in entry, and a user's
+ * subject while the cache holds it or once it has had a page (`paged`, which this adds to), so
+ * a subject that leaves the cache mid-session keeps its page and the pages never shift.
+ */
+export function sessionPageEntries(
+  entries: readonly PrayerSessionSubject[],
+  lists: SubjectSource,
+  paged: Set<string>,
+): SessionPageEntry[] {
+  const seen = new Map<string, number>();
+  const pages: SessionPageEntry[] = [];
+  for (const entry of entries) {
+    const builtIn = entry instanceof OnboardingPrayerSessionSubject;
+    const cached = builtIn || lists.getSubject(entry.subjectId) !== undefined;
+    if (!cached && !paged.has(entry.subjectId)) continue;
+    paged.add(entry.subjectId);
+    // Prompt entries share one id, so the key counts repeats.
+    const repeat = seen.get(entry.subjectId) ?? 0;
+    seen.set(entry.subjectId, repeat + 1);
+    pages.push({ entry, key: `${entry.subjectId}#${repeat}`, dropped: !cached });
+  }
+  return pages;
+}
