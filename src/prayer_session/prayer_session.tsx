@@ -23,6 +23,7 @@ import {
   providerOfImmersiveMode,
   providerOfLists,
   providerOfSession,
+  providerOfSubject,
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
@@ -167,9 +168,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
           entries: s.entries,
           isExampleSession,
           cardStacksOf: (entry: UserSubject) =>
-            entry.getOriginalCardStacks({
-              watch: (watchable) => ref.read(watchable),
-            }),
+            entry.getOriginalCardStacks((subjectId) => ref.read(providerOfSubject(subjectId))),
           setPrayedFor: (entry, cardIds) => s.session.setSessionSubjectPrayedFor(entry, cardIds),
           logEvent,
         });
