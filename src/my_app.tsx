@@ -16,6 +16,7 @@ import { systemBars } from "./platform/system_bars";
 import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { pageController } from "./state/page_controller";
+import { onPagerScroll } from "./state/page_scroll";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import { useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
@@ -93,6 +94,7 @@ export function MyApp(props: Props) {
     if (!done) return;
     let previous: boolean | undefined;
     let controllerTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopListening = () => {};
     const layoutChanged = () => {
       const size = { width: window.innerWidth, height: window.innerHeight };
       calculatePageViewViewportFraction(ref, size);
@@ -106,16 +108,20 @@ export function MyApp(props: Props) {
       // The home pager gets a new controller for the new page width, a moment after the layout.
       clearTimeout(controllerTimer);
       controllerTimer = setTimeout(() => {
-        ref.set(
-          providerOfPageController,
-          pageController(ref.read(providerOfLayout).viewportFraction),
-        );
+        stopListening();
+        const controller = pageController(ref.read(providerOfLayout).viewportFraction);
+        const listener = () =>
+          onPagerScroll(ref, controller.pixels, controller.viewportFraction, window.innerWidth);
+        controller.addListener(listener);
+        stopListening = () => controller.removeListener(listener);
+        ref.set(providerOfPageController, controller);
       }, 100);
     };
     layoutChanged();
     window.addEventListener("resize", layoutChanged);
     return () => {
       clearTimeout(controllerTimer);
+      stopListening();
       window.removeEventListener("resize", layoutChanged);
     };
   }, [done, ref]);

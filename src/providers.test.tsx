@@ -169,10 +169,11 @@ describe("providerOfSubject", () => {
 describe("the root scope's other providers", () => {
   it("start with their initial values", () => {
     expect(scope.read(providerOfPageScroll).value).toBe(0);
-    expect(scope.read(providerOfPageController)).toEqual({
+    expect(scope.read(providerOfPageController)).toMatchObject({
       initialPage: 0,
       keepPage: true,
       viewportFraction: 1,
+      hasClients: false,
     });
     expect(scope.read(providerOfUser).user).toBeInstanceOf(AnonymousUser);
   });
