@@ -34,8 +34,17 @@ function ProgressRing({ value, colour }: { value: number; colour: number }) {
         cy={ringSize / 2}
         r={radius}
         fill="none"
+        stroke={argbToCss(withOpacity(colour, 0.2))}
+        strokeWidth={ringStroke}
+      />
+      <circle
+        cx={ringSize / 2}
+        cy={ringSize / 2}
+        r={radius}
+        fill="none"
         stroke={argbToCss(colour)}
         strokeWidth={ringStroke}
+        strokeLinecap="round"
         strokeDasharray={`${circumference * value} ${circumference}`}
         transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}
       />

@@ -24,7 +24,7 @@ export function PageDots({ controller, labels }: Props) {
   const current = Math.round(active);
   const iconColour = toolkit.iconColor;
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-testid="page-dots">
       <div className={styles.dots} style={{ gap: dotGap }}>
         {labels.map((label, page) => (
           <button

@@ -10,6 +10,9 @@ describe("pagingDuration", () => {
     { x: 5, k: 100, ms: 308 },
     // A position between pages counts the whole steps below it.
     { x: 2.5, k: 100, ms: 250 },
+    { x: 1, k: 50, ms: 50 },
+    { x: 2, k: 50, ms: 100 },
+    { x: 3, k: 50, ms: 125 },
     { x: 4, k: 50, ms: 141 },
     { x: 201, k: 100, ms: 687 },
   ])("from $x with K = $k lasts $ms ms", ({ x, k, ms }) => {
