@@ -13,10 +13,9 @@ import { useViewContext, type ViewContext } from "./navigation/view_context";
 import { OnboardingIntro } from "./onboarding_intro";
 import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
-import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
+import { providerOfLayout, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
-import { pageController } from "./state/page_controller";
-import { onPagerScroll } from "./state/page_scroll";
+import { installPageController } from "./state/page_scroll";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import { useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
@@ -109,12 +108,7 @@ export function MyApp(props: Props) {
       clearTimeout(controllerTimer);
       controllerTimer = setTimeout(() => {
         stopListening();
-        const controller = pageController(ref.read(providerOfLayout).viewportFraction);
-        const listener = () =>
-          onPagerScroll(ref, controller.pixels, controller.viewportFraction, window.innerWidth);
-        controller.addListener(listener);
-        stopListening = () => controller.removeListener(listener);
-        ref.set(providerOfPageController, controller);
+        stopListening = installPageController(ref, () => window.innerWidth);
       }, 100);
     };
     layoutChanged();

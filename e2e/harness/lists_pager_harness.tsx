@@ -11,11 +11,10 @@ import { S } from "../../src/l10n";
 import { Navigator } from "../../src/navigation/navigator";
 import { useNavigator } from "../../src/navigation/navigator_context";
 import { getChannelTransport } from "../../src/platform/channel";
-import { providerOfLayout, providerOfPageController } from "../../src/providers";
+import { providerOfLayout } from "../../src/providers";
 import { ProviderScope } from "../../src/scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
-import { pageController } from "../../src/state/page_controller";
-import { onPagerScroll } from "../../src/state/page_scroll";
+import { installPageController } from "../../src/state/page_scroll";
 import { viewportFractionForWidth } from "../../src/state/viewport_fraction";
 import { useCustomTheme, useThemeVariables } from "../../src/theme/theme_hooks";
 import { argbToCss } from "../../src/utils/colour_utils";
@@ -67,13 +66,8 @@ async function start() {
     await getChannelTransport().invokeMethod("createOnboardingContent");
   const scope = new ProviderScope();
   await warmUp(scope, {});
-  const fraction = viewportFractionForWidth(window.innerWidth);
-  scope.read(providerOfLayout).setViewportFraction(fraction);
-  const controller = pageController(fraction);
-  controller.addListener(() =>
-    onPagerScroll(scope, controller.pixels, controller.viewportFraction, window.innerWidth),
-  );
-  scope.set(providerOfPageController, controller);
+  scope.read(providerOfLayout).setViewportFraction(viewportFractionForWidth(window.innerWidth));
+  installPageController(scope, () => window.innerWidth);
   const container = document.getElementById("root");
   if (container === null) throw new Error("no #root");
   createRoot(container).render(
