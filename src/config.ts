@@ -16,6 +16,10 @@ export const config = {
   webApiKey: setting("VITE_WEB_API_KEY", import.meta.env.VITE_WEB_API_KEY),
   /** The product's web site. */
   productSite: absolute(setting("VITE_PRODUCT_SITE", import.meta.env.VITE_PRODUCT_SITE)),
+  /** Where the feedback e-mail goes. */
+  feedbackEmail: setting("VITE_FEEDBACK_EMAIL", import.meta.env.VITE_FEEDBACK_EMAIL),
+  /** The product's blog, where the notes on the new interface live. */
+  blogSite: absolute(setting("VITE_BLOG_SITE", import.meta.env.VITE_BLOG_SITE)),
   /** The content store's galleries bucket, without a trailing slash. */
   galleriesBase: absolute(
     setting("VITE_CONTENT_GALLERIES_BASE", import.meta.env.VITE_CONTENT_GALLERIES_BASE),

@@ -351,6 +351,7 @@ export function HXDialog(props: HXDialogProps) {
                     thumbVisibility
                     className={styles.scrollFrame}
                   >
+                    {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must take the keyboard's focus to scroll by keys */}
                     <div ref={scrollRef} className={styles.scroll} tabIndex={0}>
                       {bodyColumn}
                     </div>

@@ -52,9 +52,7 @@ function LazyPage({
   pagesInView: number;
   children: ReactNode;
 }) {
-  const slot = useNotifierValue(controller, (c) =>
-    slotOf(page, c.page ?? c.initialPage, pagesInView),
-  );
+  const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
   return (
     <div className={styles.page} inert={slot !== "inView"}>
       {slot === "hidden" ? null : children}

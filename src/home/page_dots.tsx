@@ -19,7 +19,7 @@ type Props = {
 export function PageDots({ controller, labels }: Props) {
   const toolkit = useToolkitTheme();
   const count = labels.length;
-  const position = useNotifierValue(controller, (c) => c.page ?? c.initialPage);
+  const position = useNotifierValue(controller, (c) => c.page);
   const active = Math.min(count - 1, Math.max(0, position));
   const current = Math.round(active);
   const iconColour = toolkit.iconColor;

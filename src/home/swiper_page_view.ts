@@ -1,5 +1,5 @@
 import type { Swiper } from "swiper/types";
-import type { PageController, PageCurve, PageViewClient } from "../state/page_controller";
+import type { PageController, PageCurve, PagerClient } from "../state/page_controller";
 
 const cssCurves: Record<PageCurve, string> = { ease: "ease", easeOut: "ease-out" };
 
@@ -17,7 +17,7 @@ const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)"
  * a drag and, frame by frame, during an animated move (the swiper only sets where a move ends and
  * lets CSS carry the wrapper there). Moves last exactly the milliseconds asked for.
  */
-export class SwiperPageView implements PageViewClient {
+export class SwiperPageView implements PagerClient {
   #swiper: Swiper | undefined;
   #controller: PageController | undefined;
   #frame: number | undefined;
@@ -46,10 +46,10 @@ export class SwiperPageView implements PageViewClient {
   /** Follows `controller` from now on; the page shown stays. */
   attachTo(controller: PageController): () => void {
     this.#controller = controller;
-    controller.attach(this);
+    const detach = controller.attach(this);
     if (this.#swiper !== undefined) this.#report(-this.#swiper.translate);
     return () => {
-      controller.detach(this);
+      detach();
       if (this.#controller === controller) this.#controller = undefined;
     };
   }
@@ -85,8 +85,9 @@ export class SwiperPageView implements PageViewClient {
 
   #report(pixels: number): void {
     const controller = this.#controller;
-    if (controller === undefined) return;
-    controller.reportPosition(pixels, this.#pageExtent());
+    const extent = this.#pageExtent();
+    if (controller === undefined || extent <= 0) return;
+    controller.reportPosition(pixels, pixels / extent);
   }
 
   // Reads the wrapper's position as CSS moves it, each frame, until the move ends.

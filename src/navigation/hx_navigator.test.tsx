@@ -122,7 +122,8 @@ describe("HXNavigator", () => {
     renderApp();
     await act(async () => open());
     expect(f.eventNames()[0]).toBe(event);
-    expect(opened()).toBe(title);
+    // The pages' code loads when they are first opened.
+    await waitFor(() => expect(opened()).toBe(title));
   });
 
   it("refreshes the session after the subject page closes, only while the opener is mounted", async () => {
@@ -168,7 +169,7 @@ describe("HXNavigator", () => {
         whenDone,
       }),
     );
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Save" }));
     expect(snackBarHost.current()?.snackBar).toMatchObject({ message, ...options });
     expect(whenDone).toHaveBeenCalledWith("7");
   });

@@ -1,14 +1,8 @@
 import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
-import { AddPage } from "../add/add_page";
 import { providerOfAddState } from "../add/add_page_state";
-import { ContactSelectionPage } from "../add/contact_selection_page";
-import { EventReminderPage } from "../add/event_reminder_page";
-import { FeedPage } from "../add/feed_page";
-import { GalleryPage, type GallerySection } from "../add/gallery_page";
+import type { GallerySection } from "../add/gallery_page";
 import { getGalleryUrlFromPrivateUrl } from "../add/gallery_url";
 import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
-import { ListOfNamesPage } from "../add/list_of_names_page";
-import { PrayerPackPage } from "../add/prayer_pack_page";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";
@@ -20,18 +14,27 @@ import { keepAwake } from "../platform/keep_awake";
 import { openLink } from "../platform/link_opener";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { disableImmersiveMode } from "../prayer_session/immersive_mode";
-import { PrayerSession } from "../prayer_session/prayer_session";
 import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
 import type { Reader } from "../scope/provider_types";
-import { FontSettingsPage } from "../settings/font_settings_page";
-import { ReminderSettingsPage } from "../settings/reminder_settings_page";
-import { SettingsPage } from "../settings/settings_page";
-import { ThemeSettingsPage } from "../settings/theme_settings_page";
-import { ArchivedSubjectsPage } from "../subject/archived_subjects_page";
-import { RecentlyPrayedPage } from "../subject/recently_prayed_page";
-import { SubjectPage } from "../subject/subject_page";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
+import {
+  AddPage,
+  ArchivedSubjectsPage,
+  ContactSelectionPage,
+  EventReminderPage,
+  FeedPage,
+  FontSettingsPage,
+  GalleryPage,
+  ListOfNamesPage,
+  PrayerPackPage,
+  PrayerSession,
+  RecentlyPrayedPage,
+  ReminderSettingsPage,
+  SettingsPage,
+  SubjectPage,
+  ThemeSettingsPage,
+} from "./lazy_pages";
 import { PageRoutes } from "./page_routes";
 import type { ViewContext } from "./view_context";
 

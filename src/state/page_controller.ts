@@ -1,72 +1,70 @@
 import { ChangeNotifier } from "../scope/change_notifier";
 
+/** The curves of an animated page move. */
 export type PageCurve = "ease" | "easeOut";
 
-/** The page view a controller drives; the view attaches itself while it is shown. */
-export interface PageViewClient {
+/** What a pager view gives the controller while it shows the pages. */
+export interface PagerClient {
   animateToPage(page: number, durationMs: number, curve: PageCurve): void;
   jumpToPage(page: number): void;
 }
 
 /**
- * The home list pager's controller: the root view installs a new one after each layout and
- * listens to its position; the pager attaches to the one it finds and reports every move.
- * Listeners are told of each change of the position.
+ * The home list pager's controller. The root view installs a new one after each layout; the
+ * pager attaches to whichever it finds and reports its scroll offset, which the controller passes
+ * on to its listeners (the root's scroll rule).
  */
 export class PageController extends ChangeNotifier {
-  readonly initialPage: number;
+  readonly initialPage = 0;
   /** The pager returns to the page it showed when it is built again. */
-  readonly keepPage: boolean;
+  readonly keepPage = true;
   readonly viewportFraction: number;
-  #client: PageViewClient | undefined;
-  #pixels: number | undefined;
-  #pageExtent = 0;
+  #client: PagerClient | undefined;
+  #pixels = 0;
+  #page = 0;
 
-  constructor(viewportFraction: number, initialPage = 0, keepPage = true) {
+  constructor(viewportFraction: number) {
     super();
     this.viewportFraction = viewportFraction;
-    this.initialPage = initialPage;
-    this.keepPage = keepPage;
   }
 
-  /** A page view is attached and has a position. */
+  /** A pager view is attached. */
   get hasClients(): boolean {
-    return this.#client !== undefined && this.#pixels !== undefined;
+    return this.#client !== undefined;
   }
 
-  /** The scroll offset in pixels: 0 on the first page, negative while pulled back past it. */
+  /** The scroll offset in pixels, as the pager last reported it. */
   get pixels(): number {
-    return this.#pixels ?? 0;
+    return this.#pixels;
   }
 
-  /** The position in pages (a real number), or undefined while no view is attached. */
-  get page(): number | undefined {
-    if (this.#pixels === undefined || this.#pageExtent <= 0) return undefined;
-    return this.#pixels / this.#pageExtent;
+  /** The page shown, as a real number while the pager moves. */
+  get page(): number {
+    return this.#page;
   }
 
-  attach(client: PageViewClient): void {
+  /** Called by the pager view when it shows its pages; the result detaches it. */
+  attach(client: PagerClient): () => void {
     this.#client = client;
+    return () => {
+      if (this.#client === client) this.#client = undefined;
+    };
   }
 
-  detach(client: PageViewClient): void {
-    if (this.#client !== client) return;
-    this.#client = undefined;
-    this.#pixels = undefined;
-  }
-
-  /** Told by the attached view: its offset and the width of one page, both in pixels. */
-  reportPosition(pixels: number, pageExtent: number): void {
-    if (pixels === this.#pixels && pageExtent === this.#pageExtent) return;
+  /** Called by the pager view on every move: the offset in pixels and the page it stands for. */
+  reportPosition(pixels: number, page: number): void {
+    if (pixels === this.#pixels && page === this.#page) return;
     this.#pixels = pixels;
-    this.#pageExtent = pageExtent;
+    this.#page = page;
     this.notifyListeners();
   }
 
-  animateToPage(page: number, durationMs: number, curve: PageCurve = "ease"): void {
+  /** Does nothing while no pager is attached. */
+  animateToPage(page: number, durationMs: number, curve: PageCurve): void {
     this.#client?.animateToPage(page, durationMs, curve);
   }
 
+  /** Does nothing while no pager is attached. */
   jumpToPage(page: number): void {
     this.#client?.jumpToPage(page);
   }

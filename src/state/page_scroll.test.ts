@@ -37,16 +37,16 @@ describe("the home pager's scroll position", () => {
     const stopFirst = installPageController(scope, () => 1000);
     const first = scope.read(providerOfPageController);
     expect(first.viewportFraction).toBe(0.47);
-    first.reportPosition(235, 470);
+    first.reportPosition(235, 0.5);
     expect(scope.read(providerOfPageScroll).value).toBeCloseTo(0.5, 6);
 
     stopFirst();
     installPageController(scope, () => 1000);
     const second = scope.read(providerOfPageController);
     expect(second).not.toBe(first);
-    first.reportPosition(470, 470);
+    first.reportPosition(470, 1);
     expect(scope.read(providerOfPageScroll).value).toBeCloseTo(0.5, 6);
-    second.reportPosition(470, 470);
+    second.reportPosition(470, 1);
     expect(scope.read(providerOfPageScroll).value).toBe(1);
   });
 });

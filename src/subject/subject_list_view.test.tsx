@@ -50,7 +50,7 @@ describe("SubjectListView", () => {
 
     await userEvent.click(screen.getByText("Name b"));
     expect(host.depth()).toBe(1);
-    expect(screen.getByRole("main", { name: "Subject" })).toHaveTextContent("b");
+    expect(await screen.findByRole("main", { name: "Subject" })).toHaveTextContent("b");
     expect(list.selectedSubjectIds).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "../model/subject";
 import { providerOfSubject } from "../providers";
@@ -109,7 +109,7 @@ describe("HistoricalCard", () => {
     card.reminder = reminder;
     renderCard({ startOpened: true }, card);
     await userEvent.click(button("Edit card") as HTMLElement);
-    expect(topPage()?.getAttribute("aria-label")).toBe(page);
+    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe(page));
   });
 
   it("asks before deleting, leaving the details view open afterwards", async () => {
