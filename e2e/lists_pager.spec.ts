@@ -2,9 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { hostCalls } from "./host_handle";
 
-// The pager and the search over the embedded host's sample lists: Family (3 subjects),
-// Church (2) and Friends (2), so five pages.
-const harness = "/e2e/harness/lists_pager.html?demo";
+// The pager and the search over the embedded host's sample lists, on the pager's harness page,
+// which loads them as the home screen does: Family (3 subjects), Church (2) and Friends (2), so
+// five pages.
 let pageErrors: string[] = [];
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -15,8 +15,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSampleLists(page: Page) {
-  await page.goto(harness);
-  await expect(page.getByText("Add a list")).toBeVisible();
+  await page.goto("/e2e/harness/lists_pager.html?demo");
+  await expect(page.getByText("Add a list")).toBeInViewport();
 }
 
 test.afterEach(() => {
@@ -136,7 +136,7 @@ test.describe("the lists pager", () => {
 
     await swipe(page, "forward");
     await expectPage(page, "Family");
-    await expect(page.getByRole("region", { name: "Family" })).toBeInViewport();
+    await expect(slides.nth(1)).toBeInViewport({ ratio: 0.99 });
     await swipe(page, "forward");
     await expectPage(page, "Church");
     await expect(slides.nth(3)).not.toBeEmpty();
@@ -195,8 +195,9 @@ test.describe("the lists pager", () => {
     expect(await listOrder(page)).toEqual(["Church", "Family", "Friends"]);
     // The pages follow the host's order too.
     await page.getByRole("button", { name: "Family" }).last().tap();
-    await expect(page.getByRole("region", { name: "Family" })).toBeInViewport();
     await expectPage(page, "Family");
+    await expect(page.locator(".swiper-slide").nth(2)).toBeInViewport({ ratio: 0.99 });
+    await expect(page.locator(".swiper-slide").nth(2)).toContainText("Grandma Ruth");
   });
 
   for (const scheme of ["light", "dark"] as const) {
@@ -273,7 +274,10 @@ test.describe("the subject search", () => {
   test("the back button clears the search and closes the page", async ({ page }) => {
     await searchField(page).fill("a");
     await expect(page.getByTestId("search-result").first()).toBeVisible();
-    await page.getByRole("button", { name: "Navigation: Back" }).tap();
+    await page
+      .getByRole("dialog", { name: "Search Subjects" })
+      .getByRole("button", { name: "Navigation: Back" })
+      .tap();
     await expect(searchField(page)).toHaveCount(0);
     await expect(page.getByText("Add a list")).toBeVisible();
   });

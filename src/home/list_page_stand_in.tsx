@@ -1,3 +1,4 @@
+import type { RefObject } from "react";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { useViewContext } from "../navigation/view_context";
 import { providerOfLists } from "../providers";
@@ -11,9 +12,8 @@ import styles from "./lists_pager.module.css";
 
 export type ListViewProps = {
   listId: string;
-  isEditing: boolean;
-  /** Made anew with each build of the page. */
-  bottomAreaKey: object;
+  /** The bottom area, for a caller that measures it too. */
+  bottomAreaKey?: RefObject<HTMLDivElement | null>;
 };
 
 /** A list's subjects as plain rows, until the list view takes this place. */

@@ -71,7 +71,7 @@ function ListPage({ listId, spaced }: { listId: string; spaced: boolean }) {
   return (
     <div className={styles.listColumn}>
       <div className={styles.listBody}>
-        <CategoryView listId={listId} isEditing={false} bottomAreaKey={{}} />
+        <CategoryView listId={listId} />
       </div>
       {spaced && <BottomSpace />}
     </div>
