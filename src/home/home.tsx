@@ -9,6 +9,7 @@ import {
 } from "react";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
 import { AndroidComms } from "../android_comms/android_comms";
+import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { useRootBackHandler } from "../navigation/navigator_context";
 import { useViewContext } from "../navigation/view_context";
@@ -318,9 +319,9 @@ export function Home() {
 
   return (
     <AddingToStateProvider value={addingTo}>
-      <div className={styles.page}>
+      <main className={styles.page} aria-label={S.appTitle}>
         <HomePanelAndBody />
-      </div>
+      </main>
     </AddingToStateProvider>
   );
 }
