@@ -190,6 +190,12 @@ test.describe("the lists pager", () => {
       { listId: familyId, oldIndex: 0, newIndex: 2 },
     ]);
 
+    // The pages follow at once: Family's page is now the second list's.
+    await page.getByRole("button", { name: "Family" }).last().tap();
+    await expectPage(page, "Family");
+    await expect(page.locator(".swiper-slide").nth(2)).toContainText("Grandma Ruth");
+    await expect(page.locator(".swiper-slide").nth(2)).toBeInViewport({ ratio: 0.99 });
+
     await page.reload();
     await expect(page.getByText("Add a list")).toBeVisible();
     expect(await listOrder(page)).toEqual(["Church", "Family", "Friends"]);

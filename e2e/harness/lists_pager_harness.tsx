@@ -6,10 +6,11 @@ import { createRoot } from "react-dom/client";
 import "../../src/index.css";
 import { AddingToState, AddingToStateProvider } from "../../src/add/adding_to_state";
 import { ListsPager } from "../../src/home/lists_pager";
-import { openSearchPage } from "../../src/home/search_page";
+import { SearchPage } from "../../src/home/search_page";
 import { S } from "../../src/l10n";
 import { Navigator } from "../../src/navigation/navigator";
 import { useNavigator } from "../../src/navigation/navigator_context";
+import type { NavigatorHandle, Route } from "../../src/navigation/route";
 import { getChannelTransport } from "../../src/platform/channel";
 import { providerOfLayout } from "../../src/providers";
 import { ProviderScope } from "../../src/scope";
@@ -21,6 +22,25 @@ import { argbToCss } from "../../src/utils/colour_utils";
 import { warmUp } from "../../src/warm_up";
 import { HXIconButton } from "../../src/widget/button";
 import { Icons } from "../../src/widget/icons";
+
+/** The search over the pager behind a half-dark barrier, as the home screen's top bar opens it. */
+function openSearchPage(navigator: NavigatorHandle) {
+  const route: Route = {
+    kind: "dialog",
+    barrierDismissible: true,
+    build: () => (
+      <div style={{ position: "absolute", inset: 0 }}>
+        <div
+          aria-hidden
+          style={{ position: "absolute", inset: 0, background: "rgb(0 0 0 / 0.5)" }}
+          onClick={() => navigator.removeRoute(route)}
+        />
+        <SearchPage />
+      </div>
+    ),
+  };
+  return navigator.push(route);
+}
 
 function Body() {
   const navigator = useNavigator();

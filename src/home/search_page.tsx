@@ -1,10 +1,8 @@
-import { motion } from "motion/react";
 import { type MouseEvent, useRef, useState } from "react";
 import { SearchResultsWidget } from "../add/search_results";
 import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
-import { useNavigator } from "../navigation/navigator_context";
-import type { NavigatorHandle, Route } from "../navigation/route";
+import { useNavigator, useRoute } from "../navigation/navigator_context";
 import { useViewContext } from "../navigation/view_context";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { searchProvider } from "../state/search_state";
@@ -24,6 +22,11 @@ const ownTap = 'button, a[href], input, [role="button"], [role="link"]';
 export function SearchPage() {
   const ref = useProviderRef();
   const navigator = useNavigator();
+  const { isCurrent } = useRoute();
+  // Only this page's own route is closed, never one opened above it.
+  const close = () => {
+    if (isCurrent) navigator.pop();
+  };
   const context = useViewContext();
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
@@ -46,7 +49,7 @@ export function SearchPage() {
 
   const back = () => {
     search().clear();
-    navigator.pop();
+    close();
   };
 
   const clear = () => {
@@ -57,7 +60,7 @@ export function SearchPage() {
 
   const besideResults = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target instanceof Element && event.target.closest(ownTap) !== null) return;
-    navigator.pop();
+    close();
   };
 
   return (
@@ -79,7 +82,6 @@ export function SearchPage() {
           inputMode="text"
           enterKeyHint="search"
           autoComplete="off"
-          spellCheck={false}
           value={text}
           placeholder={S.subjectsSearchBoxHint}
           aria-label={S.subjectsSearchBoxHint}
@@ -116,31 +118,4 @@ export function SearchPage() {
       </div>
     </div>
   );
-}
-
-const fadeIn = { duration: 0.15, ease: "easeIn" } as const;
-
-/**
- * Opens the search over the current screen behind a half-dark barrier, which closes it when
- * tapped; barrier and page fade in together.
- */
-export function openSearchPage(navigator: NavigatorHandle): Promise<unknown> {
-  const route: Route = {
-    kind: "dialog",
-    name: "/SearchPage",
-    barrierDismissible: true,
-    build: () => (
-      <motion.div
-        className={styles.route}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={fadeIn}
-      >
-        <div className={styles.barrier} aria-hidden onClick={() => navigator.removeRoute(route)} />
-        <SearchPage />
-      </motion.div>
-    ),
-  };
-  return navigator.push(route);
 }
