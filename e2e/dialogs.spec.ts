@@ -165,6 +165,8 @@ const everyDialog = [
 
 for (const theme of ["light", "dark"]) {
   test(`every dialog passes the accessibility check (${theme})`, async ({ page }) => {
+    // Sixteen dialogs, each opened, checked and closed in turn.
+    test.slow();
     await openHarness(page, `?theme=${theme}`);
     const serious: string[] = [];
     for (const name of everyDialog) {

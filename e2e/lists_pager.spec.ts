@@ -248,7 +248,10 @@ test.describe("the subject search", () => {
       .filter((c) => c.method === "searchSubjects")
       .map((c) => JSON.parse(c.answer as string) as string[])
       .at(-1)?.[0];
-    await expect(page.getByRole("main", { name: "Subject" })).toContainText(subjectId ?? "none");
+    await expect(page.getByTestId("subject-page")).toHaveAttribute(
+      "data-subject-id",
+      subjectId ?? "none",
+    );
   });
 
   test("spaces alone clear the results without asking the host; other text goes as typed", async ({

@@ -52,7 +52,7 @@ test.describe("subject rows", () => {
 
     await name.click();
     await expect(selection(page)).toHaveText("s1");
-    await expect(page.getByRole("main", { name: "Subject" })).toHaveCount(0);
+    await expect(page.getByTestId("subject-page")).toHaveCount(0);
 
     // Once the check box has grown in, the name has moved right by its place only, not by the border.
     await page.waitForTimeout(700);
@@ -74,10 +74,10 @@ test.describe("subject rows", () => {
     await page.mouse.move(box.x + 10, box.y - 60, { steps: 6 });
     await expect(page.getByTestId("lifted")).toHaveText("3");
     await page.mouse.up();
-    await expect(page.getByRole("main", { name: "Subject" })).toHaveCount(0);
+    await expect(page.getByTestId("subject-page")).toHaveCount(0);
 
     await page.getByText("The youth group").click();
-    await expect(page.getByRole("main", { name: "Subject" })).toContainText("s2");
+    await expect(page.getByTestId("subject-page")).toHaveAttribute("data-subject-id", "s2");
   });
 
   for (const scheme of ["light", "dark"] as const) {

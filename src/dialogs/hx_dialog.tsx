@@ -351,7 +351,7 @@ export function HXDialog(props: HXDialogProps) {
                     thumbVisibility
                     className={styles.scrollFrame}
                   >
-                    {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must take the keyboard's focus to scroll by keys */}
+                    {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a body whose text takes no focus */}
                     <div ref={scrollRef} className={styles.scroll} tabIndex={0}>
                       {bodyColumn}
                     </div>

@@ -2,6 +2,7 @@ import "swiper/css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
+import { CategoryView } from "../category_view";
 import { S } from "../l10n";
 import {
   providerOfLayout,
@@ -12,7 +13,6 @@ import {
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import type { PageController } from "../state/page_controller";
 import { AllListsPage } from "./all_lists_page";
-import { CategoryView } from "./list_page_stand_in";
 import styles from "./lists_pager.module.css";
 import { PageDots } from "./page_dots";
 import { animatePagerTo } from "./paging";

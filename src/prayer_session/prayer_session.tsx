@@ -37,6 +37,7 @@ import {
   onImmersiveOverscroll,
   showImmersiveControls,
 } from "./immersive_mode";
+import { IntroSlide } from "./intro_slide";
 import { OpacityHandle } from "./opacity_handle";
 import { PageDotsHandle } from "./page_dots";
 import { onPageReported } from "./prayed_for_rule";
@@ -46,7 +47,7 @@ import { SessionEndingSlide } from "./session_ending_slide";
 import { type SessionPageEntry, sessionPageEntries } from "./session_entries";
 import { SwiperPageController } from "./session_page_controller";
 import { SessionTopBar } from "./session_top_bar";
-import { IntroSlide, SubjectSlide } from "./slide_stand_ins";
+import { SubjectSlide } from "./subject_slide";
 import { SyncedSessionBar } from "./synced_session_bar";
 
 /** Set once "Start_prayer_session" is logged; kept for the module's life. */

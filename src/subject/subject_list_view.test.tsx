@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "../model/subject";
 import { ProviderScope } from "../scope";
@@ -14,6 +14,9 @@ vi.mock("../config", () => ({
 let scope: ProviderScope;
 let list: CategoryViewState;
 
+// The subject page loads its code on first use; load it up front.
+beforeAll(() => import("../subject/subject_page"), 60_000);
+
 beforeEach(() => {
   bridgeFixture();
   scope = new ProviderScope();
@@ -21,7 +24,11 @@ beforeEach(() => {
   list = scope.read(categoryViewStateProvider("L1"));
 });
 
-afterEach(() => scope.dispose());
+// Unmount before the scope goes, so effects still pending (a page that just loaded) never see it disposed.
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+});
 
 const subject = (id: string, extra: Record<string, string | boolean> = {}) =>
   Subject.fromJson({ id, categoryId: "L1", subjectName: `Name ${id}`, ...extra });
@@ -50,7 +57,7 @@ describe("SubjectListView", () => {
 
     await userEvent.click(screen.getByText("Name b"));
     expect(host.depth()).toBe(1);
-    expect(await screen.findByRole("main", { name: "Subject" })).toHaveTextContent("b");
+    expect(await screen.findByTestId("subject-page")).toHaveAttribute("data-subject-id", "b");
     expect(list.selectedSubjectIds).toEqual([]);
   });
 
