@@ -1,18 +1,21 @@
 import { pagingDuration } from "./paging_duration";
 
-describe("the paging duration", () => {
+describe("pagingDuration", () => {
   it.each([
-    [0, 100, 100],
-    [1, 100, 100],
-    [2, 100, 200],
-    [3, 100, 250],
-    [4, 100, 283],
-    [2.5, 100, 250],
-    [1, 50, 50],
-    [2, 50, 100],
-    [3, 50, 125],
-    [4, 50, 141],
-  ])("to page %d with K = %d lasts %d ms", (x, k, ms) => {
+    { x: 0, k: 100, ms: 100 },
+    { x: 1, k: 100, ms: 100 },
+    { x: 2, k: 100, ms: 200 },
+    { x: 3, k: 100, ms: 250 },
+    { x: 4, k: 100, ms: 283 },
+    { x: 5, k: 100, ms: 308 },
+    // A position between pages counts the whole steps below it.
+    { x: 2.5, k: 100, ms: 250 },
+    { x: 1, k: 50, ms: 50 },
+    { x: 2, k: 50, ms: 100 },
+    { x: 3, k: 50, ms: 125 },
+    { x: 4, k: 50, ms: 141 },
+    { x: 201, k: 100, ms: 687 },
+  ])("from $x with K = $k lasts $ms ms", ({ x, k, ms }) => {
     expect(pagingDuration(x, k)).toBe(ms);
   });
 });
