@@ -9,7 +9,9 @@ test("a first start on an empty host reads in the warm-up's order, then welcomes
     if (message.type() === "error") errors.push(message.text());
   });
   await page.goto("/");
-  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
+  await expect(
+    page.getByRole("main", { name: "Hymnix helps you stay faithful in prayer:" }),
+  ).toBeVisible();
   const reads = await methodsToHost(page);
   expect(reads.slice(0, 9)).toEqual([
     "getOnboardingDetails",
@@ -134,5 +136,6 @@ test("200 host calls made the moment the embedded host exists are each handled o
   expect(answered).toBe(200);
   expect(handled.map((h) => h.userId)).toEqual(Array.from({ length: 200 }, (_, i) => `u${i}`));
   expect(handled.every((h) => h.afterWarmUp)).toBe(true);
-  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
+  // Signed in, the user leaves the onboarding introduction.
+  await expect(page.getByRole("dialog", { name: "Your data is being imported..." })).toBeVisible();
 });

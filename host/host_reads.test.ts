@@ -55,7 +55,7 @@ describe("the embedded host answers a new user's reads", () => {
     expect(await AndroidComms.getArchivedSubjects()).toEqual([]);
     expect(await AndroidComms.getOnboardingState()).toMatchObject({
       numberOfListsOnboarded: 0,
-      isOnboardingMode: false,
+      isOnboardingMode: true,
       isFirstPrayerSession: true,
       databaseEmpty: true,
     });
@@ -96,6 +96,13 @@ describe("the embedded host answers a new user's reads", () => {
 describe("the embedded host answers the reads of the sample data", () => {
   beforeEach(async () => {
     await connect((store) => seedDemo(store, now));
+  });
+
+  it("with data that never recorded onboarding, as onboarded", async () => {
+    expect(await AndroidComms.getOnboardingState()).toMatchObject({
+      isOnboardingMode: false,
+      databaseEmpty: false,
+    });
   });
 
   it("lists, subjects and archived subjects, in the host's order", async () => {

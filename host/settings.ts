@@ -34,6 +34,7 @@ export const settingDefaults = {
   pendingAction: "",
   numOnboarded: 0,
   totalOnboarding: 0,
+  /** Read as "the store is empty" until it is first written. */
   isOnboardingMode: false,
   firstSessionDone: false,
   /** Null until a session is chosen; cleared when a new one is asked for. */

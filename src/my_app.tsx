@@ -48,7 +48,7 @@ function ContextWithNavigator({ onContext }: { onContext: (context: ViewContext)
 function FirstScreen({ props, result }: { props: Props; result: WarmUpResult }) {
   const choice = firstScreen(props.onboarded, props.onboardingState, result.completedOnboarding);
   if (choice.screen === "home") return <Home />;
-  return <OnboardingIntro isFirstPrayerSession={choice.isFirstPrayerSession} />;
+  return <OnboardingIntro isExistingUser={choice.isFirstPrayerSession} />;
 }
 
 /** The root view: the warm-up behind a splash, then the first screen. */

@@ -6,14 +6,17 @@ import { readSetting } from "../settings";
 
 /** What the module reads while it starts. */
 export const startupMethods: HostMethodTable = {
-  getOnboardingDetails: async (_args, store) =>
-    JSON.stringify({
+  getOnboardingDetails: async (_args, store) => {
+    const databaseEmpty = await store.isEmpty();
+    return JSON.stringify({
       numOnboarded: await readSetting(store, "numOnboarded"),
       totalOnboarding: await readSetting(store, "totalOnboarding"),
-      isOnboardingMode: await readSetting(store, "isOnboardingMode"),
+      // A new install is onboarding until the starter content or an import says otherwise.
+      isOnboardingMode: await store.getSetting("isOnboardingMode", databaseEmpty),
       isFirstPrayerSession: !(await readSetting(store, "firstSessionDone")),
-      databaseEmpty: await store.isEmpty(),
-    }),
+      databaseEmpty,
+    });
+  },
   getLists: async (_args, store) =>
     JSON.stringify((await store.categories.orderBy("position").toArray()).map(listJson)),
   getSubjects: async (args, store) =>

@@ -91,6 +91,16 @@ export const reads = {
     result: OnboardingState.fromJson,
     fallback: () => OnboardingState.empty,
   }),
+  /**
+   * The same read for callers that must tell a failure from an answer: undefined when the host
+   * could not be asked or its answer could not be read (the failure is recorded).
+   */
+  readOnboardingState: operation({
+    method: "getOnboardingDetails",
+    answer: answers.jsonObject,
+    result: OnboardingState.fromJson,
+    fallback: absent,
+  }),
   getSuggestedLists: (onUnreadable?: UnreadableElement) => suggestedLists(undefined, onUnreadable),
   getLists: (onUnreadable?: UnreadableElement) => lists(undefined, onUnreadable),
   getList: operation({

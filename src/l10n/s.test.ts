@@ -215,10 +215,10 @@ describe("bad arguments give readable text", () => {
 });
 
 describe("the catalogue", () => {
-  it("holds 690 keys: 649 plain messages and 41 with arguments", () => {
+  it("holds 692 keys: 651 plain messages and 41 with arguments", () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(690);
-    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(649);
+    expect(entries).toHaveLength(692);
+    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(651);
     expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(41);
   });
 

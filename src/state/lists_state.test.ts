@@ -735,6 +735,26 @@ describe("ListsState, a record it cannot read", () => {
   });
 });
 
+describe("ListsState, a suggested list", () => {
+  it("settles its creation once the host answered and the suggestions read after it are kept", async () => {
+    const lists = await loaded();
+    fx.host.answer("getSuggestedLists", JSON.stringify([listJson("S1"), listJson("S2")]));
+    await lists.refreshOnboardingState();
+    const answer = fx.host.hold("createSuggestedList");
+    fx.host.answer("getSuggestedLists", JSON.stringify([listJson("S2")]));
+    let settled = false;
+    void lists.createSuggestedList(lists.suggestedLists[0]!).then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(settled).toBe(false);
+    answer.resolve(null);
+    await settle();
+    expect(settled).toBe(true);
+    expect(lists.suggestedLists.map((list) => list.id)).toEqual(["S2"]);
+  });
+});
+
 describe("ListsState, shared-list notification settings", () => {
   it("fetches the settings only while one is unknown, and stores them", async () => {
     const fetchSettings = vi

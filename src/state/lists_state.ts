@@ -64,7 +64,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     super();
     this.ref = ref;
     this.#providers = providers;
-    this.refreshOnboardingState();
+    void this.refreshOnboardingState();
   }
 
   // ---- Reads of the cache ----
@@ -204,14 +204,17 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     this.notifyListeners();
   }
 
-  /** Re-reads the onboarding state and the suggested lists; returns at once. */
-  refreshOnboardingState(): void {
+  /**
+   * Re-reads the onboarding state and the suggested lists; returns at once. The promise settles
+   * once the suggested lists are stored, for callers that wait for them.
+   */
+  refreshOnboardingState(): Promise<void> {
     void AndroidComms.getOnboardingState().then((state) => {
       console.log(`Imported onboarding state. isOnboardingMode is ${state.isOnboardingMode}`);
       this.onboardingState = state;
       this.notifyListeners();
     });
-    void AndroidComms.getSuggestedLists(skipUnreadable).then((lists) => {
+    return AndroidComms.getSuggestedLists(skipUnreadable).then((lists) => {
       this.suggestedLists = lists;
     });
   }
@@ -244,10 +247,15 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     return id;
   }
 
-  createSuggestedList(list: HXList): void {
-    void AndroidComms.createSuggestedList(list.listName ?? "", list.imageRes ?? "");
+  /**
+   * Returns at once; the promise settles once the host has answered and the suggested lists
+   * read after it are stored, so a caller can tell when a second tap would make a second list.
+   */
+  createSuggestedList(list: HXList): Promise<void> {
+    const created = AndroidComms.createSuggestedList(list.listName ?? "", list.imageRes ?? "");
     void this.refreshLists();
-    this.refreshOnboardingState();
+    const suggestions = this.refreshOnboardingState();
+    return Promise.all([created, suggestions]).then(() => undefined);
   }
 
   createOnboardingContent(): void {
