@@ -39,7 +39,7 @@ import { showFontSizeNotice, showPostSessionCTA } from "./home_dialogs";
 import { HomePanel } from "./home_panel";
 import { recordHomePanelRef } from "./home_panel_ref";
 import { HomeTopBar } from "./home_top_bar";
-import { ListsPagerStandIn } from "./lists_pager_stand_in";
+import { ListsPager } from "./lists_pager";
 import { panelHeights } from "./panel_heights";
 import { openWhenKnown } from "./pending_action";
 import { QuickAddButton } from "./quick_add_button";
@@ -103,7 +103,7 @@ function HomeBody({ topBarKey, fabPosition, ac }: HomeBodyProps) {
     >
       <HomeTopBar topBarKey={topBarKey} fabPosition={fabPosition} ac={ac} />
       <div ref={pager} className={styles.pager}>
-        <ListsPagerStandIn />
+        <ListsPager />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import { CategoryView } from "../category_view";
 import { S } from "../l10n";
+import { ListSuggestionsSlide } from "../list_suggestions_slide";
 import {
   providerOfLayout,
   providerOfLists,
@@ -16,7 +17,6 @@ import { AllListsPage } from "./all_lists_page";
 import styles from "./lists_pager.module.css";
 import { PageDots } from "./page_dots";
 import { animatePagerTo } from "./paging";
-import { ListSuggestionsSlide } from "./suggestions_stand_in";
 import { SwiperPageView } from "./swiper_page_view";
 import { useNotifierValue } from "./use_notifier_value";
 
