@@ -237,7 +237,7 @@ describe("the catalogue", () => {
   });
 
   it("gives S an accessor for every other key", () => {
-    expect(Object.keys(S)).toHaveLength(690 - 7);
+    expect(Object.keys(S)).toHaveLength(692 - 7);
   });
 
   it("types each accessor from its entry", () => {
