@@ -32,9 +32,7 @@ test("an edit the host answered is still there after a reload", async ({ page })
 
 test("export downloads the host's data as a JSON file", async ({ page }) => {
   await page.goto("/?demo");
-  for (const name of ["Family", "Church", "Friends"]) {
-    await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
-  }
+  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
   const download = page.waitForEvent("download");
   await invoke(page, "exportData", { dropbox: true });
   const file = await download;
