@@ -300,11 +300,7 @@ test.describe("from the app's own screens", () => {
     page,
   }) => {
     await page.goto("/?demo");
-    await expect(page.getByRole("heading", { level: 2 })).toHaveText([
-      "Family",
-      "Church",
-      "Friends",
-    ]);
+    await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
     await callModule(page, "subject", await subjectId(page, "Anna"));
     const subjectPage = page.getByTestId("subject-page");
     await expect(subjectPage.getByRole("heading", { name: "Anna", level: 1 })).toBeVisible();

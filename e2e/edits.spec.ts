@@ -32,7 +32,7 @@ test("an edit the host answered is still there after a reload", async ({ page })
 
 test("export downloads the host's data as a JSON file", async ({ page }) => {
   await page.goto("/?demo");
-  await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
+  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
   const download = page.waitForEvent("download");
   await invoke(page, "exportData", { dropbox: true });
   const file = await download;

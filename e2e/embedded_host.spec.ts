@@ -13,7 +13,7 @@ for (const colorScheme of ["light", "dark"] as const) {
   }) => {
     await page.emulateMedia({ colorScheme });
     await page.goto("/?demo");
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Hymnix", exact: true })).toBeVisible();
     await page.evaluate(() =>
       (window as unknown as ChannelWindow).Capacitor.Plugins.HymnixChannel.invoke({
         method: "addPincode",

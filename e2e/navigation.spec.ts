@@ -95,20 +95,26 @@ test("a covered page keeps its scroll position and typed text", async ({ page })
 test("with reduced motion the shared-axis page only fades in", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await open(page);
+  // Sampling starts before the tap, from the frame the new page appears in, so that a slow
+  // round trip to the page cannot miss the fade.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { fadeSamples: string[] }).fadeSamples = seen;
+    const before = document.querySelectorAll("[data-route]").length;
+    const sample = () => {
+      const layers = document.querySelectorAll("[data-route]");
+      const layer = layers[layers.length - 1];
+      if (layers.length > before && layer !== undefined)
+        seen.push(`${getComputedStyle(layer).transform} ${getComputedStyle(layer).opacity}`);
+      if (seen.length < 12) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   await page.getByRole("button", { name: "Open details" }).tap();
-  const details = page.locator("[data-route]").last();
-  const samples = await details.evaluate(
-    (layer) =>
-      new Promise<string[]>((resolve) => {
-        const seen: string[] = [];
-        const sample = () => {
-          seen.push(`${getComputedStyle(layer).transform} ${getComputedStyle(layer).opacity}`);
-          if (seen.length < 12) requestAnimationFrame(sample);
-          else resolve(seen);
-        };
-        sample();
-      }),
-  );
+  const fadeSamples = () =>
+    page.evaluate(() => (window as unknown as { fadeSamples: string[] }).fadeSamples);
+  await expect.poll(async () => (await fadeSamples()).length).toBe(12);
+  const samples = await fadeSamples();
   expect(samples.every((s) => s.startsWith("none "))).toBe(true);
   expect(samples.some((s) => !s.endsWith(" 1"))).toBe(true);
 });

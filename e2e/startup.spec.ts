@@ -30,14 +30,14 @@ test("a first start on an empty host reads in the warm-up's order, then welcomes
 
 test("a start with sample data opens on the home screen", async ({ page }) => {
   await page.goto("/?demo");
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Family" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Hymnix", exact: true })).toBeVisible();
+  await expect(page.getByText("Family", { exact: true }).first()).toBeVisible();
 });
 
 test.describe("calls from the host", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/?demo");
-    await expect(page.getByRole("heading", { name: "Family" })).toBeVisible();
+    await expect(page.getByText("Family", { exact: true }).first()).toBeVisible();
   });
 
   test("alert shows a toast and dialog a dialog", async ({ page }) => {

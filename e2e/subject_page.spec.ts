@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { hostCalls } from "./host_handle";
+import { callModule, hostCalls } from "./host_handle";
 
 type Channel = {
   invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
@@ -51,11 +51,19 @@ async function touchMove(
   await touch("touchEnd", to.x, to.y);
 }
 
+const homeScreen = (page: Page) => page.getByRole("main", { name: "Hymnix" });
 const subjectPage = (page: Page) => page.getByTestId("subject-page");
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
-async function openFromHome(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name, exact: true }).tap();
+/** The host's "subject" call for the subject of that name, its id found by the host's search. */
+async function callSubject(page: Page, name: string): Promise<void> {
+  const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
+  await callModule(page, "subject", ids[0]);
+}
+
+/** Opens a subject as the host's "subject" call does. */
+async function openSubject(page: Page, name: string): Promise<void> {
+  await callSubject(page, name);
   await expect(subjectPage(page).getByRole("heading", { name, level: 1 })).toBeVisible();
 }
 
@@ -87,11 +95,11 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?demo");
-  await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
+  await expect(homeScreen(page)).toBeVisible();
 });
 
 test("a subject opened from the home screen swipes to its history and back", async ({ page }) => {
-  await openFromHome(page, "Youth group");
+  await openSubject(page, "Youth group");
   const addButton = page.getByRole("button", { name: "ADD ITEM" });
   await expect(tab(page, "PRAYER ITEMS")).toHaveAttribute("aria-selected", "true");
   await expect(addButton).toBeVisible();
@@ -118,7 +126,7 @@ test("a subject opened from the home screen swipes to its history and back", asy
 test("a long press reorders the stacks; the host keeps the order after a reload", async ({
   page,
 }) => {
-  await openFromHome(page, "Anna");
+  await openSubject(page, "Anna");
   const first = page.getByText("Exams in January");
   const second = page.getByText("Friendships at her new school");
   const start = await centreOf(first);
@@ -136,15 +144,15 @@ test("a long press reorders the stacks; the host keeps the order after a reload"
   await expect.poll(order).toEqual(["Friendships at her new school", "Exams in January"]);
 
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 })).toHaveText(["Family", "Church", "Friends"]);
-  await openFromHome(page, "Anna");
+  await expect(homeScreen(page)).toBeVisible();
+  await openSubject(page, "Anna");
   await expect.poll(order).toEqual(["Friendships at her new school", "Exams in January"]);
 });
 
 test("the header collapses as the stacks scroll", async ({ page }) => {
   for (let i = 0; i < 8; i++)
     await invoke(page, "createCard", { subjectId: await annaId(page), text: `Card ${i}` });
-  await openFromHome(page, "Anna");
+  await openSubject(page, "Anna");
   const header = subjectPage(page).locator("header");
   const expanded = (await header.boundingBox())?.height ?? 0;
   await touchMove(page, { x: 200, y: 800 }, { x: 200, y: 200 });
@@ -203,8 +211,8 @@ test("a shared list's subject lies under the sign-in prompt until the user signs
 }) => {
   await shareList(page, "Church");
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-  await page.getByRole("button", { name: "Youth group", exact: true }).tap();
+  await expect(homeScreen(page)).toBeVisible();
+  await callSubject(page, "Youth group");
   const prompt = page.getByText("You must be logged in to view this subject.");
   await expect(prompt).toBeVisible();
   // Nothing of the subject is drawn beneath the prompt.
@@ -221,8 +229,8 @@ test("a shared list's subject lies under the sign-in prompt until the user signs
 test("a tap beside the sign-in prompt closes the page", async ({ page }) => {
   await shareList(page, "Church");
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-  await page.getByRole("button", { name: "Youth group", exact: true }).tap();
+  await expect(homeScreen(page)).toBeVisible();
+  await callSubject(page, "Youth group");
   await expect(page.getByText("You must be logged in to view this subject.")).toBeVisible();
   await page.touchscreen.tap(40, 120);
   await expect(subjectPage(page)).toHaveCount(0);
@@ -231,7 +239,7 @@ test("a tap beside the sign-in prompt closes the page", async ({ page }) => {
 for (const scheme of ["light", "dark"] as const) {
   test(`no serious accessibility finding on either tab (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await openFromHome(page, "Youth group");
+    await openSubject(page, "Youth group");
     await page.screenshot({ path: `test-results/subject-page-${scheme}.png` });
     expect(await seriousFindings(page)).toEqual([]);
     await tab(page, "HISTORY").tap();
@@ -245,8 +253,10 @@ for (const scheme of ["light", "dark"] as const) {
 test("at the largest text size the header grows with the name", async ({ page }) => {
   await invoke(page, "setFontSize", { fontSize: 5 });
   await page.reload();
-  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-  await openFromHome(page, "Pastor James");
+  // The home screen points out the large text size first.
+  await page.getByRole("dialog").getByRole("button", { name: "CLOSE" }).tap();
+  await expect(homeScreen(page)).toBeVisible();
+  await openSubject(page, "Pastor James");
   await page.screenshot({ path: "test-results/subject-page-largest-text.png" });
   const title = subjectPage(page).getByRole("heading", { level: 1 });
   const titleBox = await title.boundingBox();

@@ -35,11 +35,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 test.describe("from the subject page", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/?demo");
-    await expect(page.getByRole("heading", { level: 2 })).toHaveText([
-      "Family",
-      "Church",
-      "Friends",
-    ]);
+    await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
   });
 
   test("rename, two weekdays and a date, a move to another list, then archive", async ({

@@ -162,7 +162,7 @@ test.describe("the app's colours follow the chosen theme", () => {
       requestAnimationFrame(watch);
     }, stored);
     await page.goto("/?demo");
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Hymnix", exact: true })).toBeVisible();
   }
 
   const cases: [string, Record<string, string>, "light" | "dark", number, number][] = [
@@ -200,7 +200,8 @@ test.describe("the app's colours follow the chosen theme", () => {
     test(name, async ({ page }) => {
       await page.emulateMedia({ colorScheme: system });
       await start(page, { readOldColourTheme: "true", ...stored });
-      const home = page.getByRole("main", { name: "Home" });
+      // The page under the screens carries the colour set's lowest surface and its text colour.
+      const home = page.locator("body");
       const style = (property: string) =>
         home.evaluate((element, p) => getComputedStyle(element).getPropertyValue(p), property);
       expect(await style("background-color")).toBe(rgb(surface));
@@ -223,7 +224,7 @@ test.describe("the app's colours follow the chosen theme", () => {
       theme_mode: "theme_mode_light",
       preferred_theme: "HXTheme.dynamic_light",
     });
-    const home = page.getByRole("main", { name: "Home" });
+    const home = page.locator("body");
     const background = () => home.evaluate((element) => getComputedStyle(element).backgroundColor);
     // No device colours yet: the light set stands in.
     expect(await background()).toBe(rgb(0xfffff5e8));

@@ -13,10 +13,9 @@ import { useViewContext, type ViewContext } from "./navigation/view_context";
 import { OnboardingIntro } from "./onboarding_intro";
 import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
-import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
+import { providerOfLayout, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
-import { pageController } from "./state/page_controller";
-import { onPagerScroll } from "./state/page_scroll";
+import { installPageController } from "./state/page_scroll";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import { ActiveThemeProvider, useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
@@ -94,6 +93,7 @@ export function MyApp(props: Props) {
     if (!done) return;
     let previous: boolean | undefined;
     let controllerTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopListening = () => {};
     const layoutChanged = () => {
       const size = { width: window.innerWidth, height: window.innerHeight };
       calculatePageViewViewportFraction(ref, size);
@@ -108,15 +108,9 @@ export function MyApp(props: Props) {
       clearTimeout(controllerTimer);
       controllerTimer = setTimeout(() => {
         stopListening();
-        const controller = pageController(ref.read(providerOfLayout).viewportFraction);
-        const onScroll = () =>
-          onPagerScroll(ref, controller.pixels, controller.viewportFraction, window.innerWidth);
-        controller.addListener(onScroll);
-        stopListening = () => controller.removeListener(onScroll);
-        ref.set(providerOfPageController, controller);
+        stopListening = installPageController(ref, () => window.innerWidth);
       }, 100);
     };
-    let stopListening = () => {};
     layoutChanged();
     window.addEventListener("resize", layoutChanged);
     return () => {

@@ -9,6 +9,7 @@ import {
 } from "react";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
 import { AndroidComms } from "../android_comms/android_comms";
+import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { useRootBackHandler } from "../navigation/navigator_context";
 import { useViewContext } from "../navigation/view_context";
@@ -38,7 +39,7 @@ import { showFontSizeNotice, showPostSessionCTA } from "./home_dialogs";
 import { HomePanel } from "./home_panel";
 import { recordHomePanelRef } from "./home_panel_ref";
 import { HomeTopBar } from "./home_top_bar";
-import { ListsPagerStandIn } from "./lists_pager_stand_in";
+import { ListsPager } from "./lists_pager";
 import { panelHeights } from "./panel_heights";
 import { openWhenKnown } from "./pending_action";
 import { QuickAddButton } from "./quick_add_button";
@@ -102,7 +103,7 @@ function HomeBody({ topBarKey, fabPosition, ac }: HomeBodyProps) {
     >
       <HomeTopBar topBarKey={topBarKey} fabPosition={fabPosition} ac={ac} />
       <div ref={pager} className={styles.pager}>
-        <ListsPagerStandIn />
+        <ListsPager />
       </div>
     </div>
   );
@@ -318,9 +319,9 @@ export function Home() {
 
   return (
     <AddingToStateProvider value={addingTo}>
-      <div className={styles.page}>
+      <main className={styles.page} aria-label={S.appTitle}>
         <HomePanelAndBody />
-      </div>
+      </main>
     </AddingToStateProvider>
   );
 }

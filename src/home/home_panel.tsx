@@ -180,11 +180,9 @@ function FeedbackCard() {
         }
         shadow={[]}
         role="button"
-        aria-label={S.feedbackWanted}
-        aria-description={wide ? S.feedbackWantedSubheading : undefined}
       >
-        <div className={styles.feedbackRow} aria-hidden>
-          <span style={{ opacity: 0.7 }}>
+        <div className={styles.feedbackRow}>
+          <span style={{ opacity: 0.7 }} aria-hidden>
             <Icon icon={HomeIcons.feedback} color={theme.colorOnSurface} />
           </span>
           <div className={styles.feedbackTexts} style={{ color: colour }}>

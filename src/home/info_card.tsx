@@ -18,7 +18,7 @@ export type InfoCardProps = {
 
 /**
  * A card with a title, an optional text and an action, tapped as a whole: one element for
- * assistive technology, labelled with the title, its value the text.
+ * assistive technology, named by its texts (the title first), its hint the action.
  */
 export function InfoCard({ onTap, title, body, actionText, shadow }: InfoCardProps) {
   const theme = useCustomTheme();
@@ -31,10 +31,9 @@ export function InfoCard({ onTap, title, body, actionText, shadow }: InfoCardPro
       shadow={shadow ?? shadows.standardShadow()}
       backgroundColor={theme.surfaceColorHigh}
       role="button"
-      aria-label={title}
-      aria-description={[body, S.tapToActionHint(actionText)].filter(Boolean).join(". ")}
+      aria-description={S.tapToActionHint(actionText)}
     >
-      <div className={styles.infoCard} aria-hidden>
+      <div className={styles.infoCard}>
         <span style={{ ...TextStyles.heading6, fontWeight: 500, color: colour }}>{title}</span>
         {body !== undefined && (
           <span className={styles.infoBody} style={{ ...TextStyles.body1, color: colour }}>

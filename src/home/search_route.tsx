@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator, useRoute } from "../navigation/navigator_context";
 import type { ViewContext } from "../navigation/view_context";
-import { PlaceholderPage } from "../widget/placeholder_page";
 import styles from "./home.module.css";
+import { SearchPage } from "./search_page";
 
 /** A black barrier at 50 % that fades in (ease-in, 150 ms) and closes the page when tapped. */
 function SearchBarrier({ children }: { children: ReactNode }) {
@@ -27,11 +27,6 @@ function SearchBarrier({ children }: { children: ReactNode }) {
   );
 }
 
-/** The subject search, until its page is built. */
-function SearchPageStandIn() {
-  return <PlaceholderPage title="Search" />;
-}
-
 /** Pushes the subject search over the home screen. */
 export function openSearchPage(context: ViewContext): void {
   void context.navigator.push({
@@ -39,7 +34,7 @@ export function openSearchPage(context: ViewContext): void {
     barrierDismissible: true,
     build: () => (
       <SearchBarrier>
-        <SearchPageStandIn />
+        <SearchPage />
       </SearchBarrier>
     ),
   });

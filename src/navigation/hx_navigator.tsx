@@ -18,44 +18,25 @@ import { providerOfLists, providerOfListToOpen, providerOfSession } from "../pro
 import type { Reader } from "../scope/provider_types";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
-import { lazyPage } from "./lazy_page";
-import { PrayerSession } from "./lazy_pages";
+import {
+  AddPage,
+  ArchivedSubjectsPage,
+  ContactSelectionPage,
+  EventReminderPage,
+  FeedPage,
+  FontSettingsPage,
+  GalleryPage,
+  ListOfNamesPage,
+  PrayerPackPage,
+  PrayerSession,
+  RecentlyPrayedPage,
+  ReminderSettingsPage,
+  SettingsPage,
+  SubjectPage,
+  ThemeSettingsPage,
+} from "./lazy_pages";
 import { PageRoutes } from "./page_routes";
 import type { ViewContext } from "./view_context";
-
-// Each page's code loads when the page is first opened.
-const AddPage = lazyPage(() => import("../add/add_page"), "AddPage");
-const ArchivedSubjectsPage = lazyPage(
-  () => import("../subject/archived_subjects_page"),
-  "ArchivedSubjectsPage",
-);
-const ContactSelectionPage = lazyPage(
-  () => import("../add/contact_selection_page"),
-  "ContactSelectionPage",
-);
-const EventReminderPage = lazyPage(() => import("../add/event_reminder_page"), "EventReminderPage");
-const FeedPage = lazyPage(() => import("../add/feed_page"), "FeedPage");
-const FontSettingsPage = lazyPage(
-  () => import("../settings/font_settings_page"),
-  "FontSettingsPage",
-);
-const GalleryPage = lazyPage(() => import("../add/gallery_page"), "GalleryPage");
-const ListOfNamesPage = lazyPage(() => import("../add/list_of_names_page"), "ListOfNamesPage");
-const PrayerPackPage = lazyPage(() => import("../add/prayer_pack_page"), "PrayerPackPage");
-const RecentlyPrayedPage = lazyPage(
-  () => import("../subject/recently_prayed_page"),
-  "RecentlyPrayedPage",
-);
-const ReminderSettingsPage = lazyPage(
-  () => import("../settings/reminder_settings_page"),
-  "ReminderSettingsPage",
-);
-const SettingsPage = lazyPage(() => import("../settings/settings_page"), "SettingsPage");
-const SubjectPage = lazyPage(() => import("../subject/subject_page"), "SubjectPage");
-const ThemeSettingsPage = lazyPage(
-  () => import("../settings/theme_settings_page"),
-  "ThemeSettingsPage",
-);
 
 type WhenDone = (value: unknown) => void;
 

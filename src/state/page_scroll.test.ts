@@ -1,6 +1,6 @@
-import { providerOfPageScroll } from "../providers";
+import { providerOfLayout, providerOfPageController, providerOfPageScroll } from "../providers";
 import { ProviderScope } from "../scope";
-import { onPagerScroll, pagerScrollValue } from "./page_scroll";
+import { installPageController, onPagerScroll, pagerScrollValue } from "./page_scroll";
 
 describe("the home pager's scroll position", () => {
   it.each([
@@ -28,5 +28,25 @@ describe("the home pager's scroll position", () => {
     onPagerScroll(scope, 200, 1, 400);
     expect(heard).toHaveBeenCalledOnce();
     expect(notifier.value).toBe(0.5);
+  });
+
+  it("follows the installed controller's moves until the next one replaces it", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const scope = new ProviderScope();
+    scope.read(providerOfLayout).setViewportFraction(0.47);
+    const stopFirst = installPageController(scope, () => 1000);
+    const first = scope.read(providerOfPageController);
+    expect(first.viewportFraction).toBe(0.47);
+    first.reportPosition(235, 0.5);
+    expect(scope.read(providerOfPageScroll).value).toBeCloseTo(0.5, 6);
+
+    stopFirst();
+    installPageController(scope, () => 1000);
+    const second = scope.read(providerOfPageController);
+    expect(second).not.toBe(first);
+    first.reportPosition(470, 1);
+    expect(scope.read(providerOfPageScroll).value).toBeCloseTo(0.5, 6);
+    second.reportPosition(470, 1);
+    expect(scope.read(providerOfPageScroll).value).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
-import { providerOfPageScroll } from "../providers";
+import { providerOfLayout, providerOfPageController, providerOfPageScroll } from "../providers";
 import type { Reader } from "../scope/provider_types";
+import { pageController } from "./page_controller";
 
 /**
  * The home pager's position in pages from its scroll offset: 0 on the first page, 1 a full page
@@ -20,4 +21,17 @@ export function onPagerScroll(
   console.log("listen...");
   const notifier = ref.read(providerOfPageScroll);
   notifier.value = pagerScrollValue(pixels, viewportFraction, width);
+}
+
+/**
+ * Puts a new controller for the home pager in place, with the scroll rule listening to it, and
+ * answers how to stop listening (when the next one replaces it or the root goes).
+ */
+export function installPageController(ref: Reader, width: () => number): () => void {
+  const controller = pageController(ref.read(providerOfLayout).viewportFraction);
+  const listener = () =>
+    onPagerScroll(ref, controller.pixels, controller.viewportFraction, width());
+  controller.addListener(listener);
+  ref.set(providerOfPageController, controller);
+  return () => controller.removeListener(listener);
 }

@@ -1,14 +1,22 @@
-import { PageRoutes } from "../navigation/page_routes";
+import { BottomSheetUtils } from "../bottom_sheets/bottom_sheet_utils";
+import { S } from "../l10n";
 import type { ViewContext } from "../navigation/view_context";
-import { PlaceholderPage } from "../widget/placeholder_page";
+import { FeedPastEntriesPanel } from "./feed_past_entries_panel";
+import { SubjectHistoryPanel } from "./subject_history_panel";
 
-/** The subject's history, or a feed's past entries when `isFeed`. */
+/** The subject's history, or a feed's past entries when `showFeedEntries`; does not wait. */
 export function showSubjectHistorySheet(
   subjectId: string,
   context: ViewContext,
-  isFeed: boolean,
+  showFeedEntries: boolean,
 ): void {
-  void context.navigator.push(
-    PageRoutes.standard(() => <PlaceholderPage title="History" details={{ subjectId, isFeed }} />),
+  void BottomSheetUtils.showHXBottomSheet(
+    showFeedEntries ? (
+      <FeedPastEntriesPanel subjectId={subjectId} inSheet />
+    ) : (
+      <SubjectHistoryPanel subjectId={subjectId} inSheet />
+    ),
+    context,
+    S.history,
   );
 }

@@ -2,7 +2,9 @@ import { showOptionsSheetForSubjectAdd } from "../bottom_sheets/subject_add_shee
 import { showCopyDialog } from "../dialogs/card_dialogs";
 import "swiper/css";
 import {
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -38,7 +40,6 @@ import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { WidgetList } from "../widget/widget_list";
 import { showCardOptions } from "./card_details";
-import { PastEntriesPlaceholder } from "./past_entries_placeholder";
 import { showCardStackView } from "./stack_overview";
 import { SubjectHistoryPanel } from "./subject_history_panel";
 import styles from "./subject_page.module.css";
@@ -55,6 +56,11 @@ import {
 import { type SubjectPageTab, SubjectPageTabContext } from "./subject_page_tab";
 import { SubjectSignInCover } from "./subject_sign_in_cover";
 import { SubjectTabBar } from "./subject_tab_bar";
+
+// Only a feed subject shows its past entries; their code loads when one is opened.
+const FeedPastEntriesPanel = lazy(() =>
+  import("./feed_past_entries_panel").then((m) => ({ default: m.FeedPastEntriesPanel })),
+);
 
 export type SubjectPageProps = { subjectId: string };
 
@@ -344,7 +350,11 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
   ];
   if (hasTwoTabs) {
     if (layout.subjectIsFeed)
-      views.push(<PastEntriesPlaceholder key="past" subjectId={subjectId} />);
+      views.push(
+        <Suspense key="past" fallback={null}>
+          <FeedPastEntriesPanel subjectId={subjectId} inSheet={false} />
+        </Suspense>,
+      );
     else views.push(<SubjectHistoryPanel key="history" subjectId={subjectId} inSheet={false} />);
   }
 

@@ -24,6 +24,14 @@ export interface HymnixChannelPlugin {
 
 let webPlugin: Promise<HymnixChannelPlugin> | null = null;
 
+type HostModule = typeof import("../../../host/web_plugin");
+
+// In a browser the embedded host's code starts loading with the module, not at its first call.
+const hostModule: Promise<HostModule> | null =
+  import.meta.env.VITE_TARGET === "native" || import.meta.env.MODE === "test"
+    ? null
+    : import("../../../host/web_plugin");
+
 // Off the phone the embedded host answers; it is a lazy chunk that the native build leaves out.
 // Capacitor calls the loader again while a first load is under way, so it loads only once.
 export const HymnixChannel = registerPlugin<HymnixChannelPlugin>("HymnixChannel", {
@@ -31,7 +39,9 @@ export const HymnixChannel = registerPlugin<HymnixChannelPlugin>("HymnixChannel"
     import.meta.env.VITE_TARGET === "native"
       ? undefined
       : () => {
-          webPlugin ??= import("../../../host/web_plugin").then((m) => m.createWebPlugin());
+          webPlugin ??= (hostModule ?? import("../../../host/web_plugin")).then((m) =>
+            m.createWebPlugin(),
+          );
           return webPlugin;
         },
 });

@@ -1,0 +1,85 @@
+// A page for the browser tests of the prayer session; not part of the app. It loads the embedded
+// host's lists ("?demo" for its sample data, "?dark" for the dark theme) and opens the session as
+// the home panel and the onboarding introduction will.
+import { StrictMode, useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import { Toaster } from "sonner";
+import "../../src/index.css";
+import { AddingToState, AddingToStateProvider } from "../../src/add/adding_to_state";
+import { HXNavigator } from "../../src/navigation/hx_navigator";
+import { Navigator } from "../../src/navigation/navigator";
+import { PageRoutes } from "../../src/navigation/page_routes";
+import { useViewContext } from "../../src/navigation/view_context";
+import { BrowserAnalytics, setAnalytics } from "../../src/platform/telemetry/analytics";
+import { PrayerSession } from "../../src/prayer_session/prayer_session";
+import { providerOfLists, providerOfThemeMode } from "../../src/providers";
+import { ProviderScope } from "../../src/scope";
+import { ProviderScopeView } from "../../src/scope/provider_scope_view";
+import { useProviderRef, useWatch } from "../../src/scope/use_watch";
+import { useThemeVariables } from "../../src/theme/theme_hooks";
+
+const analytics = new BrowserAnalytics();
+setAnalytics(analytics);
+
+declare global {
+  interface Window {
+    sessionHarness?: { events(): string[] };
+  }
+}
+window.sessionHarness = { events: () => analytics.events.map((event) => event.name) };
+
+const scope = new ProviderScope();
+const params = new URLSearchParams(window.location.search);
+scope.set(providerOfThemeMode, params.has("dark") ? "dark" : "light");
+
+function Opener() {
+  const ref = useProviderRef();
+  const context = useViewContext();
+  const lists = useWatch(providerOfLists);
+  useThemeVariables();
+  useEffect(() => {
+    void ref.read(providerOfLists).refreshLists();
+  }, [ref]);
+  const subjects = lists.getLists().flatMap((list) => lists.getListSubjects(list, true));
+  return (
+    <main aria-label="Session harness">
+      <button type="button" onClick={() => HXNavigator.openPrayerSession(context, ref)}>
+        Open session
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          ref.read(providerOfLists).setOnboardingPrayerSessionState(true);
+          void context.navigator.push(
+            PageRoutes.sharedAxis(() => <PrayerSession isExampleSession />),
+          );
+        }}
+      >
+        Open example session
+      </button>
+      <ul aria-label="Subjects">
+        {subjects.map((subject) => (
+          <li key={subject.id} data-subject={subject.id}>
+            {subject.subjectName}: prayed {subject.timesPrayed ?? 0}
+            {subject.lastPrayed === undefined ? "" : `, last ${subject.lastPrayed.toDateString()}`}
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (root === null) throw new Error("The harness page has no #root element");
+createRoot(root).render(
+  <StrictMode>
+    <ProviderScopeView scope={scope}>
+      <Toaster position="bottom-center" />
+      <Navigator>
+        <AddingToStateProvider value={() => new AddingToState()}>
+          <Opener />
+        </AddingToStateProvider>
+      </Navigator>
+    </ProviderScopeView>
+  </StrictMode>,
+);

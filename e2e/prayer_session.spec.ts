@@ -1,0 +1,231 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { hostCalls } from "./host_handle";
+
+const harness = "/e2e/harness/prayer_session.html";
+
+async function openHarness(page: Page, query = "?demo") {
+  await page.goto(`${harness}${query}`);
+  await expect(
+    page.getByRole("list", { name: "Subjects" }).getByRole("listitem").first(),
+  ).toBeVisible();
+}
+
+async function openSession(page: Page) {
+  await page.getByRole("button", { name: "Open session" }).tap();
+  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+}
+
+/** A finger's swipe across the page view, right to left (forward) or back. */
+async function swipe(page: Page, direction: "forward" | "back") {
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  const y = size.height / 2;
+  const [from, to] =
+    direction === "forward"
+      ? [size.width * 0.85, size.width * 0.1]
+      : [size.width * 0.1, size.width * 0.85];
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from, y }],
+  });
+  const steps = 8;
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from + ((to - from) * i) / steps;
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+  // The page settles in 300 ms.
+  await page.waitForTimeout(450);
+}
+
+async function markedPrayed(page: Page) {
+  return (await hostCalls(page))
+    .filter((call) => call.direction === "to-host" && call.method === "markSubjectPrayed")
+    .map((call) => call.arguments as { subjectId: string; visibleCardIds: string[] });
+}
+
+/** The subject ids of the host's latest session, in page order. */
+async function sessionIds(page: Page): Promise<string[]> {
+  const answers = (await hostCalls(page)).filter(
+    (call) => call.direction === "to-host" && call.method === "getPrayerSession",
+  );
+  const last = answers.at(-1)?.answer;
+  if (typeof last !== "string") throw new Error("No session answer recorded");
+  return (JSON.parse(last) as { id: string }[]).map((entry) => entry.id);
+}
+
+/** What the harness lists of each subject: "name: prayed N[, last date]". */
+async function subjectRows(page: Page): Promise<Map<string, string>> {
+  const rows = page.getByRole("list", { name: "Subjects" }).getByRole("listitem");
+  const result = new Map<string, string>();
+  for (const row of await rows.all()) {
+    result.set((await row.getAttribute("data-subject")) ?? "", (await row.textContent()) ?? "");
+  }
+  return result;
+}
+
+const timesPrayed = (row: string | undefined) => Number(/prayed (\d+)/.exec(row ?? "")?.[1]);
+
+test("each subject left forward by one page is marked prayed, once, with its top cards, and the host keeps it", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const before = await subjectRows(page);
+  await openSession(page);
+  const ids = await sessionIds(page);
+  expect(ids.length).toBeGreaterThanOrEqual(3);
+
+  await swipe(page, "forward"); // intro → first subject: nothing
+  expect(await markedPrayed(page)).toEqual([]);
+  await swipe(page, "forward"); // first → second: the first
+  await expect
+    .poll(async () => (await markedPrayed(page)).map((m) => m.subjectId))
+    .toEqual([ids[0]]);
+  await swipe(page, "back"); // back to the first: nothing
+  await swipe(page, "forward"); // the first again: not twice
+  await swipe(page, "forward"); // second → third: the second
+  await expect
+    .poll(async () => (await markedPrayed(page)).map((m) => m.subjectId))
+    .toEqual([ids[0], ids[1]]);
+  // Each mark carries the top card of each of the subject's stacks.
+  const marks = await markedPrayed(page);
+  expect(marks.some((mark) => mark.visibleCardIds.length > 0)).toBe(true);
+
+  // On to the ending slide: every remaining subject is marked on its way.
+  for (let i = 2; i < ids.length; i += 1) await swipe(page, "forward");
+  await expect(page.getByRole("button", { name: "FINISH PRAYING" })).toBeInViewport();
+  await expect.poll(async () => (await markedPrayed(page)).map((m) => m.subjectId)).toEqual(ids);
+
+  // Back to the start: passing the subjects again records nothing new.
+  await page.getByRole("button", { name: "GO BACK TO START OF SESSION" }).tap();
+  await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
+  await swipe(page, "forward");
+  await swipe(page, "forward");
+  await expect.poll(async () => (await markedPrayed(page)).length).toBe(ids.length);
+
+  // Finishing closes the session and tells the host.
+  for (let i = 1; i < ids.length; i += 1) await swipe(page, "forward");
+  await page.getByRole("button", { name: "FINISH PRAYING" }).tap();
+  await expect(page.getByRole("button", { name: "Open session" })).toBeVisible();
+  await expect
+    .poll(async () => (await hostCalls(page)).map((call) => call.method))
+    .toEqual(expect.arrayContaining(["setFirstSessionDone", "getReminders"]));
+
+  await page.reload();
+  await expect(
+    page.getByRole("list", { name: "Subjects" }).getByRole("listitem").first(),
+  ).toBeVisible();
+  const after = await subjectRows(page);
+  const today = new Date().toDateString();
+  for (const id of ids) {
+    expect(timesPrayed(after.get(id))).toBe(timesPrayed(before.get(id)) + 1);
+    expect(after.get(id)).toContain(`last ${today}`);
+  }
+});
+
+test("the system back returns to the introduction first, then closes the session", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openSession(page);
+  await swipe(page, "forward");
+  await swipe(page, "forward");
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
+  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  // The move back lasts 200 ms from page 2.
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Open session" })).toBeVisible();
+});
+
+test("immersive mode enters and leaves, telling the host", async ({ page }) => {
+  await openHarness(page);
+  await openSession(page);
+  await swipe(page, "forward");
+  await page.getByRole("button", { name: "Enable immersive mode" }).tap();
+  await expect(page.getByText("Tap background to show controls")).toBeVisible();
+  const leave = page.getByRole("button", { name: "Leave Immersive Mode" });
+  await expect(leave).toBeVisible();
+  // The controls hide after two seconds.
+  await expect(leave).toBeHidden({ timeout: 4000 });
+  await expect
+    .poll(async () => (await hostCalls(page)).some((c) => c.method === "immerse"))
+    .toBe(true);
+  // A tap on the background brings them back for five.
+  await page.mouse.click(200, 500);
+  await expect(leave).toBeVisible();
+  await leave.tap();
+  await expect(page.getByRole("button", { name: "Enable immersive mode" })).toBeVisible();
+  await expect
+    .poll(async () => (await hostCalls(page)).some((c) => c.method === "demmerse"))
+    .toBe(true);
+});
+
+test("the example session runs to its end without marking anything and lands on the home screen", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.getByRole("button", { name: "Open example session" }).tap();
+  await expect(page.getByRole("heading", { name: "An example Prayer Session" })).toBeAttached();
+  const getStarted = page.getByRole("button", { name: "GET STARTED" });
+  const onScreen = async () => {
+    const x = (await getStarted.boundingBox())?.x ?? -1;
+    return x >= 0 && x < (page.viewportSize()?.width ?? 0);
+  };
+  for (let i = 0; i < 12 && !(await onScreen()); i += 1) await swipe(page, "forward");
+  await expect(getStarted).toBeInViewport();
+  await expect(page.getByRole("button", { name: "GO BACK TO START OF SESSION" })).toHaveCount(0);
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(
+    results.violations.filter((v) => v.impact === "serious" || v.impact === "critical"),
+  ).toEqual([]);
+  await getStarted.tap();
+  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  expect(await markedPrayed(page)).toEqual([]);
+  const events = await page.evaluate(() => window.sessionHarness?.events() ?? []);
+  expect(events).toContain("Onboarding_Tried_Forward_Swipe");
+  expect(events).toContain("Onboarding_Finish_session");
+  // Nothing is left beneath the home screen: it offers no way back.
+  await expect(
+    page.getByRole("main", { name: "Home" }).getByRole("button", { name: "Back" }),
+  ).toHaveCount(0);
+});
+
+test("the session's pages have no serious accessibility finding", async ({ page }) => {
+  await openHarness(page);
+  await openSession(page);
+  await swipe(page, "forward");
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(
+    results.violations.filter((v) => v.impact === "serious" || v.impact === "critical"),
+  ).toEqual([]);
+});
+
+test("screenshots of the session's pages, light and dark", async ({ page }) => {
+  for (const theme of ["light", "dark"]) {
+    await openHarness(page, theme === "dark" ? "?demo&dark" : "?demo");
+    await openSession(page);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `/tmp/shots/session_intro_${theme}.png` });
+    await swipe(page, "forward");
+    await page.screenshot({ path: `/tmp/shots/session_subject_${theme}.png` });
+    const finish = page.getByRole("button", { name: "FINISH PRAYING" });
+    for (let i = 0; i < 12 && ((await finish.boundingBox())?.x ?? 0) > 412; i += 1) {
+      await swipe(page, "forward");
+    }
+    await page.screenshot({ path: `/tmp/shots/session_ending_${theme}.png` });
+    await page.getByRole("button", { name: "Enable immersive mode" }).tap();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `/tmp/shots/session_immersive_${theme}.png` });
+  }
+});
+
+declare global {
+  interface Window {
+    sessionHarness?: { events(): string[] };
+  }
+}

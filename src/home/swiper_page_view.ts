@@ -1,0 +1,115 @@
+import type { Swiper } from "swiper/types";
+import type { PageController, PageCurve, PagerClient } from "../state/page_controller";
+
+const cssCurves: Record<PageCurve, string> = { ease: "ease", easeOut: "ease-out" };
+
+function transitionMs(element: HTMLElement): number {
+  const text = element.style.transitionDuration;
+  const value = Number.parseFloat(text);
+  if (!Number.isFinite(value)) return 0;
+  return text.endsWith("ms") ? value : value * 1000;
+}
+
+const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * The home pager's swiper as its controller's view: it reports the offset on every change, during
+ * a drag and, frame by frame, during an animated move (the swiper only sets where a move ends and
+ * lets CSS carry the wrapper there). Moves last exactly the milliseconds asked for.
+ */
+export class SwiperPageView implements PagerClient {
+  #swiper: Swiper | undefined;
+  #controller: PageController | undefined;
+  #frame: number | undefined;
+  #followUntil = 0;
+
+  /** Connects the swiper once it exists. */
+  setSwiper(swiper: Swiper): void {
+    this.#swiper = swiper;
+    swiper.on("setTranslate", (_swiper, translate) => {
+      const ms = transitionMs(swiper.wrapperEl);
+      if (ms > 0) this.#follow(ms);
+      else this.#report(-translate);
+    });
+    swiper.on("transitionEnd", () => {
+      this.#stopFollowing();
+      this.#report(-swiper.translate);
+    });
+    swiper.on("resize", () => this.#report(-swiper.translate));
+    // A swipe settles with the ease-out curve, whatever the last animated move used.
+    swiper.on("touchStart", () => {
+      swiper.wrapperEl.style.transitionTimingFunction = cssCurves.easeOut;
+    });
+    this.#report(-swiper.translate);
+  }
+
+  /** Follows `controller` from now on; the page shown stays. */
+  attachTo(controller: PageController): () => void {
+    this.#controller = controller;
+    const detach = controller.attach(this);
+    if (this.#swiper !== undefined) this.#report(-this.#swiper.translate);
+    return () => {
+      detach();
+      if (this.#controller === controller) this.#controller = undefined;
+    };
+  }
+
+  /** Whether the user's finger can move the pages (off while a row is dragged). */
+  set touchMoves(allowed: boolean) {
+    if (this.#swiper !== undefined) this.#swiper.allowTouchMove = allowed;
+  }
+
+  dispose(): void {
+    this.#stopFollowing();
+    this.#swiper = undefined;
+  }
+
+  animateToPage(page: number, durationMs: number, curve: PageCurve): void {
+    const swiper = this.#swiper;
+    if (swiper === undefined) return;
+    swiper.wrapperEl.style.transitionTimingFunction = cssCurves[curve];
+    swiper.slideTo(page, reducedMotion() ? 0 : durationMs);
+  }
+
+  jumpToPage(page: number): void {
+    this.#swiper?.slideTo(page, 0);
+  }
+
+  #pageExtent(): number {
+    const swiper = this.#swiper;
+    if (swiper === undefined) return 0;
+    const width = swiper.width > 0 ? swiper.width : window.innerWidth;
+    const perView = swiper.params.slidesPerView;
+    return typeof perView === "number" && perView > 0 ? width / perView : width;
+  }
+
+  #report(pixels: number): void {
+    const controller = this.#controller;
+    const extent = this.#pageExtent();
+    if (controller === undefined || extent <= 0) return;
+    controller.reportPosition(pixels, pixels / extent);
+  }
+
+  // Reads the wrapper's position as CSS moves it, each frame, until the move ends.
+  #follow(durationMs: number): void {
+    this.#followUntil = performance.now() + durationMs + 50;
+    if (this.#frame !== undefined) return;
+    const step = () => {
+      const swiper = this.#swiper;
+      if (swiper === undefined) return;
+      if (performance.now() > this.#followUntil) {
+        this.#frame = undefined;
+        this.#report(-swiper.translate);
+        return;
+      }
+      this.#report(-swiper.getTranslate());
+      this.#frame = requestAnimationFrame(step);
+    };
+    this.#frame = requestAnimationFrame(step);
+  }
+
+  #stopFollowing(): void {
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+    this.#frame = undefined;
+  }
+}
