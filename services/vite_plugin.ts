@@ -1,5 +1,6 @@
 import type { Plugin } from "vite";
-import { WebApiStandIn, webApiMiddleware } from "./web_api";
+import { WebApiStandIn } from "./web_api";
+import { webApiMiddleware } from "./web_api_middleware";
 
 /** Serves the cloud services' stand-ins beside the app, for `make start` and the browser tests. */
 export function hymnixServices(options: { apiKey: string }): Plugin {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Toaster } from "sonner";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
+import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
 import { Home } from "./home/home";
 import type { HostCallRootLink } from "./host_calls";
@@ -14,8 +15,8 @@ import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
 import { providerOfLayout, providerOfPageController, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
-import { calculatePageViewViewportFraction } from "./state/layout_details";
 import { pageController } from "./state/page_controller";
+import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import { useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder, useAppBuilder } from "./widget/app_builder";
@@ -124,6 +125,7 @@ export function MyApp(props: Props) {
       builder={() => (
         <AddingToStateProvider value={() => new AddingToState()}>
           <Toaster position="bottom-center" />
+          <SnackBarView />
           <Navigator>
             <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />
             {done ? <FirstScreen props={props} result={result.current} /> : <Splash />}

@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { UserSubject } from "./model/prayer_session_subject";
 import { AnonymousUser } from "./model/user";
 import {
   providerOfLists,
@@ -71,19 +70,57 @@ describe("providerOfSubject", () => {
     expect(scope.read(providerOfSubject("a"))).not.toBe(first);
   });
 
-  it("keeps a holder for good when its subject was in the session at creation", async () => {
+  it("keeps a session subject's holder while the current session holds it", async () => {
+    fx.host.answer("getPrayerSession", JSON.stringify([{ id: "a", prayedForThisSession: false }]));
     const session = scope.read(providerOfSession);
-    session.sessionSubjects.push(new UserSubject(false, "a"));
+    await session.refresh();
     const kept = scope.read(providerOfSubject("a"));
     const dropped = scope.read(providerOfSubject("b"));
-    scope.listen(providerOfSubject("a"), () => {})();
-    scope.listen(providerOfSubject("b"), () => {})();
-    // The session ends; the decision was made at creation.
-    session.sessionSubjects.length = 0;
+    await settle();
     await settle();
     expect(kept.isAlive).toBe(true);
     expect(dropped.isAlive).toBe(false);
     expect(scope.read(providerOfSubject("a"))).toBe(kept);
+
+    // The next session does not hold it: nothing keeps the holder any more.
+    fx.host.answer("getPrayerSession", JSON.stringify([{ id: "b", prayedForThisSession: false }]));
+    await session.refresh({ initialiseSession: true });
+    // Read by the test, so the scope gives it one more task.
+    await settle();
+    await settle();
+    expect(kept.isAlive).toBe(false);
+  });
+
+  it("lets the session's holders go when a new session holder replaces the old", async () => {
+    fx.host.answer("getPrayerSession", JSON.stringify([{ id: "a", prayedForThisSession: false }]));
+    await scope.read(providerOfSession).refresh();
+    const kept = scope.read(providerOfSubject("a"));
+    const watched = scope.read(providerOfSubject("b"));
+    const stop = scope.listen(providerOfSubject("b"), () => {});
+    scope.invalidate(providerOfSession);
+    await settle();
+    await settle();
+    expect(kept.isAlive).toBe(false);
+    expect(watched.isAlive).toBe(true);
+    stop();
+  });
+
+  it("re-reads cards only for the current session's subjects after sessions come and go", async () => {
+    const sessionOf = (ids: string[]) =>
+      JSON.stringify(ids.map((id) => ({ id, prayedForThisSession: false })));
+    const session = scope.read(providerOfSession);
+    for (const ids of [["a"], ["b"], ["a", "b"], ["b"]]) {
+      fx.host.answer("getPrayerSession", sessionOf(ids));
+      await session.refresh({ initialiseSession: true });
+      for (const id of ids) scope.read(providerOfSubject(id));
+      await settle();
+    }
+    fx.host.calls.length = 0;
+    await scope.read(providerOfLists).refreshLists();
+    await settle();
+    const reads = fx.host.callsTo("getSubjectCards").map((call) => call.arguments);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads).toEqual(reads.map(() => ({ subjectID: "b" })));
   });
 
   it("passes every lists notification to each living holder, none after disposal", async () => {

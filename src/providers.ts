@@ -4,6 +4,7 @@ import { PlatformInfo } from "./platform_info";
 import { ValueNotifier } from "./scope/change_notifier";
 import { changeNotifierProvider, stateProvider } from "./scope/providers";
 import { CTAState } from "./state/cta_state";
+import type { HolderProviders } from "./state/holder_providers";
 import { LayoutDetails } from "./state/layout_details";
 import { ListsState } from "./state/lists_state";
 import { pageController } from "./state/page_controller";
@@ -16,18 +17,20 @@ import type { ThemeMode } from "./theme/theme_mode";
 // The root scope's shared state. Every value is made on its first read and kept for the module's
 // life, but for the subject holders, which live while watched.
 
-export const providerOfLists = changeNotifierProvider((ref) => new ListsState(ref), {
-  name: "providerOfLists",
-});
+export const providerOfLists = changeNotifierProvider(
+  (ref) => new ListsState(ref, holderProviders),
+  { name: "providerOfLists" },
+);
 
 /**
  * The holder watches what its session was built from (whether the example session is on, the
  * example's "World Mission" subjects, whether this is the first session), so a change of any of
  * them discards it and the next read builds the session afresh.
  */
-export const providerOfSession = changeNotifierProvider((ref) => new PrayerSessionState(ref), {
-  name: "providerOfSession",
-});
+export const providerOfSession = changeNotifierProvider(
+  (ref) => new PrayerSessionState(ref, holderProviders),
+  { name: "providerOfSession" },
+);
 
 export const providerOfUser = changeNotifierProvider(() => new UserNotifier(new AnonymousUser()), {
   name: "providerOfUser",
@@ -107,16 +110,27 @@ export const providerOfImmersiveControls = stateProvider(() => true, {
   name: "providerOfImmersiveControls",
 });
 
+const inSession = (session: PrayerSessionState, subjectId: string) =>
+  session.sessionSubjects.some((entry) => entry.subjectId === subjectId);
+
 /**
- * One holder per subject id, alive while a screen watches it; kept for good when the subject
- * was in the session at creation. It follows every notification of the lists state.
+ * One holder per subject id, alive while a screen watches it, and while its subject is in the
+ * current session: a holder made for a session entry is let go once a session without that
+ * subject replaces it, so the holders of past sessions do not pile up. It follows every
+ * notification of the lists state.
  */
 export const providerOfSubject = changeNotifierProvider.autoDisposeFamily(
   (ref, subjectId: string) => {
-    const state = new SubjectState(ref, subjectId);
+    const state = new SubjectState(ref, subjectId, holderProviders);
     const lists = ref.read(providerOfLists);
-    const session = ref.read(providerOfSession);
-    if (session.sessionSubjects.some((entry) => entry.subjectId === subjectId)) ref.keepAlive();
+    if (inSession(ref.read(providerOfSession), subjectId)) {
+      const link = ref.keepAlive();
+      const stop = ref.listen(providerOfSession, (session) => {
+        if (inSession(session, subjectId)) return;
+        stop();
+        link.close();
+      });
+    }
     const update = () => state.update(lists);
     lists.addListener(update);
     ref.onDispose(() => lists.removeListener(update));
@@ -124,3 +138,10 @@ export const providerOfSubject = changeNotifierProvider.autoDisposeFamily(
   },
   { name: "providerOfSubject" },
 );
+
+/** Read by the holders when they are made, after every provider above exists. */
+const holderProviders: HolderProviders = {
+  lists: providerOfLists,
+  session: providerOfSession,
+  subject: providerOfSubject,
+};

@@ -13,7 +13,7 @@ import {
   providerOfUser,
 } from "./providers";
 import type { Reader } from "./scope/provider_types";
-import { calculatePageViewViewportFraction } from "./state/layout_details";
+import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import {
   defaultFontOption,
   Fonts,

@@ -2,9 +2,9 @@
 // phone's build). It opens pages the way the screens will, through the real scope and navigator.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Toaster } from "sonner";
 import "../../src/index.css";
 import { AddingToState, AddingToStateProvider } from "../../src/add/adding_to_state";
+import { SnackBarView } from "../../src/add/snack_bar_view";
 import { HXNavigator } from "../../src/navigation/hx_navigator";
 import { Navigator } from "../../src/navigation/navigator";
 import { useViewContext } from "../../src/navigation/view_context";
@@ -40,7 +40,7 @@ if (root === null) throw new Error("The harness page has no #root element");
 createRoot(root).render(
   <StrictMode>
     <ProviderScopeView>
-      <Toaster position="bottom-center" />
+      <SnackBarView />
       <Navigator>
         <AddingToStateProvider value={() => new AddingToState("7")}>
           <Opener />

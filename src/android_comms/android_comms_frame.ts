@@ -9,7 +9,7 @@ import {
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { getCrashReporter } from "../platform/telemetry/crash_reporter";
 import type { AnswerForm } from "./answer_forms";
-import { FormatError } from "./host_json";
+import { FormatError, TypeFailure } from "./host_json";
 
 /** The protocol's date pattern: local fields, no zone. */
 export const protocolDatePattern = "yyyy-MM-dd HH:mm:ss";
@@ -95,31 +95,69 @@ export function operation<A extends unknown[], T, R>(
     );
 }
 
-/**
- * Builds the elements of an array answer one after another; when one fails, a caught failure
- * gives the elements built so far (`keepPartial`) or none. (Without `args` nothing infers `A`;
- * its default keeps such an operation free of arguments.)
- */
-export function listOperation<A extends unknown[] = [], E = unknown, Item = unknown>(spec: {
+/** A caller's handling of an element it cannot read; the element is left out of the result. */
+export type UnreadableElement = (failure: TypeFailure | FormatError) => void;
+
+type ListSpec<E, Item> = {
   method: string;
-  args?: (...input: A) => ChannelArguments;
   answer: AnswerForm<E[]>;
   element: (value: E) => Item;
   keepPartial: boolean;
   prints?: boolean;
-}): (...input: A) => Promise<Item[]> {
-  return (...input) => {
-    const built: Item[] = [];
-    return guarded(
-      async () => {
-        const elements = spec.answer(await sendToHost(spec.method, spec.args?.(...input)));
-        for (const element of elements) built.push(spec.element(element));
-        return built;
-      },
-      () => (spec.keepPartial ? built : []),
-      { prints: spec.prints ?? false },
-    );
-  };
+};
+
+/**
+ * Reads an array answer element by element. When one fails, a caught failure gives the
+ * elements built so far (`keepPartial`) or none; a type failure goes on to the caller. A caller
+ * that passes `onUnreadable` takes each unreadable element's failure itself instead, and gets
+ * every element that can be read.
+ */
+function readList<E, Item>(
+  spec: ListSpec<E, Item>,
+  args: ChannelArguments | undefined,
+  onUnreadable?: UnreadableElement,
+): Promise<Item[]> {
+  const built: Item[] = [];
+  return guarded(
+    async () => {
+      const elements = spec.answer(await sendToHost(spec.method, args));
+      for (const element of elements) {
+        if (onUnreadable === undefined) {
+          built.push(spec.element(element));
+          continue;
+        }
+        try {
+          built.push(spec.element(element));
+        } catch (error) {
+          if (!(error instanceof TypeFailure || error instanceof FormatError)) throw error;
+          onUnreadable(error);
+        }
+      }
+      return built;
+    },
+    () => (spec.keepPartial ? built : []),
+    { prints: spec.prints ?? false },
+  );
+}
+
+/**
+ * Builds the elements of an array answer one after another (see `readList`). (Without `args`
+ * nothing infers `A`; its default keeps such an operation free of arguments.)
+ */
+export function listOperation<A extends unknown[] = [], E = unknown, Item = unknown>(
+  spec: ListSpec<E, Item> & { args?: (...input: A) => ChannelArguments },
+): (...input: A) => Promise<Item[]> {
+  return (...input) => readList(spec, spec.args?.(...input));
+}
+
+/**
+ * A read of an array of records: called with the call's arguments, and optionally with what
+ * the caller does with a record it cannot read, so that one bad record does not hide the rest.
+ */
+export function recordListOperation<E, Item>(
+  spec: ListSpec<E, Item>,
+): (args: ChannelArguments | undefined, onUnreadable?: UnreadableElement) => Promise<Item[]> {
+  return (args, onUnreadable) => readList(spec, args, onUnreadable);
 }
 
 /**

@@ -3,7 +3,12 @@ import { HXList } from "../model/hx_list";
 import { OnboardingState } from "../model/onboarding_state";
 import { Subject } from "../model/subject";
 import type { ChannelValue } from "../platform/channel";
-import { listOperation, operation } from "./android_comms_frame";
+import {
+  listOperation,
+  operation,
+  recordListOperation,
+  type UnreadableElement,
+} from "./android_comms_frame";
 import * as answers from "./answer_forms";
 import { decodeHostJson, type JsonObject, type JsonValue } from "./host_json";
 import { asArray, asObject, asText, requireInt } from "./json_readers";
@@ -14,6 +19,31 @@ const same = <T>(value: T) => value;
 
 const listElement = (value: JsonValue) => HXList.fromJson(asObject(value, "a list"));
 const subjectElement = (value: JsonValue) => Subject.fromJson(asObject(value, "a subject"));
+
+const suggestedLists = recordListOperation({
+  method: "getSuggestedLists",
+  answer: answers.jsonArray,
+  element: listElement,
+  keepPartial: true,
+});
+const lists = recordListOperation({
+  method: "getLists",
+  answer: answers.jsonArray,
+  element: listElement,
+  keepPartial: true,
+});
+const subjects = recordListOperation({
+  method: "getSubjects",
+  answer: answers.jsonArray,
+  element: subjectElement,
+  keepPartial: true,
+});
+const archivedSubjects = recordListOperation({
+  method: "getArchivedSubjects",
+  answer: answers.jsonArray,
+  element: subjectElement,
+  keepPartial: true,
+});
 
 /** A subject's current stacks and archived stacks; empty, with neither, after a failure. */
 export type SubjectCardStacks = [current: CardStack[], archived: CardStack[]] | [];
@@ -61,18 +91,8 @@ export const reads = {
     result: OnboardingState.fromJson,
     fallback: () => OnboardingState.empty,
   }),
-  getSuggestedLists: listOperation({
-    method: "getSuggestedLists",
-    answer: answers.jsonArray,
-    element: listElement,
-    keepPartial: true,
-  }),
-  getLists: listOperation({
-    method: "getLists",
-    answer: answers.jsonArray,
-    element: listElement,
-    keepPartial: true,
-  }),
+  getSuggestedLists: (onUnreadable?: UnreadableElement) => suggestedLists(undefined, onUnreadable),
+  getLists: (onUnreadable?: UnreadableElement) => lists(undefined, onUnreadable),
   getList: operation({
     method: "getList",
     args: (listId: string) => ({ categoryID: listId }),
@@ -80,13 +100,8 @@ export const reads = {
     result: HXList.fromJson,
     fallback: absent,
   }),
-  getSubjects: listOperation({
-    method: "getSubjects",
-    args: (listId: string) => ({ categoryID: listId }),
-    answer: answers.jsonArray,
-    element: subjectElement,
-    keepPartial: true,
-  }),
+  getSubjects: (listId: string, onUnreadable?: UnreadableElement) =>
+    subjects({ categoryID: listId }, onUnreadable),
   getSubject: operation({
     method: "getSubject",
     args: (subjectId: string) => ({ subjectId }),
@@ -98,12 +113,8 @@ export const reads = {
     },
     fallback: absent,
   }),
-  getArchivedSubjects: listOperation({
-    method: "getArchivedSubjects",
-    answer: answers.jsonArray,
-    element: subjectElement,
-    keepPartial: true,
-  }),
+  getArchivedSubjects: (onUnreadable?: UnreadableElement) =>
+    archivedSubjects(undefined, onUnreadable),
   getPendingAction: operation({
     method: "getPendingAction",
     answer: answers.text,

@@ -9,6 +9,7 @@ import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import styles from "./date_picker.module.css";
 import { type CloseDialog, type DialogColourScheme, HXDialog, showHXDialog } from "./hx_dialog";
+import { legibleOn } from "./legible";
 
 /** The days the picker offers: today to 3653 days after it, both from the current moment. */
 export function datePickerRange(now: Date = new Date()): { first: Date; last: Date } {
@@ -50,8 +51,9 @@ function DatePicker({ initial, close }: { initial: Date; close: CloseDialog<Date
         };
   const pickerColours = {
     "--rdp-accent-color": argbToCss(scheme.primary),
+    "--rdp-today-color": "inherit",
     "--rdp-accent-background-color": argbToCss(scheme.primary),
-    "--on-primary": argbToCss(scheme.onPrimary),
+    "--on-primary": argbToCss(legibleOn(scheme.onPrimary, scheme.primary)),
   } as CSSProperties;
 
   return (
@@ -64,7 +66,7 @@ function DatePicker({ initial, close }: { initial: Date; close: CloseDialog<Date
       positiveText={S.ok}
       onPositive={() => close(selected)}
       content={
-        <div className={styles.picker} style={pickerColours}>
+        <div className={styles.picker}>
           <p className={styles.chosen} style={TextStyles.heading4} aria-live="polite">
             {format(selected, "EEE, MMM d")}
           </p>
@@ -78,8 +80,14 @@ function DatePicker({ initial, close }: { initial: Date; close: CloseDialog<Date
             startMonth={range.first}
             endMonth={range.last}
             disabled={[{ before: range.first }, { after: range.last }]}
-            labels={{ labelNext: () => S.nextMonth, labelPrevious: () => S.previousMonth }}
+            labels={{
+              labelNext: () => S.nextMonth,
+              labelPrevious: () => S.previousMonth,
+              // Spoken names start with the number shown, so speech and sight agree.
+              labelDayButton: (date) => format(date, "d MMMM yyyy, EEEE"),
+            }}
             classNames={{ selected: styles.selected, today: styles.today }}
+            style={pickerColours}
           />
         </div>
       }

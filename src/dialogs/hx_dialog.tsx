@@ -10,12 +10,13 @@ import { useWatch } from "../scope";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
-import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
+import { type Argb, alphaBlend, argbToCss, withOpacity } from "../utils/colour_utils";
 import { HXButton, HXIconButton, HXLargeButton } from "../widget/button";
 import { HXScrollbar, HXScrollbarStyle } from "../widget/hx_scrollbar";
 import { Icon, type IconPair } from "../widget/icon";
 import { DialogIcons } from "./dialog_icons";
 import styles from "./hx_dialog.module.css";
+import { legibleOn, legibleText } from "./legible";
 
 /** Where the buttons of a run sit when the negative button is hidden. */
 export type WrapAlignment =
@@ -116,6 +117,8 @@ export function HXDialog(props: HXDialogProps) {
     colourScheme,
   } = props;
   const [fullScreen, setFullScreen] = useState(false);
+  // Read while rendering, before the dialog takes the focus, to hand it back on closing.
+  const [opener] = useState(() => document.activeElement);
   const scrollRef = useRef<HTMLDivElement>(null);
   const isCompact = useWatch(providerOfLayout).isCompact;
   const custom = useCustomTheme();
@@ -138,26 +141,36 @@ export function HXDialog(props: HXDialogProps) {
   const hasBody = subheading !== undefined || content !== undefined;
   const subOptionShown = subOptionText !== undefined || subOptionIcon !== undefined;
   const dark = toolkit.brightness === "dark";
+  const subOptionShade = withOpacity(0xff000000, dark ? 0.1 : 0.05);
+  const subOptionSurface = alphaBlend(subOptionShade, surface);
 
   // A back press (Escape) closes like the system back; a tap outside only when the route allows.
   const askToClose = () => {
     if (isCurrent) void navigator.maybePop();
   };
 
-  const headingStyle: CSSProperties = buttonStyleHeading
-    ? { ...TextStyles.button, fontWeight: 500, textTransform: "uppercase" }
-    : { ...TextStyles.heading3, fontWeight: 500 };
+  // The heading row is drawn faded; its text only as faded as still reads.
+  const headingStyle: CSSProperties = {
+    ...(buttonStyleHeading
+      ? { ...TextStyles.button, textTransform: "uppercase" }
+      : TextStyles.heading3),
+    fontWeight: 500,
+    color: argbToCss(legibleText(onSurface, surface, 0.6)),
+  };
 
   const positiveBackground: Argb = filledButtons
     ? destructiveAction
       ? custom.deleteSurfaceColor
       : primary
     : 0x00000000;
-  const positiveForeground: Argb = filledButtons
-    ? destructiveAction
-      ? custom.deleteTextColor
-      : (colourScheme?.onPrimary ?? custom.blendedColor)
-    : primary;
+  const positiveForeground: Argb = legibleOn(
+    filledButtons
+      ? destructiveAction
+        ? custom.deleteTextColor
+        : (colourScheme?.onPrimary ?? custom.blendedColor)
+      : primary,
+    filledButtons ? positiveBackground : surface,
+  );
   const positive = {
     text: (positiveText ?? S.done).toUpperCase(),
     icon: showIcons
@@ -268,6 +281,10 @@ export function HXDialog(props: HXDialogProps) {
             if (barrierDismissible) askToClose();
           }}
           onInteractOutside={(event) => event.preventDefault()}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          }}
         >
           <motion.div
             className={fullScreen ? `${styles.panel} ${styles.fullScreen}` : styles.panel}
@@ -334,7 +351,8 @@ export function HXDialog(props: HXDialogProps) {
                     thumbVisibility
                     className={styles.scrollFrame}
                   >
-                    <div ref={scrollRef} className={styles.scroll}>
+                    {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a body whose text takes no focus */}
+                    <div ref={scrollRef} className={styles.scroll} tabIndex={0}>
                       {bodyColumn}
                     </div>
                   </HXScrollbar>
@@ -363,17 +381,25 @@ export function HXDialog(props: HXDialogProps) {
               <Surface
                 className={styles.subOption}
                 borderRadius={0}
-                backgroundColor={withOpacity(0xff000000, dark ? 0.1 : 0.05)}
+                backgroundColor={subOptionShade}
                 shadow={[]}
                 onTap={onSubOption}
               >
                 <span className={styles.subOptionContent}>
-                  {subOptionIcon !== undefined && <Icon icon={subOptionIcon} size={24} />}
+                  {subOptionIcon !== undefined && (
+                    <Icon icon={subOptionIcon} size={24} style={{ opacity: 0.65 }} />
+                  )}
                   {subOptionIcon !== undefined && subOptionText !== undefined && (
                     <span className={styles.gap8w} />
                   )}
                   {subOptionText !== undefined && (
-                    <span dir="auto" style={TextStyles.button}>
+                    <span
+                      dir="auto"
+                      style={{
+                        ...TextStyles.button,
+                        color: argbToCss(legibleText(onSurface, subOptionSurface, 0.65)),
+                      }}
+                    >
                       {subOptionText}
                     </span>
                   )}

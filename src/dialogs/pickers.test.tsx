@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { addDays, startOfDay } from "date-fns";
+import { addDays, format, startOfDay } from "date-fns";
 import { MotionGlobalConfig } from "motion/react";
 import { type DialogHost, open, renderDialogHost } from "../test/dialog_host";
 import { datePickerRange, initialPickerDate, showHXDatePicker } from "./date_picker";
@@ -65,7 +65,11 @@ describe("the date picker", () => {
     ["no date starts today", undefined, new Date(2027, 2, 10)],
     ["a date in range starts there", new Date(2027, 5, 1, 8), new Date(2027, 5, 1)],
     ["a past date starts today", new Date(2020, 0, 1), new Date(2027, 2, 10)],
-    ["a date beyond the range starts at its end", new Date(2045, 0, 1), addDays(new Date(2027, 2, 10), 3653)],
+    [
+      "a date beyond the range starts at its end",
+      new Date(2045, 0, 1),
+      addDays(new Date(2027, 2, 10), 3653),
+    ],
   ])("%s", (_name, initial, expected) => {
     expect(initialPickerDate(initial, now)).toEqual(expected);
   });
@@ -76,7 +80,8 @@ describe("the date picker", () => {
     // Nothing before this month can be shown.
     const previous = screen.getByRole("button", { name: "Previous month" });
     expect(previous).toHaveAttribute("aria-disabled", "true");
-    await userEvent.click(screen.getByRole("button", { name: /Today/ }));
+    const today = format(new Date(), "d MMMM yyyy, EEEE");
+    await userEvent.click(screen.getByRole("button", { name: today }));
     await userEvent.click(screen.getByRole("button", { name: "OK" }));
     await expect(answer).resolves.toEqual(startOfDay(new Date()));
 

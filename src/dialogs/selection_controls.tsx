@@ -9,6 +9,7 @@ import { argbToCss, withOpacity } from "../utils/colour_utils";
 import { HXIconButton } from "../widget/button";
 import { Icon } from "../widget/icon";
 import { DialogIcons } from "./dialog_icons";
+import { legibleOn, legibleText } from "./legible";
 import styles from "./selection_controls.module.css";
 import type { ListSelection, ListSubjectSelection, SubjectSelection } from "./selection_models";
 
@@ -112,6 +113,7 @@ function ListSection({ list, selection, groupName, onPicked }: SectionProps) {
       ? toolkit.accentColor
       : custom.colorOnSurface;
   const arrowColour = open ? toolkit.primaryColor : custom.colorOnSurface;
+  const faded = legibleText(custom.colorOnSurface, custom.surfaceColorHigh, 0.8);
   return (
     <div className={styles.section}>
       <button
@@ -124,7 +126,10 @@ function ListSection({ list, selection, groupName, onPicked }: SectionProps) {
         <span
           className={styles.rowText}
           dir="auto"
-          style={{ ...TextStyles.body1, color: argbToCss(headerColour) }}
+          style={{
+            ...TextStyles.body1,
+            color: argbToCss(legibleOn(headerColour, custom.surfaceColorHigh)),
+          }}
         >
           {list.listName ?? ""}
         </span>
@@ -147,7 +152,7 @@ function ListSection({ list, selection, groupName, onPicked }: SectionProps) {
                 onPicked();
               }}
               style={{ paddingLeft: 16 }}
-              textStyle={{ ...TextStyles.body2, opacity: 0.8 }}
+              textStyle={{ ...TextStyles.body2, color: argbToCss(faded) }}
               accent={argbToCss(toolkit.accentColor)}
             />
           ))}
@@ -185,6 +190,7 @@ export function ListSubjectSelectionView({ selection }: { selection: ListSubject
   const lists = useWatch(providerOfLists);
   const custom = useCustomTheme();
   const toolkit = useToolkitTheme();
+  const faded = legibleText(custom.colorOnSurface, custom.surfaceColorHigh, 0.8);
   const list = lists.getList(selection.listId);
   if (list === undefined) return null;
   const subjects = lists.getListSubjects(list, false);
@@ -222,7 +228,7 @@ export function ListSubjectSelectionView({ selection }: { selection: ListSubject
           }}
           onClick={() => newSubjectMethod?.()}
         >
-          <span className={styles.newSubjectText} dir="auto">
+          <span className={styles.newSubjectText} dir="auto" style={{ color: argbToCss(faded) }}>
             {S.newSubjectPrefix} <b>{newSubjectName}</b>
           </span>
         </button>
@@ -240,7 +246,7 @@ export function ListSubjectSelectionView({ selection }: { selection: ListSubject
             redraw();
           }}
           style={{ paddingLeft: 24, paddingRight: 16 }}
-          textStyle={{ ...TextStyles.body2, opacity: 0.8 }}
+          textStyle={{ ...TextStyles.body2, color: argbToCss(faded) }}
           accent={argbToCss(toolkit.accentColor)}
         />
       ))}

@@ -59,12 +59,16 @@ const tick = (name: string) => userEvent.click(screen.getByRole("checkbox", { na
 
 describe("selectFromList and selectMultipleFromList", () => {
   it("answers the initial index when OK is pressed at once, a tapped one otherwise", async () => {
-    const first = open(() => selectFromList(host.context, "Priority", 1, ["Low", "Normal", "High"]));
+    const first = open(() =>
+      selectFromList(host.context, "Priority", 1, ["Low", "Normal", "High"]),
+    );
     expect(screen.getByRole("radio", { name: "Normal" })).toBeChecked();
     await userEvent.click(ok());
     await expect(first).resolves.toBe(1);
 
-    const second = open(() => selectFromList(host.context, "Priority", 1, ["Low", "Normal", "High"]));
+    const second = open(() =>
+      selectFromList(host.context, "Priority", 1, ["Low", "Normal", "High"]),
+    );
     await userEvent.click(screen.getByText("High"));
     await userEvent.click(ok());
     await expect(second).resolves.toBe(2);

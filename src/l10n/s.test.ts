@@ -215,10 +215,10 @@ describe("bad arguments give readable text", () => {
 });
 
 describe("the catalogue", () => {
-  it("holds 673 keys: 633 plain messages and 40 with arguments", () => {
+  it("holds 689 keys: 649 plain messages and 40 with arguments", () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(673);
-    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(633);
+    expect(entries).toHaveLength(689);
+    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(649);
     expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(40);
   });
 
@@ -237,7 +237,7 @@ describe("the catalogue", () => {
   });
 
   it("gives S an accessor for every other key", () => {
-    expect(Object.keys(S)).toHaveLength(673 - 7);
+    expect(Object.keys(S)).toHaveLength(689 - 7);
   });
 
   it("types each accessor from its entry", () => {

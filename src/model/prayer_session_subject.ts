@@ -1,12 +1,8 @@
-import { createElement, type ReactElement } from "react";
 import type { S } from "../l10n";
-import { SessionEntryImage } from "../prayer_session/session_entry_image";
-import { providerOfSubject } from "../providers";
-import type { Watchable } from "../scope/provider_types";
 import { AdditionalCardStack } from "./additional_card_stack";
 import type { CardStack } from "./card_stack";
 import type { HXList } from "./hx_list";
-import type { Subject } from "./subject";
+import { Subject } from "./subject";
 
 /** Where an entry finds its subject: the lists state satisfies this. */
 export interface SubjectSource {
@@ -18,6 +14,8 @@ export interface SessionLists extends SubjectSource {
   getLists(): HXList[];
   getListSubjects(list: HXList, includeFeeds: boolean): Subject[];
   findListForSubject(subjectId: string): HXList | undefined;
+  /** The list's record was read anew and its subjects are still on their way. */
+  isReadingSubjects(listId: string): boolean;
 }
 
 /** A text in the words of the catalogue it is shown with. */
@@ -34,36 +32,38 @@ export abstract class PrayerSessionSubject {
     readonly subjectId: string,
   ) {}
 
-  /** The entry's circular picture, `size` logical pixels across. */
-  abstract getImage(size: number, lists: SubjectSource): ReactElement;
+  /** The record whose picture the entry shows; the screen draws it. */
+  abstract getImageSubject(lists: SubjectSource): Subject | undefined;
 
   /** The entry's title. */
   abstract getName(s: S, lists: SubjectSource): string;
 }
 
-/** Reads a provider and rebuilds its caller when the value changes: a provider or screen's `watch`. */
-export interface Watcher {
-  watch<T>(watchable: Watchable<T>): T;
+/** A subject's current card stacks, in its stack order: the subject's holder satisfies this. */
+export interface SubjectStacks {
+  getCardStacks(): CardStack[];
 }
+
+/**
+ * Finds the card stacks of a subject by its id. A screen passes one that watches the subject's
+ * holder, so it is rebuilt when the stacks change.
+ */
+export type SubjectStacksLookup = (subjectId: string) => SubjectStacks;
 
 /** An entry for one of the user's own subjects, as the host chose it. */
 export class UserSubject extends PrayerSessionSubject {
   /** The stacks as the session showed them first: their top cards are the ones reported prayed. */
-  getOriginalCardStacks(watcher: Watcher): CardStack[] {
-    return [...watcher.watch(providerOfSubject(this.subjectId)).getCardStacks()];
+  getOriginalCardStacks(stacksOf: SubjectStacksLookup): CardStack[] {
+    return [...stacksOf(this.subjectId).getCardStacks()];
   }
 
-  getCardStacks(watcher: Watcher): CardStack[] {
-    return [...watcher.watch(providerOfSubject(this.subjectId)).getCardStacks()];
+  getCardStacks(stacksOf: SubjectStacksLookup): CardStack[] {
+    return [...stacksOf(this.subjectId).getCardStacks()];
   }
 
-  override getImage(size: number, lists: SubjectSource): ReactElement {
-    const subject = lists.getSubject(this.subjectId);
-    return createElement(SessionEntryImage, {
-      size,
-      src: subject?.imageAsset ?? subject?.imageUri,
-      name: subject?.subjectName ?? "",
-    });
+  /** The cached subject: the screens show an entry only while it is cached. */
+  override getImageSubject(lists: SubjectSource): Subject | undefined {
+    return lists.getSubject(this.subjectId);
   }
 
   /** "ERROR" when the subject is not cached: the screens show an entry only while it is. */
@@ -94,8 +94,13 @@ export class OnboardingPrayerSessionSubject extends PrayerSessionSubject {
     this.isPrompt = options.isPrompt ?? false;
   }
 
-  override getImage(size: number): ReactElement {
-    return createElement(SessionEntryImage, { size, src: this.imageAsset, name: "" });
+  /** A record of its own that carries only the entry's picture; it cannot be changed. */
+  override getImageSubject(): Subject {
+    const subject = new Subject();
+    subject.imageAsset = this.imageAsset;
+    // No name: nothing stands in for a built-in picture.
+    subject.subjectName = undefined;
+    return subject;
   }
 
   override getName(s: S): string {
@@ -183,6 +188,16 @@ export function exampleSessionKey(lists: SessionLists): string | undefined {
   const firsts = worldMissionFirstSubjects(lists);
   if (firsts.length === 0) return undefined;
   return JSON.stringify(firsts.map((subject) => subject?.id ?? null));
+}
+
+/**
+ * Whether a "World Mission" list shows no subjects for now only because they are being read
+ * again: what the example session took of it is not known then, and has not changed.
+ */
+export function exampleSubjectsBeingRead(lists: SessionLists): boolean {
+  return lists
+    .getLists()
+    .some((list) => list.listName === worldMission && lists.isReadingSubjects(list.id));
 }
 
 /**

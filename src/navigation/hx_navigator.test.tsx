@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { toast } from "sonner";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
+import { snackBarHost } from "../add/snack_bar_host";
 import { providerOfListToOpen, providerOfSession } from "../providers";
 import { ProviderScope, ProviderScopeView } from "../scope";
 import { type BridgeFixture, bridgeFixture } from "../test/bridge_fixture";
@@ -36,6 +36,7 @@ function renderApp(target: AddingToState | null = new AddingToState()) {
 }
 
 beforeEach(() => {
+  snackBarHost.clear();
   f = bridgeFixture();
   f.host
     .answer(
@@ -155,9 +156,9 @@ describe("HXNavigator", () => {
       "a new event saved",
       undefined,
       "Event created",
-      { duration: 5000, action: expect.objectContaining({ label: "VIEW" }) },
+      { duration: 5, action: expect.objectContaining({ text: "VIEW" }) },
     ],
-    ["an edited event saved", { id: "c1", subjectId: "7" }, "Changes saved", { duration: 2000 }],
+    ["an edited event saved", { id: "c1", subjectId: "7" }, "Changes saved", { duration: 2 }],
   ])("after %s shows its snack bar", async (_case, card, message, options) => {
     renderApp(new AddingToState("7"));
     const whenDone = vi.fn();
@@ -168,7 +169,7 @@ describe("HXNavigator", () => {
       }),
     );
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
-    expect(toast).toHaveBeenCalledWith(message, expect.objectContaining(options));
+    expect(snackBarHost.current()?.snackBar).toMatchObject({ message, ...options });
     expect(whenDone).toHaveBeenCalledWith("7");
   });
 

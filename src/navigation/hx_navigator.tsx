@@ -6,11 +6,11 @@ import { EventReminderPage } from "../add/event_reminder_page";
 import { FeedPage } from "../add/feed_page";
 import { GalleryPage, type GallerySection } from "../add/gallery_page";
 import { getGalleryUrlFromPrivateUrl } from "../add/gallery_url";
+import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
 import { ListOfNamesPage } from "../add/list_of_names_page";
 import { PrayerPackPage } from "../add/prayer_pack_page";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
-import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../dialogs/snack_bar";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";
 import { homePanelRef } from "../home/home_panel_ref";
 import { S } from "../l10n";
@@ -178,16 +178,16 @@ function openEventReminderPage(
     )
     .then((subjectId) => {
       if (subjectId === "-1") {
-        showSnackBar(hymnixSnackBar(S.problemCreatingEvent));
+        showSnackBar(hymnixSnackBar(context, ref, S.problemCreatingEvent));
       } else if (subjectId !== undefined && card === undefined) {
         showSnackBar(
-          hymnixSnackBar(S.eventCreated, {
+          hymnixSnackBar(context, ref, S.eventCreated, {
             actionText: S.viewCreatedThing.toUpperCase(),
             action: () => replaceWithSubjectPage(context, ref, subjectId),
           }),
         );
       } else if (subjectId !== undefined) {
-        showSnackBar(hymnixSnackBar(S.changesSaved, { duration: 2 }));
+        showSnackBar(hymnixSnackBar(context, ref, S.changesSaved, { duration: 2 }));
       }
       whenDone?.(subjectId);
     });

@@ -23,6 +23,7 @@ import {
   providerOfImmersiveMode,
   providerOfLists,
   providerOfSession,
+  providerOfSubject,
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
@@ -36,6 +37,7 @@ import {
   onImmersiveOverscroll,
   showImmersiveControls,
 } from "./immersive_mode";
+import { IntroSlide } from "./intro_slide";
 import { OpacityHandle } from "./opacity_handle";
 import { PageDotsHandle } from "./page_dots";
 import { onPageReported } from "./prayed_for_rule";
@@ -45,7 +47,7 @@ import { SessionEndingSlide } from "./session_ending_slide";
 import { type SessionPageEntry, sessionPageEntries } from "./session_entries";
 import { SwiperPageController } from "./session_page_controller";
 import { SessionTopBar } from "./session_top_bar";
-import { IntroSlide, SubjectSlide } from "./slide_stand_ins";
+import { SubjectSlide } from "./subject_slide";
 import { SyncedSessionBar } from "./synced_session_bar";
 
 /** Set once "Start_prayer_session" is logged; kept for the module's life. */
@@ -167,9 +169,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
           entries: s.entries,
           isExampleSession,
           cardStacksOf: (entry: UserSubject) =>
-            entry.getOriginalCardStacks({
-              watch: (watchable) => ref.read(watchable),
-            }),
+            entry.getOriginalCardStacks((subjectId) => ref.read(providerOfSubject(subjectId))),
           setPrayedFor: (entry, cardIds) => s.session.setSessionSubjectPrayedFor(entry, cardIds),
           logEvent,
         });

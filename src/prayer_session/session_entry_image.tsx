@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { PrayerSessionSubject, SubjectSource } from "../model/prayer_session_subject";
 
 type Props = {
   /** Diameter in logical pixels. */
@@ -41,5 +42,24 @@ export function SessionEntryImage({ size, src, name }: Props) {
     >
       {name.trim().charAt(0).toUpperCase()}
     </span>
+  );
+}
+
+type EntryProps = {
+  entry: PrayerSessionSubject;
+  /** Diameter in logical pixels. */
+  size: number;
+  lists: SubjectSource;
+};
+
+/** A session entry's circular picture, drawn from the record the entry names. */
+export function SessionEntryPicture({ entry, size, lists }: EntryProps) {
+  const subject = entry.getImageSubject(lists);
+  return (
+    <SessionEntryImage
+      size={size}
+      src={subject?.imageAsset ?? subject?.imageUri}
+      name={subject?.subjectName ?? ""}
+    />
   );
 }

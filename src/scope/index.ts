@@ -4,6 +4,7 @@ export { ProviderScopeView, useProviderScope } from "./provider_scope_view";
 export type {
   ChangeNotifierProvider,
   ChangeNotifierProviderFamily,
+  KeepAliveLink,
   Overridable,
   Override,
   Provider,

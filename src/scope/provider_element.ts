@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "./change_notifier";
 import type {
+  KeepAliveLink,
   Provider,
   ProviderDefinition,
   Reader,
@@ -33,7 +34,8 @@ class Generation {
   readonly listens = new Set<Unsubscribe>();
   /** Disposes a change notifier; runs after everything else. */
   disposeValue: (() => void) | undefined;
-  keepAlive = false;
+  /** Open keep-alive links. */
+  keepAlive = 0;
   disposed = false;
 }
 
@@ -74,7 +76,11 @@ export class ProviderElement<T> {
 
   /** True when nothing keeps this auto-dispose element: no subscriber, no keep-alive, no recent read. */
   takeUnused(): boolean {
-    if (this.#disposed || this.#subscribers.size > 0 || this.#live?.generation.keepAlive) {
+    if (
+      this.#disposed ||
+      this.#subscribers.size > 0 ||
+      (this.#live?.generation.keepAlive ?? 0) > 0
+    ) {
       return false;
     }
     if (this.#readWhileUnused) {
@@ -118,6 +124,13 @@ export class ProviderElement<T> {
     } finally {
       this.#changed();
       if (this.definition.autoDispose && this.#subscribers.size === 0) this.host.mayBeUnused(this);
+    }
+  }
+
+  /** Its last keep-alive link was closed: an unwatched auto-dispose entry may end now. */
+  letGo(): void {
+    if (this.definition.autoDispose && this.#subscribers.size === 0 && !this.#disposed) {
+      this.host.mayBeUnused(this);
     }
   }
 
@@ -278,7 +291,18 @@ class ElementRef implements Ref {
     this.generation.disposeCallbacks.push(callback);
   }
 
-  keepAlive(): void {
-    this.generation.keepAlive = true;
+  keepAlive(): KeepAliveLink {
+    const generation = this.generation;
+    if (generation.disposed) return { close: () => {} };
+    generation.keepAlive += 1;
+    let open = true;
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        generation.keepAlive -= 1;
+        if (generation.keepAlive === 0 && !generation.disposed) this.owner.letGo();
+      },
+    };
   }
 }

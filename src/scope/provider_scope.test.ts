@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "./change_notifier";
 import { ProviderScope } from "./provider_scope";
-import type { Ref } from "./provider_types";
+import type { KeepAliveLink, Ref } from "./provider_types";
 import { changeNotifierProvider, stateProvider } from "./providers";
 
 /** A holder that records its life. */
@@ -207,6 +207,29 @@ describe("auto-dispose families", () => {
     vi.runAllTimers();
     expect(kept.isDisposed).toBe(false);
     expect(dropped.isDisposed).toBe(true);
+  });
+
+  it("end a kept entry once its keep-alive link is closed and nothing watches it", () => {
+    const links: KeepAliveLink[] = [];
+    const family = changeNotifierProvider.autoDisposeFamily((ref, id: string) => {
+      links.push(ref.keepAlive());
+      return new Holder(ref, id);
+    });
+    const scope = new ProviderScope();
+    const watched = scope.read(family("s1"));
+    const unwatched = scope.read(family("s2"));
+    const stop = scope.listen(family("s1"), () => {});
+    vi.runAllTimers();
+    for (const link of links) {
+      link.close();
+      link.close();
+    }
+    vi.runAllTimers();
+    expect(unwatched.isDisposed).toBe(true);
+    expect(watched.isDisposed).toBe(false);
+    stop();
+    vi.runAllTimers();
+    expect(watched.isDisposed).toBe(true);
   });
 
   it("keep an entry alive while another provider watches it", () => {

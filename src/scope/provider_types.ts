@@ -77,6 +77,14 @@ export interface Ref extends Reader {
   watch<T>(provider: Watchable<T>): T;
   /** Runs when this value is discarded or its scope is disposed. */
   onDispose(callback: () => void): void;
-  /** Keeps this auto-dispose entry alive after its last watcher goes, for as long as the value lives. */
-  keepAlive(): void;
+  /**
+   * Keeps this auto-dispose entry alive after its last watcher goes, until the link is closed or
+   * the value is discarded.
+   */
+  keepAlive(): KeepAliveLink;
+}
+
+/** Lets go of a `keepAlive`; once every link is closed the entry ends when nothing watches it. */
+export interface KeepAliveLink {
+  close(): void;
 }

@@ -65,7 +65,7 @@ export function changeNotifierProvider<T extends ChangeNotifier>(
 
 /**
  * One change notifier per key, created on the key's first read and disposed on the task after
- * nothing watches or listens to it any more, unless its create function called `ref.keepAlive()`.
+ * nothing watches or listens to it any more, while no `ref.keepAlive()` link of its value is open.
  * Keys are compared as `Map` keys compare them (use text or numbers).
  */
 changeNotifierProvider.autoDisposeFamily = function autoDisposeFamily<T extends ChangeNotifier, K>(

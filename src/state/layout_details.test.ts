@@ -10,10 +10,11 @@ beforeEach(() => {
 async function fresh() {
   vi.resetModules();
   const layout = await import("./layout_details");
+  const fraction = await import("./viewport_fraction");
   const providers = await import("../providers");
   const preferences = await import("../platform/preferences");
   const { ProviderScope } = await import("../scope");
-  return { ...layout, ...providers, ...preferences, scope: new ProviderScope() };
+  return { ...layout, ...fraction, ...providers, ...preferences, scope: new ProviderScope() };
 }
 
 describe("calculatePageViewViewportFraction", () => {

@@ -1,4 +1,5 @@
 import { toast } from "sonner";
+import { WebApiStandIn } from "../../services/web_api";
 import type { Card } from "../model/card";
 import type { HXList } from "../model/hx_list";
 import type { ChannelValue } from "../platform/channel";
@@ -8,7 +9,7 @@ import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixtur
 import { type ListsHostData, listJson, scriptListsHost, subjectJson } from "../test/lists_host";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 import { HTTPRequestUtils } from "../utils/http_request_utils";
-import type { ListsState } from "./lists_state";
+import type { ListsState, SharedListNotificationChange } from "./lists_state";
 
 vi.mock("sonner", () => ({ toast: vi.fn() }));
 vi.mock("../config", () => ({
@@ -549,6 +550,17 @@ describe("ListsState, edits", () => {
     expect(seen.at(-1)).toBe("L1:a,b L2:c archived=0");
   });
 
+  it("findOrCreateListByName leaves the pinning to the host: isPinned goes as null", async () => {
+    fx.host.answer("findOrCreateCategoryByName", "L1");
+    const lists = await loaded();
+    await expect(lists.findOrCreateListByName("List L1")).resolves.toBe("L1");
+    expect(fx.host.callsTo("findOrCreateCategoryByName")[0]?.arguments).toStrictEqual({
+      listName: "List L1",
+      isPinned: null,
+      weighting: 0,
+    });
+  });
+
   it("gives the host's answers back to the caller", async () => {
     fx.host.answer("createSubject", "d");
     fx.host.answer("subscribeToFeed", JSON.stringify({ subjectId: 41, pendingApproval: true }));
@@ -666,6 +678,63 @@ describe("ListsState, groups", () => {
   });
 });
 
+describe("ListsState, a record it cannot read", () => {
+  type Case = {
+    kind: string;
+    change: (data: ListsHostData) => void;
+    shown: string;
+  };
+  it.each<Case>([
+    {
+      kind: "a list whose name is a number",
+      change: (d) => d.lists.splice(1, 0, listJson("Lx", { listName: 7 })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "a list without an id",
+      change: (d) => d.lists.unshift({ listName: "No id" }),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "a subject with a priority given as text",
+      change: (d) => d.subjects.L1?.splice(1, 0, subjectJson("x", "L1", { priorityLevel: "high" })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "a subject with a date that does not parse",
+      change: (d) => d.subjects.L1?.unshift(subjectJson("x", "L1", { lastPrayed: "yesterday" })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+    {
+      kind: "an archived subject whose archived flag is text",
+      change: (d) => d.archived.unshift(subjectJson("y", "L1", { archived: "yes" })),
+      shown: "L1:a,b L2:c archived=1",
+    },
+  ])("leaves out $kind, records it and shows the rest", async ({ change, shown }) => {
+    data.archived = [subjectJson("z", "L1", { archived: true })];
+    change(data);
+    const lists = scope.read(providerOfLists);
+    const rejections = await unhandledRejectionsOf(async () => {
+      await lists.refreshLists();
+      await settle();
+    });
+    expect(rejections).toEqual([]);
+    expect(describeLists(lists)).toBe(shown);
+    expect(fx.crashes.records).toHaveLength(1);
+  });
+
+  it("leaves out a suggested list it cannot read", async () => {
+    fx.host.answer(
+      "getSuggestedLists",
+      JSON.stringify([listJson("S1"), listJson("S2", { isGroup: "no" }), listJson("S3")]),
+    );
+    const lists = scope.read(providerOfLists);
+    await settle();
+    expect(lists.suggestedLists.map((list) => list.id)).toEqual(["S1", "S3"]);
+    expect(fx.crashes.records).toHaveLength(1);
+  });
+});
+
 describe("ListsState, shared-list notification settings", () => {
   it("fetches the settings only while one is unknown, and stores them", async () => {
     const fetchSettings = vi
@@ -744,6 +813,110 @@ describe("ListsState, shared-list notification settings", () => {
     expect(list.notifyWhenPrayed).toBe(true);
     // The flag that nothing touched since is taken back.
     expect(list.notifyWhenUpdated).toBe(false);
+  });
+
+  type Step = { at: number; change: SharedListNotificationChange; accepted: boolean };
+  const prayed = (value: boolean) => ({ notifyPrayed: value });
+  const updated = (value: boolean) => ({ notifyUpdated: value });
+  // The stand-in starts a group with updated true and prayed false.
+  it.each<{ name: string; steps: Step[]; holds: [updated: boolean, prayed: boolean] }>([
+    {
+      name: "a refused change, then an accepted change of the other flag",
+      steps: [
+        { at: 0, change: prayed(true), accepted: false },
+        { at: 200, change: updated(false), accepted: true },
+      ],
+      holds: [false, false],
+    },
+    {
+      name: "two quick opposite toggles, both refused",
+      steps: [
+        { at: 0, change: prayed(true), accepted: false },
+        { at: 100, change: prayed(false), accepted: false },
+      ],
+      holds: [true, false],
+    },
+    {
+      name: "two accepted changes of both flags, the second sent while the first is on its way",
+      steps: [
+        { at: 0, change: prayed(true), accepted: true },
+        { at: 10, change: updated(false), accepted: true },
+      ],
+      holds: [false, true],
+    },
+    {
+      name: "a refused change tried again and accepted",
+      steps: [
+        { at: 0, change: prayed(true), accepted: false },
+        { at: 100, change: prayed(true), accepted: true },
+      ],
+      holds: [true, true],
+    },
+    {
+      name: "an accepted change, then its opposite refused",
+      steps: [
+        { at: 0, change: prayed(true), accepted: true },
+        { at: 100, change: prayed(false), accepted: false },
+      ],
+      holds: [true, true],
+    },
+    {
+      name: "an accepted change, then a refused change of the other flag",
+      steps: [
+        { at: 0, change: prayed(true), accepted: true },
+        { at: 50, change: updated(false), accepted: false },
+      ],
+      holds: [true, true],
+    },
+  ])("after $name the screen shows what the web API holds", async ({ steps, holds }) => {
+    const api = new WebApiStandIn("k".repeat(20));
+    const stored = () => {
+      const { json } = api.answer(
+        "GET",
+        ["groups", "g2", "notifications"],
+        undefined,
+        "k".repeat(20),
+      );
+      return json as { notify_when_updated: boolean; notify_when_prayed: boolean };
+    };
+    const accepts = steps.map((step) => step.accepted);
+    vi.spyOn(HTTPRequestUtils, "getSharedListNotifications").mockImplementation(async () => {
+      const json = stored();
+      return [json.notify_when_updated, json.notify_when_prayed];
+    });
+    vi.spyOn(HTTPRequestUtils, "setSharedListNotifications").mockImplementation(
+      (groupId, notifyPrayed, notifyUpdated) =>
+        new Promise((resolve) => {
+          // Each request takes 100 ms; a refused one changes nothing.
+          setTimeout(() => {
+            if (!accepts.shift()) return resolve(false);
+            const body = { updated: notifyUpdated, prayed: notifyPrayed };
+            const answer = api.answer(
+              "PUT",
+              ["groups", groupId, "notifications"],
+              body,
+              "k".repeat(20),
+            );
+            resolve(answer.status === 200);
+          }, 100);
+        }),
+    );
+    const lists = await loaded();
+    await lists.fetchSharedListNotificationSettings("L2");
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const results: Promise<boolean>[] = [];
+    for (const step of steps) {
+      setTimeout(
+        () => results.push(lists.setSharedListNotificationSettings("L2", step.change)),
+        step.at,
+      );
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await Promise.all(results)).toEqual(steps.map((step) => step.accepted));
+    const json = stored();
+    expect([json.notify_when_updated, json.notify_when_prayed]).toEqual(holds);
+    const list = listOf(lists, "L2");
+    expect([list.notifyWhenUpdated, list.notifyWhenPrayed]).toEqual(holds);
   });
 
   it("gives false for a list that is not cached", async () => {

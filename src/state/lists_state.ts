@@ -1,5 +1,6 @@
 import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
+import type { UnreadableElement } from "../android_comms/android_comms_frame";
 import type { FeedSubscription } from "../android_comms/list_subject_edits";
 import { S } from "../l10n";
 import { type Card, requireCardId } from "../model/card";
@@ -7,10 +8,10 @@ import type { HXContact } from "../model/hx_contact";
 import type { HXList } from "../model/hx_list";
 import { OnboardingState } from "../model/onboarding_state";
 import type { ListLookup, Subject } from "../model/subject";
-import { providerOfSession, providerOfSubject } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { HTTPRequestUtils } from "../utils/http_request_utils";
+import type { HolderProviders } from "./holder_providers";
 
 export type RefreshSubjectOptions = { wait?: boolean };
 
@@ -18,6 +19,16 @@ export type RefreshSubjectOptions = { wait?: boolean };
 export type SharedListNotificationChange = { notifyPrayed?: boolean; notifyUpdated?: boolean };
 
 type SharedListFlag = "notifyWhenPrayed" | "notifyWhenUpdated";
+
+/** A list's two shared-list flags as the web API last confirmed them, or as they were read. */
+type SharedListFlags = Partial<Record<SharedListFlag, boolean>>;
+
+/**
+ * A record of a list read that cannot be read is recorded and left out, so that one bad record
+ * does not empty a screen of intact ones.
+ */
+const skipUnreadable: UnreadableElement = (failure) =>
+  AndroidComms.handleException(failure, failure.stack);
 
 /** How long a failed change of the shared-list flags shows before it is taken back. */
 const revertDelayMs = 500;
@@ -35,16 +46,24 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   readonly subjects = new Map<string, Subject>();
   onboardingState: OnboardingState = OnboardingState.empty;
   readonly ref: Ref;
+  readonly #providers: HolderProviders;
   /** While the onboarding's example session runs, prayed subjects are not reported. */
   isOnboardingPrayerSession = false;
   /** Read and written by the home screen only; never notified. */
   disableBetaInterfaceOnResume = false;
-  /** Counts the changes of each list's shared-list flags, so a late revert can tell it is stale. */
-  readonly #flagChanges = new Map<string, number>();
+  /** Lists whose record was read anew and whose subjects have not arrived since. */
+  readonly #readingSubjects = new Set<string>();
+  /** Per list: the shared-list flags the web API holds, as far as this module knows. */
+  readonly #confirmedFlags = new Map<string, SharedListFlags>();
+  /** Per list: the last change of its flags sent or waiting to be sent; one at a time. */
+  readonly #flagRequests = new Map<string, Promise<unknown>>();
+  /** Per list and flag: how many changes of it are waiting for the web API. */
+  readonly #flagsOnTheWay = new Map<string, number>();
 
-  constructor(ref: Ref) {
+  constructor(ref: Ref, providers: HolderProviders) {
     super();
     this.ref = ref;
+    this.#providers = providers;
     this.refreshOnboardingState();
   }
 
@@ -76,6 +95,11 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     return found;
   }
 
+  /** The list shows no subjects for now only because they are on their way after its record. */
+  isReadingSubjects(listId: string): boolean {
+    return this.#readingSubjects.has(listId);
+  }
+
   getArchivedSubjects(): Subject[] {
     return [...this.subjects.values()].filter((subject) => subject.archived);
   }
@@ -105,10 +129,13 @@ export class ListsState extends ChangeNotifier implements ListLookup {
 
   /** Completes once the lists are stored; their subjects, onboarding and archive follow. */
   async refreshLists(): Promise<void> {
-    const lists = await AndroidComms.getLists();
+    const lists = await AndroidComms.getLists(skipUnreadable);
     this.lists.clear();
     for (const list of lists) this.lists.set(list.id, list);
-    for (const list of this.lists.values()) void this.refreshListSubjects(list.id);
+    for (const list of this.lists.values()) {
+      this.#readingSubjects.add(list.id);
+      void this.refreshListSubjects(list.id);
+    }
     void AndroidComms.getOnboardingState().then((state) => {
       this.onboardingState = state;
       this.notifyListeners();
@@ -117,9 +144,10 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   }
 
   async refreshListSubjects(listId: string): Promise<void> {
-    const subjects = await AndroidComms.getSubjects(listId);
+    const subjects = await AndroidComms.getSubjects(listId, skipUnreadable);
     // Looked up on arrival: a newer full refresh may have dropped the list meanwhile.
     const list = this.lists.get(listId);
+    this.#readingSubjects.delete(listId);
     list?.subjectIds.clear();
     for (const subject of subjects) {
       list?.subjectIds.add(subject.id);
@@ -134,6 +162,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
       if (list === undefined) return;
       console.log("Refreshing list");
       this.lists.set(list.id, list);
+      this.#readingSubjects.add(list.id);
       void this.refreshListSubjects(list.id);
       this.notifyListeners();
     });
@@ -170,7 +199,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
       if (subject.archived) this.subjects.delete(id);
     }
     this.notifyListeners();
-    const archived = await AndroidComms.getArchivedSubjects();
+    const archived = await AndroidComms.getArchivedSubjects(skipUnreadable);
     for (const subject of archived) this.#storeSubject(subject);
     this.notifyListeners();
   }
@@ -182,7 +211,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
       this.onboardingState = state;
       this.notifyListeners();
     });
-    void AndroidComms.getSuggestedLists().then((lists) => {
+    void AndroidComms.getSuggestedLists(skipUnreadable).then((lists) => {
       this.suggestedLists = lists;
     });
   }
@@ -209,7 +238,8 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   }
 
   async findOrCreateListByName(name: string): Promise<string | undefined> {
-    const id = await AndroidComms.findOrCreateCategoryByName(name);
+    // The option given without a value: the host keeps a found list's pinning as it is.
+    const id = await AndroidComms.findOrCreateCategoryByName(name, { isPinned: null });
     if (id !== undefined) await this.refreshLists();
     return id;
   }
@@ -339,7 +369,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     if (subjectIds.length === 0) return;
     const listId = this.#firstSubjectListId(subjectIds);
     void AndroidComms.archiveSubjects(subjectIds);
-    this.ref.read(providerOfSession).setSubjectsDeletedOrArchived(subjectIds);
+    this.ref.read(this.#providers.session).setSubjectsDeletedOrArchived(subjectIds);
     if (listId !== undefined) void this.refreshListSubjects(listId);
     void this.refreshArchivedSubjects();
   }
@@ -349,7 +379,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     const listId = this.#firstSubjectListId(subjectIds);
     const anyArchived = subjectIds.some((id) => this.subjects.get(id)?.archived === true);
     void AndroidComms.deleteSubjects(subjectIds);
-    this.ref.read(providerOfSession).setSubjectsDeletedOrArchived(subjectIds);
+    this.ref.read(this.#providers.session).setSubjectsDeletedOrArchived(subjectIds);
     if (listId !== undefined) void this.refreshListSubjects(listId);
     if (anyArchived) void this.refreshArchivedSubjects();
   }
@@ -459,7 +489,10 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     if (added) {
       for (const id of subjectIds) {
         void this.refreshSubjectDetails(id);
-        setTimeout(() => this.ref.read(providerOfSubject(id)).refreshSubjectCardStacks(), 1000);
+        setTimeout(
+          () => this.ref.read(this.#providers.subject(id)).refreshSubjectCardStacks(),
+          1000,
+        );
       }
     }
     return added;
@@ -524,18 +557,25 @@ export class ListsState extends ChangeNotifier implements ListLookup {
         : await HTTPRequestUtils.getSharedListNotifications(list.groupId);
     if (settings === undefined) throw new Error("Error");
     const [updated, prayed] = settings;
+    // A change sent meanwhile is newer than what was read.
+    if (!this.#flagRequests.has(listId)) {
+      this.#confirmedFlags.set(listId, { notifyWhenUpdated: updated, notifyWhenPrayed: prayed });
+    }
     // A full refresh may have replaced the record while the web API answered.
     const current = this.lists.get(listId);
     if (current === undefined) return;
-    this.#setFlag(current, "notifyWhenUpdated", updated);
-    this.#setFlag(current, "notifyWhenPrayed", prayed);
+    current.notifyWhenUpdated = updated;
+    current.notifyWhenPrayed = prayed;
     this.lists.set(listId, current);
     this.notifyListeners();
   }
 
   /**
-   * Shows the change at once; when the web API refuses it, false at once and, half a second
-   * later, each flag that nothing changed since goes back to its earlier value.
+   * Shows the change at once and sends it, one change of a list at a time, each with the other
+   * flag as the web API last confirmed it (never a change still on its way). When the web API
+   * refuses it: false at once and, half a second later, each flag it changed shows again what
+   * the web API holds, unless a newer change of that flag is still on its way. So once every
+   * answer is in, the screen shows what the web API holds.
    */
   async setSharedListNotificationSettings(
     listId: string,
@@ -543,47 +583,82 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   ): Promise<boolean> {
     const list = this.lists.get(listId);
     if (list === undefined) return false;
-    const changed: { flag: SharedListFlag; before: boolean | undefined; change: number }[] = [];
-    const apply = (flag: SharedListFlag, value: boolean | undefined) => {
-      if (value === undefined) return;
-      const before = list[flag];
-      changed.push({ flag, before, change: this.#setFlag(list, flag, value) });
-    };
-    apply("notifyWhenUpdated", notifyUpdated);
-    apply("notifyWhenPrayed", notifyPrayed);
+    if (!this.#confirmedFlags.has(listId)) {
+      // What the screen shows before any change is what was read from the web API.
+      this.#confirmedFlags.set(listId, {
+        notifyWhenUpdated: list.notifyWhenUpdated,
+        notifyWhenPrayed: list.notifyWhenPrayed,
+      });
+    }
+    const change: SharedListFlags = {};
+    if (notifyUpdated !== undefined) change.notifyWhenUpdated = notifyUpdated;
+    if (notifyPrayed !== undefined) change.notifyWhenPrayed = notifyPrayed;
+    const flags = Object.keys(change) as SharedListFlag[];
+    for (const flag of flags) {
+      list[flag] = change[flag];
+      this.#countOnTheWay(listId, flag, 1);
+    }
     this.lists.set(listId, list);
     this.notifyListeners();
 
-    const saved =
-      list.groupId !== undefined &&
-      (await HTTPRequestUtils.setSharedListNotifications(
-        list.groupId,
-        list.notifyWhenPrayed ?? false,
-        list.notifyWhenUpdated ?? false,
-      ));
-    if (saved) return true;
-    setTimeout(() => {
-      const current = this.lists.get(listId);
-      if (current !== list) return;
-      const stale = changed.filter(({ flag, change }) => this.#flagChange(listId, flag) === change);
-      if (stale.length === 0) return;
-      for (const { flag, before } of stale) {
-        this.#setFlag(list, flag, before ?? !list[flag]);
-      }
-      this.notifyListeners();
-    }, revertDelayMs);
-    return false;
+    let saved = false;
+    try {
+      saved = await this.#sendInTurn(listId, () => this.#sendFlags(listId, change));
+    } finally {
+      for (const flag of flags) this.#countOnTheWay(listId, flag, -1);
+      if (!saved) setTimeout(() => this.#showConfirmedFlags(listId, change), revertDelayMs);
+    }
+    return saved;
   }
 
-  /** Sets a shared-list flag and gives the number of this change. */
-  #setFlag(list: HXList, flag: SharedListFlag, value: boolean): number {
-    list[flag] = value;
-    const change = this.#flagChange(list.id, flag) + 1;
-    this.#flagChanges.set(`${list.id}\n${flag}`, change);
-    return change;
+  /** Runs `send` once the list's earlier changes have their answers. */
+  #sendInTurn(listId: string, send: () => Promise<boolean>): Promise<boolean> {
+    const request = (this.#flagRequests.get(listId) ?? Promise.resolve()).then(send);
+    const turn = request.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#flagRequests.set(listId, turn);
+    void turn.then(() => {
+      if (this.#flagRequests.get(listId) === turn) this.#flagRequests.delete(listId);
+    });
+    return request;
   }
 
-  #flagChange(listId: string, flag: SharedListFlag): number {
-    return this.#flagChanges.get(`${listId}\n${flag}`) ?? 0;
+  /** The change with the other flag as confirmed; what is accepted becomes the confirmed flags. */
+  async #sendFlags(listId: string, change: SharedListFlags): Promise<boolean> {
+    const groupId = this.lists.get(listId)?.groupId;
+    if (groupId === undefined) return false;
+    const sent = { ...this.#confirmedFlags.get(listId), ...change };
+    const saved = await HTTPRequestUtils.setSharedListNotifications(
+      groupId,
+      sent.notifyWhenPrayed ?? false,
+      sent.notifyWhenUpdated ?? false,
+    );
+    if (saved) this.#confirmedFlags.set(listId, sent);
+    return saved;
+  }
+
+  /** After a refusal: each flag of the change that no newer change is deciding shows the web API's value. */
+  #showConfirmedFlags(listId: string, change: SharedListFlags): void {
+    const list = this.lists.get(listId);
+    if (list === undefined) return;
+    const confirmed = this.#confirmedFlags.get(listId) ?? {};
+    let shown = false;
+    for (const flag of Object.keys(change) as SharedListFlag[]) {
+      if (this.#onTheWay(listId, flag) > 0) continue;
+      // Never confirmed or read: the opposite of what was asked.
+      list[flag] = confirmed[flag] ?? !change[flag];
+      shown = true;
+    }
+    if (shown) this.notifyListeners();
+  }
+
+  #countOnTheWay(listId: string, flag: SharedListFlag, by: number): void {
+    this.#flagsOnTheWay.set(`${listId}\n${flag}`, this.#onTheWay(listId, flag) + by);
+  }
+
+  #onTheWay(listId: string, flag: SharedListFlag): number {
+    return this.#flagsOnTheWay.get(`${listId}\n${flag}`) ?? 0;
   }
 }

@@ -1,3 +1,6 @@
+import { createHost } from "../../host/create_host";
+import { HostStore } from "../../host/store";
+import { HymnixChannelWeb } from "../../host/web_plugin";
 import { S } from "../l10n";
 import {
   OnboardingPrayerSessionSubject,
@@ -5,6 +8,8 @@ import {
   UserSubject,
 } from "../model/prayer_session_subject";
 import type { ChannelValue } from "../platform/channel";
+import { setChannelTransport } from "../platform/channel";
+import { CapacitorTransport } from "../platform/channel/capacitor_transport";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
 import { providerOfLists, providerOfSession, providerOfSubject } from "../providers";
 import { ProviderScope } from "../scope";
@@ -184,6 +189,17 @@ describe("PrayerSessionState, a host session", () => {
       { count: 3 },
       { count: 2, initialiseSession: true },
       { count: 1 },
+    ]);
+  });
+
+  it("after an empty session asks for no number rather than for none", async () => {
+    const state = await hostSession();
+    state.increaseNumberOfItems();
+    await settle();
+    await state.refresh();
+    expect(fx.host.callsTo("getPrayerSession").map((call) => call.arguments)).toEqual([
+      { count: 1 },
+      { count: -1 },
     ]);
   });
 
@@ -407,6 +423,42 @@ describe("PrayerSessionState, the example session", () => {
     expect(entry.prayedForThisSession).toBe(true);
   });
 
+  it.each([
+    { name: "a full refresh", run: (lists: ListsState) => lists.refreshLists() },
+    { name: "a re-read of its list", run: (lists: ListsState) => lists.refreshList("W") },
+  ])(
+    "keeps its entries and marks through $name that leaves its subjects in place",
+    async ({ run }) => {
+      const state = await exampleSession();
+      const lists = scope.read(providerOfLists);
+      const entries = [...state.sessionSubjects];
+      state.setSessionSubjectPrayedFor(entries[5] as PrayerSessionSubject, []);
+      await run(lists);
+      await settle();
+      expect(scope.read(providerOfSession)).toBe(state);
+      expect(state.sessionSubjects).toEqual(entries);
+      expect(state.itemsPrayedFor).toBe(1);
+    },
+  );
+
+  it("is made anew when a full refresh leaves the World Mission list empty", async () => {
+    const state = await exampleSession();
+    state.setSessionSubjectPrayedFor(state.sessionSubjects[0] as PrayerSessionSubject, []);
+    data.subjects.W = [];
+    await scope.read(providerOfLists).refreshLists();
+    await settle();
+    expect(state.isDisposed).toBe(true);
+    const next = scope.read(providerOfSession);
+    expect(next.sessionSubjects.map((entry) => entry.subjectId)).toEqual([
+      "--1",
+      "--2",
+      "--3",
+      "--4",
+      "--5",
+    ]);
+    expect(next.itemsPrayedFor).toBe(0);
+  });
+
   it("is made anew when the first World Mission subject changes", async () => {
     const state = await exampleSession();
     const lists = scope.read(providerOfLists);
@@ -449,6 +501,35 @@ describe("PrayerSessionState, the day", () => {
     setPreferences(await Preferences.load(memoryBackend({ timeStarted: "07:45" })));
     const state = await hostSession();
     expect(state.timeStarted).toBe("07:45");
+  });
+});
+
+describe("PrayerSessionState over the embedded host", () => {
+  let stores = 0;
+
+  it.each([
+    { as: "closing a subject page does", initialiseSession: true },
+    { as: '"refreshSession" does', initialiseSession: false },
+  ])("after an empty start, refreshing as $as gives the subjects added since", async (refresh) => {
+    const store = new HostStore(`session-after-empty-${++stores}`);
+    setChannelTransport(
+      new CapacitorTransport(new HymnixChannelWeb(Promise.resolve(createHost(store)))),
+    );
+    const lists = await loadedLists();
+    const state = scope.read(providerOfSession);
+    await state.refresh();
+    expect(state.sessionSubjects).toEqual([]);
+    expect(state.numberOfItems).toBe(0);
+
+    const listId = await lists.createList("Friends");
+    if (listId === undefined) throw new Error("the host made no list");
+    const added = [
+      await lists.createSubject("Anna", listId),
+      await lists.createSubject("Ben", listId),
+    ];
+    await settle();
+    await state.refresh({ initialiseSession: refresh.initialiseSession });
+    expect(state.sessionSubjects.map((entry) => entry.subjectId).sort()).toEqual(added.sort());
   });
 });
 
@@ -513,14 +594,12 @@ describe("UserSubject's card stacks", () => {
     );
     const state = await hostSession("a");
     const entry = state.sessionSubjects[0] as UserSubject;
-    const watcher = {
-      watch: <T>(watchable: Parameters<typeof scope.read<T>>[0]) => scope.read(watchable),
-    };
+    const stacksOf = (id: string) => scope.read(providerOfSubject(id));
     scope.listen(providerOfSubject("a"), () => {});
     await settle();
-    const stacks = entry.getOriginalCardStacks(watcher);
+    const stacks = entry.getOriginalCardStacks(stacksOf);
     expect(stacks.map((stack) => stack.getTopCardId())).toEqual(["c2"]);
-    expect(entry.getCardStacks(watcher)).not.toBe(stacks);
-    expect(entry.getCardStacks(watcher)).toEqual(stacks);
+    expect(entry.getCardStacks(stacksOf)).not.toBe(stacks);
+    expect(entry.getCardStacks(stacksOf)).toEqual(stacks);
   });
 });

@@ -4,14 +4,15 @@ import {
   addStarterListPrompts,
   buildExampleSession,
   exampleSessionKey,
+  exampleSubjectsBeingRead,
   insertPromptEntries,
   type PrayerSessionSubject,
   UserSubject,
 } from "../model/prayer_session_subject";
 import { getPreferences } from "../platform/preferences";
-import { providerOfLists } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
+import type { HolderProviders } from "./holder_providers";
 import type { ListsState } from "./lists_state";
 
 export type RefreshOptions = { initialiseSession?: boolean };
@@ -41,6 +42,7 @@ const selectFirstPrayerSession = (lists: ListsState): boolean =>
  */
 export class PrayerSessionState extends ChangeNotifier {
   readonly ref: Ref;
+  readonly #providers: HolderProviders;
   /** The onboarding's example session is on; fixed for the holder's life. */
   readonly onboardingSession: boolean;
   prayedToday = false;
@@ -55,11 +57,20 @@ export class PrayerSessionState extends ChangeNotifier {
   restrictedLists: string[] = [];
   /** Subjects archived or deleted while the holder lives; only grows. */
   readonly subjectsDeletedOrArchived = new Set<string>();
+  /** What the example session took of the "World Mission" lists when it was built. */
+  #exampleKey: string | undefined;
+  /**
+   * What the example session depends on. A refresh shows a list without subjects until they
+   * arrive; that moment is no change, so the marks survive a refresh that keeps the subjects.
+   */
+  readonly #selectExampleKey = (lists: ListsState): string | undefined =>
+    exampleSubjectsBeingRead(lists) ? this.#exampleKey : exampleSessionKey(lists);
 
-  constructor(ref: Ref) {
+  constructor(ref: Ref, providers: HolderProviders) {
     super();
     this.ref = ref;
-    this.onboardingSession = ref.watch(providerOfLists.select(selectOnboardingPrayerSession));
+    this.#providers = providers;
+    this.onboardingSession = ref.watch(providers.lists.select(selectOnboardingPrayerSession));
     // Built without notifying while the provider makes the holder; but a host session arrives
     // later, and screens that watched the holder it replaced must hear of it then.
     void this.#refreshSession({ notify: false }).then(() => {
@@ -69,7 +80,7 @@ export class PrayerSessionState extends ChangeNotifier {
   }
 
   get #lists(): ListsState {
-    return this.ref.read(providerOfLists);
+    return this.ref.read(this.#providers.lists);
   }
 
   /** Completes once the session is built again, the host's answers included. */
@@ -100,24 +111,34 @@ export class PrayerSessionState extends ChangeNotifier {
       const lists = this.#lists;
       this.sessionSubjects = buildExampleSession(lists);
       // Only the "World Mission" subjects it took; with no such list it depends on nothing more.
-      if (exampleSessionKey(lists) !== undefined) {
-        this.ref.watch(providerOfLists.select(exampleSessionKey));
+      this.#exampleKey = exampleSessionKey(lists);
+      if (this.#exampleKey !== undefined) {
+        this.ref.watch(this.#providers.lists.select(this.#selectExampleKey));
       }
       if (notify) this.notifyListeners();
       return;
     }
 
     const lists = this.#lists.getLists();
-    const hostEntries = await AndroidComms.getPrayerSession(this.numberOfItems, initialiseSession);
+    const hostEntries = await AndroidComms.getPrayerSession(this.#count(), initialiseSession);
     this.restrictedLists = await AndroidComms.getRestrictedLists();
     const state = this.#lists;
     this.numberOfItems = hostEntries.length;
     if (hostEntries.length > 0) {
-      const isFirst = this.ref.watch(providerOfLists.select(selectFirstPrayerSession));
+      const isFirst = this.ref.watch(this.#providers.lists.select(selectFirstPrayerSession));
       addStarterListPrompts(hostEntries, state, isFirst);
     }
     this.sessionSubjects = insertPromptEntries(hostEntries, lists, state, this.isCustomSession);
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * The "count" to ask the host for. An empty session (a new user, a failed read) leaves
+   * `numberOfItems` at 0; asking for 0 again would keep every later session empty after the user
+   * adds subjects, so 0 leaves the number to the host, as -1 does.
+   */
+  #count(): number {
+    return this.numberOfItems === 0 ? -1 : this.numberOfItems;
   }
 
   /** Reads whether a session was finished today; does not notify. */

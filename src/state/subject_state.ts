@@ -3,9 +3,9 @@ import type { SubjectCardStacks } from "../android_comms/reads";
 import { type Card, requireCardId } from "../model/card";
 import type { CardStack } from "../model/card_stack";
 import type { Subject } from "../model/subject";
-import { providerOfLists, providerOfSubject } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
+import type { HolderProviders } from "./holder_providers";
 import type { ListsState } from "./lists_state";
 
 /** The three maps that one read of the stacks fills. */
@@ -40,23 +40,25 @@ export class SubjectState extends ChangeNotifier {
   cards = new Map<string, Card>();
   threadCardIds = new Map<string, string[]>();
   readonly ref: Ref;
+  readonly #providers: HolderProviders;
   /** False once disposed: later answers are stored but reach no one. */
   isAlive = true;
 
-  constructor(ref: Ref, subjectId: string) {
+  constructor(ref: Ref, subjectId: string, providers: HolderProviders) {
     super();
     this.ref = ref;
+    this.#providers = providers;
     this.subjectId = subjectId;
     // A re-read record (a new object for the id) brings a fresh read of the stacks.
     ref.listen(
-      providerOfLists.select((lists) => lists.getSubject(subjectId)),
+      providers.lists.select((lists) => lists.getSubject(subjectId)),
       (subject) => {
         this.subject = subject;
         this.refreshSubjectCardStacks();
         this.notifyListeners();
       },
     );
-    this.subject = ref.read(providerOfLists).getSubject(subjectId);
+    this.subject = ref.read(providers.lists).getSubject(subjectId);
     this.refreshSubjectCardStacks();
   }
 
@@ -200,14 +202,14 @@ export class SubjectState extends ChangeNotifier {
 
   copyCard(cardId: string, targetSubjectId: string): void {
     void AndroidComms.copyCard(cardId, targetSubjectId);
-    this.ref.read(providerOfSubject(targetSubjectId)).refreshSubjectCardStacks();
+    this.ref.read(this.#providers.subject(targetSubjectId)).refreshSubjectCardStacks();
     this.refreshSubjectCardStacks();
   }
 
   /** A stack that is not current copies no cards. */
   copyStack(stackId: string, targetSubjectId: string): void {
     void AndroidComms.copyStack(this.cardStacks.get(stackId), targetSubjectId);
-    this.ref.read(providerOfSubject(targetSubjectId)).refreshSubjectCardStacks();
+    this.ref.read(this.#providers.subject(targetSubjectId)).refreshSubjectCardStacks();
     this.refreshSubjectCardStacks();
   }
 

@@ -120,6 +120,52 @@ describe("HTTPRequestUtils", () => {
     expect(seen).toHaveLength(1);
   });
 
+  const refusedIds = ["", "   ", ".", ".."];
+  it.each(
+    refusedIds.flatMap((id) => [
+      {
+        id,
+        operation: "getGroupPendingMembers",
+        run: () => HTTPRequestUtils.getGroupPendingMembers(id),
+        gives: 0,
+      },
+      {
+        id,
+        operation: "getSharedListNotifications",
+        run: () => HTTPRequestUtils.getSharedListNotifications(id),
+        gives: undefined,
+      },
+      {
+        id,
+        operation: "setSharedListNotifications",
+        run: () => HTTPRequestUtils.setSharedListNotifications(id, true, true),
+        gives: false,
+      },
+      {
+        id,
+        operation: "changeSharedListNameRequest",
+        run: () => HTTPRequestUtils.changeSharedListNameRequest("New", id),
+        gives: "fails",
+      },
+      {
+        id,
+        operation: "deleteAccountRequest",
+        run: () => HTTPRequestUtils.deleteAccountRequest(id),
+        gives: "fails",
+      },
+    ]),
+  )("$operation refuses the id $id: nothing is sent", async ({ run, gives }) => {
+    server.use(
+      http.all(`${base}*`, ({ request }) => {
+        seen.push({ method: request.method, url: request.url, headers: request.headers, body: "" });
+        return HttpResponse.json({ success: true, pending: [1] });
+      }),
+    );
+    if (gives === "fails") await expect(run()).rejects.toThrow();
+    else await expect(run()).resolves.toEqual(gives);
+    expect(seen).toEqual([]);
+  });
+
   it.each([
     ["en", "en"],
     ["EN-gb", "en"],

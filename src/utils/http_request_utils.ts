@@ -9,9 +9,11 @@ const appLocale = "en";
 
 /**
  * One path segment from an id. "." and ".." would move the request to another endpoint even when
- * percent-encoded (URL parsing resolves them), so they are refused.
+ * percent-encoded (URL parsing resolves them), and an empty id would reach the collection itself
+ * ("users/", "groups//members"), so they are refused.
  */
 function pathSegment(id: string): string {
+  if (id.trim() === "") throw new Error("An id cannot be empty");
   if (id === "." || id === "..") throw new Error("An id cannot be a dot segment");
   return encodeURIComponent(id);
 }

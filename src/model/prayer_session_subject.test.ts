@@ -1,9 +1,9 @@
-import { render } from "@testing-library/react";
 import { S } from "../l10n";
 import { HXList } from "./hx_list";
 import {
   addStarterListPrompts,
   buildExampleSession,
+  exampleEntries,
   exampleSessionKey,
   insertPromptEntries,
   OnboardingPrayerSessionSubject,
@@ -56,6 +56,7 @@ function fakeLists(specs: ListSpec[], feeds: ReadonlySet<string> = new Set()): S
         ? undefined
         : lists.findLast((list) => (list.listName ?? "") === subject.categoryName);
     },
+    isReadingSubjects: () => false,
   };
 }
 
@@ -259,14 +260,13 @@ describe("a user subject's name and picture", () => {
     ]);
   });
 
-  it("shows the subject's picture, or its initial without one", () => {
-    const pictured = lists.getSubject("s1");
-    if (pictured !== undefined) pictured.imageAsset = "images/anna.png";
-    const { container } = render(new UserSubject(false, "s1").getImage(40, lists));
-    expect(container.querySelector("img")).toHaveAttribute("src", "images/anna.png");
-    const plain = fakeLists([{ name: "Friends", subjects: ["s1"] }]);
-    const initial = render(new UserSubject(false, "s1").getImage(40, plain));
-    expect(initial.container.querySelector("img")).toBeNull();
-    expect(initial.container).toHaveTextContent("S");
+  it("names the cached subject as the picture's record; an example a record of its asset", () => {
+    expect(new UserSubject(false, "s1").getImageSubject(lists)).toBe(lists.getSubject("s1"));
+    expect(new UserSubject(false, "s9").getImageSubject(lists)).toBeUndefined();
+    const [example] = exampleEntries();
+    expect(example?.getImageSubject()).toMatchObject({
+      imageAsset: "images/default_cat_image_personal_godliness.png",
+      subjectName: undefined,
+    });
   });
 });

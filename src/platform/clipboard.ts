@@ -1,0 +1,20 @@
+import { Clipboard } from "@capacitor/clipboard";
+import { Capacitor } from "@capacitor/core";
+
+/** Puts text on the system clipboard. */
+export interface TextClipboard {
+  writeText(text: string): Promise<void>;
+}
+
+/** The browser's asynchronous Clipboard API. */
+export const browserClipboard: TextClipboard = {
+  writeText: (text) => navigator.clipboard.writeText(text),
+};
+
+const nativeClipboard: TextClipboard = {
+  writeText: (text) => Clipboard.write({ string: text }),
+};
+
+export const clipboard: TextClipboard = Capacitor.isNativePlatform()
+  ? nativeClipboard
+  : browserClipboard;

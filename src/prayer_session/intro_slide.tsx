@@ -1,0 +1,445 @@
+import removeUrl from "@material-symbols/svg-400/rounded/remove.svg?url";
+import { AnimatePresence, motion, useIsPresent, useReducedMotion } from "motion/react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
+import { S } from "../l10n";
+import {
+  OnboardingPrayerSessionSubject,
+  type PrayerSessionSubject,
+  UserSubject,
+} from "../model/prayer_session_subject";
+import { Subject } from "../model/subject";
+import { useViewContext } from "../navigation/view_context";
+import { lightImpact } from "../platform/light_impact";
+import { getAnalytics } from "../platform/telemetry/analytics";
+import {
+  providerOfDimensions,
+  providerOfLayout,
+  providerOfLists,
+  providerOfSession,
+} from "../providers";
+import { useProviderRef, useWatch } from "../scope/use_watch";
+import { boxShadowCss, useShadows } from "../shadows";
+import { Surface } from "../surface";
+import { TextStyles } from "../theme/styles";
+import { useCustomTheme } from "../theme/theme_hooks";
+import { argbToCss, withOpacity } from "../utils/colour_utils";
+import { DisplayUtils } from "../utils/display_utils";
+import { Icon, type IconPair, iconPair } from "../widget/icon";
+import { Icons } from "../widget/icons";
+import { amountBounds } from "./amount_bounds";
+import { type ComingUpChange, comingUpDiff } from "./coming_up_diff";
+import styles from "./intro_slide.module.css";
+import {
+  customSessionListNames,
+  markPrayedByLongPress,
+  subjectsChosenFrom,
+} from "./intro_slide_rules";
+import type { SessionPageController } from "./session_page_controller";
+
+const minusIcon = iconPair(removeUrl, "minus");
+
+export type IntroSlideProps = {
+  /** The coming-up list's identity, handed down by the session screen. */
+  listKey: string;
+  pageController: SessionPageController;
+  isExampleSession: boolean;
+  /** The height of the session screen's top bar. */
+  topSpace: number;
+};
+
+/** Follows an element's width in logical pixels. */
+function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+  const element = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (node === null) return;
+    setWidth(node.getBoundingClientRect().width);
+    const observer = new ResizeObserver(() => setWidth(node.getBoundingClientRect().width));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [element, width];
+}
+
+function logEvent(name: string): void {
+  void getAnalytics().logEvent(name);
+}
+
+/**
+ * Page 0 of the session: what is coming up, the number changer and the button that starts the
+ * session. The entries come and go with an animation as the session changes.
+ */
+export function IntroSlide({
+  listKey,
+  pageController,
+  isExampleSession,
+  topSpace,
+}: IntroSlideProps) {
+  const theme = useCustomTheme();
+  const session = useWatch(providerOfSession);
+  const viewportFraction = useWatch(providerOfLayout.select((layout) => layout.viewportFraction));
+  const bottomInset = useWatch(providerOfDimensions.select((dimensions) => dimensions.bottom));
+  const [page, width] = useWidth<HTMLDivElement>();
+  const margin = width > 360 ? 32 : 16;
+  const full = viewportFraction === 1;
+  const bottomSpace = session.remoteSessionAvailable ? 16 : bottomInset + 16;
+  const text = argbToCss(theme.colorOnSurface);
+
+  return (
+    <div ref={page} className={styles.slide} style={{ paddingInline: margin }}>
+      <div className={styles.column}>
+        <div style={{ height: topSpace, flex: "none" }} />
+        <div className={styles.listArea}>
+          <SessionList
+            listKey={listKey}
+            pageController={pageController}
+            isExampleSession={isExampleSession}
+          />
+          <div
+            className={styles.band}
+            style={{
+              background: `linear-gradient(to bottom, transparent, ${argbToCss(theme.surfaceColorMedium)})`,
+            }}
+          />
+        </div>
+        <div className={styles.controls} style={{ paddingBottom: full ? 0 : 8 }}>
+          {!isExampleSession && (
+            <div style={{ paddingBottom: full ? 8 : 0 }}>
+              <AmountChanger />
+            </div>
+          )}
+          <div className={styles.startColumn}>
+            <Surface
+              shadow={[]}
+              onTap={() => pageController.animateToPage(1, 100, "ease")}
+              aria-label={`${S.labelButton}: ${S.sessionSwipeToPray}`}
+              aria-description={S.sessionSwipeNoticeHint}
+              style={{ marginTop: width >= 296 ? 8 : 0 }}
+              data-testid="start-session"
+            >
+              <span className={styles.startButton}>
+                <span style={{ ...TextStyles.heading6, fontWeight: 500, color: text }}>
+                  {S.sessionSwipeToPray.toUpperCase()}
+                </span>
+                <Icon icon={Icons.chevronRight} color={theme.colorOnSurface} />
+              </span>
+            </Surface>
+            <p className={styles.pressAndHold} style={{ ...TextStyles.body2, color: text }}>
+              {S.sessionOrPressAndHold}
+            </p>
+          </div>
+        </div>
+        <div className={styles.bottomSpace} style={{ height: bottomSpace }} />
+      </div>
+    </div>
+  );
+}
+
+/** The entries the coming-up list shows: built-in ones, and real ones while their subject is cached. */
+function validEntries(
+  entries: readonly PrayerSessionSubject[],
+  lists: { getSubject(id: string): Subject | undefined },
+): PrayerSessionSubject[] {
+  return entries.filter(
+    (entry) =>
+      entry instanceof OnboardingPrayerSessionSubject ||
+      lists.getSubject(entry.subjectId) !== undefined,
+  );
+}
+
+type SessionListProps = {
+  listKey: string;
+  pageController: SessionPageController;
+  isExampleSession: boolean;
+};
+
+/**
+ * The overview row, then one row per entry. Between two builds, an entry that went leaves with an
+ * animation and one that came arrives with one; a change of more than one entry in number builds
+ * the list anew, all at once.
+ */
+function SessionList({ listKey, pageController, isExampleSession }: SessionListProps) {
+  const session = useWatch(providerOfSession);
+  const lists = useWatch(providerOfLists);
+  const reduceMotion = useReducedMotion() ?? false;
+  const newSubjects = validEntries(session.sessionSubjects, lists);
+  // What the last committed build showed; the build itself only reads it, so it stays pure.
+  const oldSubjects = useRef<PrayerSessionSubject[]>([]);
+  const identity = useRef(0);
+  const change: ComingUpChange<PrayerSessionSubject> = comingUpDiff(
+    oldSubjects.current,
+    newSubjects,
+  );
+  const fresh = change.kind === "all" && change.fresh;
+  const listIdentity = fresh ? identity.current + 1 : identity.current;
+  const inserted = new Set(
+    change.kind === "animate"
+      ? change.steps.filter((step) => step.kind === "insert").map((step) => step.entry.subjectId)
+      : [],
+  );
+
+  useLayoutEffect(() => {
+    console.log(`${newSubjects.length} subjects in newSubjects`);
+    console.log(`${oldSubjects.current.length} subjects in oldSubjects`);
+    if (change.kind === "all") console.log("Adding all.");
+    if (fresh) identity.current += 1;
+    oldSubjects.current = [...newSubjects];
+    console.log(`Now oldSubjects has ${newSubjects.length} subjects`);
+  });
+
+  const hidden = reduceMotion ? { opacity: 0 } : { opacity: 0, scale: 0, height: 0 };
+  const shown = reduceMotion ? { opacity: 1 } : { opacity: 1, scale: 1, height: "auto" };
+
+  return (
+    <div key={`${listKey}-${listIdentity}`} className={styles.list} data-testid="coming-up">
+      <SessionOverviewItem isExampleSession={isExampleSession} />
+      <AnimatePresence initial={false}>
+        {newSubjects.map((entry, index) => (
+          <motion.div
+            key={entry.subjectId}
+            initial={inserted.has(entry.subjectId) ? hidden : false}
+            animate={shown}
+            exit={hidden}
+            transition={{ duration: 0.25 }}
+            style={{ transformOrigin: "left center", overflow: "hidden" }}
+          >
+            <UpcomingSubjectWidget
+              subject={entry}
+              onTap={() => pageController.jumpToPage(index + 1)}
+            />
+          </motion.div>
+        ))}
+      </AnimatePresence>
+    </div>
+  );
+}
+
+/** The first row: the session's title, and its date or its lists. */
+function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }) {
+  const theme = useCustomTheme();
+  const session = useWatch(providerOfSession);
+  const lists = useWatch(providerOfLists);
+  const viewportFraction = useWatch(providerOfLayout.select((layout) => layout.viewportFraction));
+  const [row, width] = useWidth<HTMLDivElement>();
+  const wide = width >= 296;
+  const custom = session.isCustomSession;
+  const colour = argbToCss(theme.colorOnSurface);
+
+  let title: string;
+  if (isExampleSession) title = S.sessionExampleSessionWithLineBreak;
+  else if (custom) title = S.sessionCustomSession;
+  else if (viewportFraction === 1) title = S.sessionTodaysPrayerSessionWithLineBreak;
+  else title = S.sessionTodaysPrayerSession;
+
+  const faded = { color: colour, opacity: 0.4 };
+  return (
+    <div ref={row} className={styles.overview} style={{ paddingBottom: wide ? 16 : 0 }}>
+      <h2
+        className={styles.overviewTitle}
+        style={{ ...(wide ? TextStyles.heading0 : TextStyles.heading2), ...faded }}
+      >
+        {title}
+      </h2>
+      <div style={{ height: 8 }} />
+      {custom ? (
+        <>
+          <p
+            className={styles.overviewLine}
+            style={{
+              ...(wide ? TextStyles.heading6 : TextStyles.heading7),
+              fontWeight: 400,
+              ...faded,
+              marginBottom: 8,
+            }}
+          >
+            {customSessionListNames(lists, session.restrictedLists)}
+          </p>
+          <Surface
+            borderRadius={8}
+            shadow={[]}
+            onTap={() => void session.endCustomSession()}
+            aria-label={S.sessionTapForNormal}
+          >
+            <span
+              className={styles.normalSession}
+              style={{
+                ...TextStyles.body2,
+                fontStyle: "italic",
+                fontWeight: 300,
+                ...faded,
+                display: "block",
+              }}
+            >
+              {S.sessionTapForNormal}
+            </span>
+          </Surface>
+        </>
+      ) : (
+        <p
+          className={styles.overviewLine}
+          style={{
+            ...(wide ? TextStyles.heading4 : TextStyles.heading6),
+            fontWeight: 300,
+            ...faded,
+          }}
+        >
+          {new Intl.DateTimeFormat("en", {
+            year: "numeric",
+            month: "short",
+            day: "numeric",
+          }).format(new Date())}
+        </p>
+      )}
+    </div>
+  );
+}
+
+type UpcomingSubjectWidgetProps = {
+  subject: PrayerSessionSubject;
+  onTap?: () => void;
+};
+
+/** One coming-up entry: a tap jumps to its page, a long press marks it prayed for. */
+function UpcomingSubjectWidget({ subject, onTap }: UpcomingSubjectWidgetProps) {
+  const ref = useProviderRef();
+  const context = useViewContext();
+  const theme = useCustomTheme();
+  const shadows = useShadows();
+  const lists = useWatch(providerOfLists);
+  // A row on its way out keeps its look but no longer jumps anywhere.
+  const present = useIsPresent();
+  const isPrompt = subject instanceof OnboardingPrayerSessionSubject && subject.isPrompt;
+  const prayed = subject.prayedForThisSession;
+  const name = subject.getName(S, lists);
+  const picture = subject.getImageSubject(lists) ?? new Subject();
+
+  return (
+    <Surface
+      shadow={[]}
+      borderRadius={8}
+      onTap={present ? onTap : undefined}
+      onLongTap={
+        present
+          ? () =>
+              markPrayedByLongPress(ref.read(providerOfSession), subject, () => {
+                void lightImpact.light();
+              })
+          : undefined
+      }
+      aria-label={`${S.labelSessionUpcomingItem}: ${name}`}
+      aria-description={S.hintSessionUpcomingItem}
+      style={{ opacity: isPrompt ? 0.7 : 1, transform: "translateX(-4px)" }}
+      data-testid={`upcoming-${subject.subjectId}`}
+      data-prayed={prayed}
+    >
+      <span className={styles.entryRow}>
+        <span
+          className={styles.entryPicture}
+          style={{ boxShadow: boxShadowCss(shadows.faintShadow()) }}
+        >
+          <span style={{ opacity: prayed ? 0.5 : 1, display: "block" }}>
+            {DisplayUtils.subjectImage(picture, 28, context, ref, { canChange: false })}
+          </span>
+          {prayed && (
+            <span className={styles.entryCheck}>
+              <Icon icon={Icons.check} size={28} color={theme.colorOnSurface} />
+            </span>
+          )}
+        </span>
+        <span
+          className={styles.entryName}
+          style={{
+            ...TextStyles.heading6,
+            fontStyle: isPrompt ? "italic" : undefined,
+            color: argbToCss(
+              prayed ? withOpacity(theme.colorOnSurface, 0.5) : theme.colorOnSurface,
+            ),
+            textDecorationLine: prayed ? "line-through" : undefined,
+            textDecorationColor: argbToCss(withOpacity(theme.colorOnSurface, 0.4)),
+          }}
+        >
+          {name}
+        </span>
+      </span>
+    </Surface>
+  );
+}
+
+/** Asks the host for one subject fewer or more. */
+function AmountChanger() {
+  const theme = useCustomTheme();
+  const shadows = useShadows();
+  const session = useWatch(providerOfSession);
+  const lists = useWatch(providerOfLists);
+  const countId = useId();
+  const count = session.sessionSubjects.filter((entry) => entry instanceof UserSubject).length;
+  const total = subjectsChosenFrom(lists, session.restrictedLists);
+  const bounds = amountBounds(session.numberOfItems, total);
+  const colour = argbToCss(theme.colorOnSurface);
+
+  return (
+    <Surface backgroundColor={theme.surfaceColorHigh} shadow={shadows.faintShadow()} childrenCanTap>
+      <div className={styles.changer} data-testid="amount-changer">
+        <AmountButton
+          icon={minusIcon}
+          describedBy={countId}
+          enabled={bounds.canDecrease}
+          testId="amount-decrease"
+          onTap={() => {
+            logEvent("Coming_up_Decrease");
+            session.decreaseNumberOfItems();
+            void lightImpact.light();
+          }}
+        />
+        <div className={styles.changerMiddle} id={countId}>
+          <span className={styles.changerCount} style={{ ...TextStyles.heading6, color: colour }}>
+            {S.sessionItemsCount(count)}
+          </span>
+          <span className={styles.changerTotal} style={{ ...TextStyles.body2, color: colour }}>
+            {S.sessionTotalSubjectsChosenFrom(total)}
+          </span>
+        </div>
+        <AmountButton
+          icon={Icons.add}
+          describedBy={countId}
+          enabled={bounds.canIncrease}
+          testId="amount-increase"
+          onTap={() => {
+            logEvent("Coming_up_Increase");
+            session.increaseNumberOfItems();
+            void lightImpact.light();
+          }}
+        />
+      </div>
+    </Surface>
+  );
+}
+
+type AmountButtonProps = {
+  icon: IconPair;
+  onTap: () => void;
+  enabled: boolean;
+  describedBy: string;
+  testId: string;
+};
+
+function AmountButton({ icon, onTap, enabled, describedBy, testId }: AmountButtonProps) {
+  const theme = useCustomTheme();
+  return (
+    <Surface
+      shadow={[]}
+      onTap={enabled ? onTap : undefined}
+      role="button"
+      aria-label={S.labelButton}
+      aria-describedby={describedBy}
+      aria-disabled={enabled ? undefined : true}
+      className={enabled ? undefined : styles.disabled}
+      data-testid={testId}
+    >
+      <span className={styles.amountButton}>
+        <Icon icon={icon} color={theme.colorOnSurface} />
+      </span>
+    </Surface>
+  );
+}

@@ -1,0 +1,149 @@
+import type { ReactElement, ReactNode } from "react";
+import { S } from "../l10n";
+import type { HasImage } from "../model/has_image";
+import type { HXList } from "../model/hx_list";
+import type { PrayerPack } from "../model/prayer_pack";
+import type { Subject } from "../model/subject";
+import type { ViewContext } from "../navigation/view_context";
+import type { Reader } from "../scope";
+import styles from "./display_utils.module.css";
+import { ImageCore, ShimmerBox, SmartImage } from "./image_core";
+import { keywordIcon } from "./image_source";
+import { showPhotoOptionsDialog } from "./photo_options";
+
+export { showIconsGallery } from "./icons_gallery";
+export { getImageFromDevice } from "./image_from_device";
+export { showChangePhotoDialog, showPhotoOptionsDialog } from "./photo_options";
+
+/** An item of a content gallery: its label arrives with the rest of it. */
+export type GalleryImageItem = HasImage & { label?: string };
+
+type CircleProps = {
+  size: number;
+  /** Opens the photo options; without it the circle ignores taps. */
+  onTap: (() => void) | undefined;
+  label: string;
+  children: ReactNode;
+};
+
+function Circle({ size, onTap, label, children }: CircleProps) {
+  const style = { width: size, height: size };
+  if (onTap === undefined) {
+    return (
+      <span className={styles.circle} style={style}>
+        {children}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={`${styles.circle} ${styles.tappable}`}
+      style={style}
+      aria-label={label}
+      onClick={(event) => {
+        // The picture often sits in a tappable row, which must not open as well.
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function RoundedSquare({
+  size,
+  radius,
+  children,
+}: {
+  size: number;
+  radius: number;
+  children: ReactNode;
+}) {
+  return (
+    <span className={styles.square} style={{ width: size, height: size, borderRadius: radius }}>
+      {children}
+    </span>
+  );
+}
+
+/** The pictures of subjects, lists, prayer packs and gallery items. */
+export const DisplayUtils = {
+  /** The built-in icon a name calls for, or "" when it holds none of the keywords. */
+  useSmartImage(name: string): string {
+    return keywordIcon(name);
+  },
+
+  /** A built-in icon on a circle of `size` across. */
+  smartImage(path: string, size: number): ReactElement {
+    return <SmartImage path={path} size={size} />;
+  },
+
+  /** The item's picture, size × size; `radius` rounds a web picture's placeholder (8 when absent). */
+  imageCore(item: HasImage, size: number, options: { radius?: number } = {}): ReactElement {
+    return <ImageCore item={item} size={size} radius={options.radius} />;
+  },
+
+  /** The subject's round picture; a tap opens its photo options unless `canChange` is false. */
+  subjectImage(
+    subject: Subject,
+    size: number,
+    context: ViewContext,
+    ref: Reader,
+    options: { canChange?: boolean } = {},
+  ): ReactElement {
+    const canChange = options.canChange ?? true;
+    return (
+      <Circle
+        size={size}
+        label={S.photoOfSubject}
+        onTap={canChange ? () => showPhotoOptionsDialog(context, ref, subject) : undefined}
+      >
+        <ImageCore item={subject} size={size} />
+      </Circle>
+    );
+  },
+
+  /** The list's round picture; a tap opens its photo options. */
+  listImage(list: HXList, size: number, context: ViewContext, ref: Reader): ReactElement {
+    return (
+      <Circle
+        size={size}
+        label={S.photoOfList}
+        onTap={() => showPhotoOptionsDialog(context, ref, list)}
+      >
+        <ImageCore item={list} size={size} />
+      </Circle>
+    );
+  },
+
+  /** The pack's square picture, 196 across with corners rounded 16. */
+  prayerPackImage(pack: PrayerPack): ReactElement {
+    return (
+      <RoundedSquare size={196} radius={16}>
+        <ImageCore item={pack} size={196} radius={16} />
+      </RoundedSquare>
+    );
+  },
+
+  /** A gallery item's square picture; a shimmering placeholder while the item is still loading. */
+  galleryItemImage(
+    item: GalleryImageItem,
+    size: number,
+    _context: ViewContext,
+    _ref: Reader,
+    options: { radius?: number } = {},
+  ): ReactElement {
+    const radius = options.radius ?? 16;
+    return (
+      <RoundedSquare size={size} radius={radius}>
+        {item.label === undefined ? (
+          <ShimmerBox size={size} radius={radius} />
+        ) : (
+          <ImageCore item={item} size={size} radius={radius} />
+        )}
+      </RoundedSquare>
+    );
+  },
+};

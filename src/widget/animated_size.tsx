@@ -1,0 +1,35 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import styles from "./animated_size.module.css";
+
+type Props = {
+  children: ReactNode;
+  durationMs: number;
+};
+
+/**
+ * Follows its content's height with an ease-out animation, the content anchored at the top and
+ * clipped while the box is smaller. Under reduced motion the height changes at once.
+ */
+export function AnimatedSize({ children, durationMs }: Props) {
+  const content = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number>();
+
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (element === null) return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      className={styles.box}
+      style={{ height: height ?? "auto", transitionDuration: `${durationMs}ms` }}
+    >
+      <div ref={content}>{children}</div>
+    </div>
+  );
+}
