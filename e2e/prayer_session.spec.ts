@@ -13,7 +13,9 @@ async function openHarness(page: Page, query = "?demo") {
 
 async function openSession(page: Page) {
   await page.getByRole("button", { name: "Open session" }).tap();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { name: "Today's Prayer Session", level: 1 }),
+  ).toBeAttached();
 }
 
 /** A finger's swipe across the page view, right to left (forward) or back. */
@@ -100,7 +102,7 @@ test("each subject left forward by one page is marked prayed, once, with its top
 
   // Back to the start: passing the subjects again records nothing new.
   await page.getByRole("button", { name: "GO BACK TO START OF SESSION" }).tap();
-  await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
+  await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeInViewport();
   await swipe(page, "forward");
   await swipe(page, "forward");
   await expect.poll(async () => (await markedPrayed(page)).length).toBe(ids.length);
@@ -133,12 +135,16 @@ test("the system back returns to the introduction first, then closes the session
   await swipe(page, "forward");
   await swipe(page, "forward");
   await page.goBack();
-  await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeInViewport();
+  await expect(
+    page.getByRole("heading", { name: "Today's Prayer Session", level: 1 }),
+  ).toBeAttached();
   // The move back lasts 200 ms from page 2.
   await page.waitForTimeout(400);
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Today's Prayer Session", level: 1 })).toHaveCount(
+    0,
+  );
   await expect(page.getByRole("button", { name: "Open session" })).toBeVisible();
 });
 
@@ -170,7 +176,9 @@ test("the example session runs to its end without marking anything and lands on 
 }) => {
   await openHarness(page);
   await page.getByRole("button", { name: "Open example session" }).tap();
-  await expect(page.getByRole("heading", { name: "An example Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { name: "An example Prayer Session", level: 1 }),
+  ).toBeAttached();
   const getStarted = page.getByRole("button", { name: "GET STARTED" });
   const onScreen = async () => {
     const x = (await getStarted.boundingBox())?.x ?? -1;
