@@ -48,14 +48,20 @@ async function markedPrayed(page: Page) {
     .map((call) => call.arguments as { subjectId: string; visibleCardIds: string[] });
 }
 
-/** The subject ids of the host's latest session, in page order. */
+/** The subject ids of the host's latest session, in page order, once it has answered. */
 async function sessionIds(page: Page): Promise<string[]> {
-  const answers = (await hostCalls(page)).filter(
-    (call) => call.direction === "to-host" && call.method === "getPrayerSession",
-  );
-  const last = answers.at(-1)?.answer;
-  if (typeof last !== "string") throw new Error("No session answer recorded");
-  return (JSON.parse(last) as { id: string }[]).map((entry) => entry.id);
+  let ids: string[] = [];
+  await expect
+    .poll(async () => {
+      const answers = (await hostCalls(page)).filter(
+        (call) => call.direction === "to-host" && call.method === "getPrayerSession",
+      );
+      const last = answers.at(-1)?.answer;
+      if (typeof last === "string") ids = (JSON.parse(last) as { id: string }[]).map((e) => e.id);
+      return ids.length;
+    })
+    .toBeGreaterThan(0);
+  return ids;
 }
 
 /** What the harness lists of each subject: "name: prayed N[, last date]". */
@@ -203,10 +209,30 @@ test("the example session runs to its end without marking anything and lands on 
   ).toHaveCount(0);
 });
 
+test("a session offered from another device shows its bar, and Yes asks the host to restore it", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openSession(page);
+  const offer = page.getByText("Continue session from other device?");
+  await expect(offer).not.toBeInViewport();
+  // As the host's "remoteSessionAvailable" call does.
+  await page.evaluate(() => window.sessionHarness?.offerSyncedSession());
+  await expect(offer).toBeInViewport();
+  await page.screenshot({ path: "/tmp/shots/session_synced_light.png" });
+  await page.getByRole("button", { name: "Yes" }).tap();
+  await expect(offer).not.toBeInViewport();
+  await expect
+    .poll(async () => (await hostCalls(page)).some((c) => c.method === "restoreRemoteSession"))
+    .toBe(true);
+});
+
 test("the session's pages have no serious accessibility finding", async ({ page }) => {
   await openHarness(page);
   await openSession(page);
   await swipe(page, "forward");
+  // Past the screen's fade-in, so no text is caught half drawn.
+  await page.waitForTimeout(700);
   const results = await new AxeBuilder({ page }).analyze();
   expect(
     results.violations.filter((v) => v.impact === "serious" || v.impact === "critical"),
@@ -234,6 +260,6 @@ test("screenshots of the session's pages, light and dark", async ({ page }) => {
 
 declare global {
   interface Window {
-    sessionHarness?: { events(): string[] };
+    sessionHarness?: { events(): string[]; offerSyncedSession(): void };
   }
 }

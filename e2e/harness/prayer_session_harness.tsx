@@ -25,16 +25,17 @@ setAnalytics(analytics);
 
 declare global {
   interface Window {
-    sessionHarness?: { events(): string[]; ready(): boolean };
+    sessionHarness?: { events(): string[]; ready(): boolean; offerSyncedSession(): void };
   }
 }
+const scope = new ProviderScope();
 let ready = false;
 window.sessionHarness = {
   events: () => analytics.events.map((event) => event.name),
   ready: () => ready,
+  offerSyncedSession: () => scope.read(providerOfSession).setRemoteSessionAvailable(true),
 };
 
-const scope = new ProviderScope();
 const params = new URLSearchParams(window.location.search);
 scope.set(providerOfThemeMode, params.has("dark") ? "dark" : "light");
 const benchSubjects = Number(params.get("subjects") ?? 0);
@@ -42,11 +43,16 @@ const benchSubjects = Number(params.get("subjects") ?? 0);
 async function addBenchSubjects(count: number): Promise<void> {
   const listId = await AndroidComms.createList("Bench");
   if (listId === undefined) throw new Error("The host made no list");
-  for (let i = 1; i <= count; i += 1) {
-    const id = await AndroidComms.createSubject(`Subject ${i}`, listId);
-    if (id === undefined) throw new Error("The host made no subject");
-    await AndroidComms.createCard({ id }, `Pray for the ${i}th subject's week.`);
-  }
+  // Sent without waiting between them: the host answers in order.
+  const ids = await Promise.all(
+    Array.from({ length: count }, (_, i) => AndroidComms.createSubject(`Subject ${i + 1}`, listId)),
+  );
+  await Promise.all(
+    ids.map((id, i) => {
+      if (id === undefined) throw new Error("The host made no subject");
+      return AndroidComms.createCard({ id }, `Pray for the ${i + 1}th subject's week.`);
+    }),
+  );
 }
 
 function Opener() {

@@ -1,5 +1,5 @@
 import "swiper/css";
-import { memo, type ReactNode, useCallback, useRef, useSyncExternalStore } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import type { ValueNotifier } from "../scope/change_notifier";
@@ -33,7 +33,8 @@ const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPagePro
 
 /**
  * Builds its page once the view first comes within a page of it, then keeps it: a subject's
- * slide keeps its state and scroll position while the session lives.
+ * slide keeps its state and scroll position while the session lives. The build is a transition,
+ * so it yields to the swipe in progress.
  */
 function LazyPage({
   index,
@@ -44,17 +45,18 @@ function LazyPage({
   currentPage: ValueNotifier<number>;
   children: ReactNode;
 }) {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      currentPage.addListener(listener);
-      return () => currentPage.removeListener(listener);
-    },
-    [currentPage],
-  );
-  const near = useSyncExternalStore(subscribe, () => Math.abs(currentPage.value - index) <= 1);
-  const built = useRef(false);
-  if (near) built.current = true;
-  return built.current ? children : <div className={styles.page} />;
+  const near = () => Math.abs(currentPage.value - index) <= 1;
+  const [built, setBuilt] = useState(near);
+  useEffect(() => {
+    if (built) return;
+    const check = () => {
+      if (Math.abs(currentPage.value - index) <= 1) startTransition(() => setBuilt(true));
+    };
+    check();
+    currentPage.addListener(check);
+    return () => currentPage.removeListener(check);
+  }, [built, currentPage, index]);
+  return built ? children : <div className={styles.page} />;
 }
 
 export type SessionPagesProps = {
