@@ -1,6 +1,7 @@
 import removeUrl from "@material-symbols/svg-400/rounded/remove.svg?url";
 import { AnimatePresence, motion, useIsPresent, useReducedMotion } from "motion/react";
 import { useId, useLayoutEffect, useRef, useState } from "react";
+import { legibleText } from "../dialogs/legible";
 import { S } from "../l10n";
 import {
   OnboardingPrayerSessionSubject,
@@ -84,7 +85,9 @@ export function IntroSlide({
   const margin = width > 360 ? 32 : 16;
   const full = viewportFraction === 1;
   const bottomSpace = session.remoteSessionAvailable ? 16 : bottomInset + 16;
-  const text = argbToCss(theme.colorOnSurface);
+  // The start button and its note are drawn at half strength, as far as they stay readable.
+  const halfColour = legibleText(theme.colorOnSurface, theme.surfaceColorMedium, 0.5);
+  const text = argbToCss(halfColour);
 
   return (
     <div ref={page} className={styles.slide} style={{ paddingInline: margin }}>
@@ -122,7 +125,7 @@ export function IntroSlide({
                 <span style={{ ...TextStyles.heading6, fontWeight: 500, color: text }}>
                   {S.sessionSwipeToPray.toUpperCase()}
                 </span>
-                <Icon icon={Icons.chevronRight} color={theme.colorOnSurface} />
+                <Icon icon={Icons.chevronRight} color={halfColour} />
               </span>
             </Surface>
             <p className={styles.pressAndHold} style={{ ...TextStyles.body2, color: text }}>
@@ -224,7 +227,7 @@ function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }
   const [row, width] = useWidth<HTMLDivElement>();
   const wide = width >= 296;
   const custom = session.isCustomSession;
-  const colour = argbToCss(theme.colorOnSurface);
+  const colour = argbToCss(legibleText(theme.colorOnSurface, theme.surfaceColorMedium, 0.4));
 
   let title: string;
   if (isExampleSession) title = S.sessionExampleSessionWithLineBreak;
@@ -232,7 +235,7 @@ function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }
   else if (viewportFraction === 1) title = S.sessionTodaysPrayerSessionWithLineBreak;
   else title = S.sessionTodaysPrayerSession;
 
-  const faded = { color: colour, opacity: 0.4 };
+  const faded = { color: colour };
   return (
     <div ref={row} className={styles.overview} style={{ paddingBottom: wide ? 16 : 0 }}>
       <h2

@@ -196,6 +196,10 @@ export function SubjectSlide({
               brightness === "dark" ? "images/ab_pic_dark.png" : "images/ab_pic_classic.png",
             )}
             alt=""
+            onError={(event) => {
+              // A picture that cannot load leaves the strip empty rather than showing a broken image.
+              event.currentTarget.style.visibility = "hidden";
+            }}
           />
         )}
       </div>

@@ -71,7 +71,7 @@ describe("a tap on a card stack", () => {
     );
   const stateOf = (subject: Subject, stack: CardStack) => ({
     subject,
-    cards: new Map(stack.stackCardsForProvider.map((card) => [card.id, card])),
+    cards: new Map(stack.stackCardsForProvider.map((card) => [String(card.id), card])),
   });
 
   it.each([
