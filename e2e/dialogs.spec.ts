@@ -120,7 +120,7 @@ test("subjects are picked by ticking, or by tapping a search hit", async ({ page
   await opener(page, "Select subjects");
   await page.getByRole("searchbox").fill("an");
   await expect(page.getByRole("button", { name: "OK" })).toHaveCount(0);
-  await page.getByRole("button", { name: "Hannah" }).tap();
+  await page.getByRole("button", { name: /, Hannah$/ }).tap();
   await expect(result(page)).toHaveText('["hana"]');
 });
 
@@ -165,6 +165,8 @@ const everyDialog = [
 
 for (const theme of ["light", "dark"]) {
   test(`every dialog passes the accessibility check (${theme})`, async ({ page }) => {
+    // Sixteen dialogs, each opened, checked and closed in turn.
+    test.slow();
     await openHarness(page, `?theme=${theme}`);
     const serious: string[] = [];
     for (const name of everyDialog) {

@@ -12,7 +12,7 @@ test("a page opened by the navigation helper returns its result to its opener", 
   await expect(page.getByTestId("result")).toHaveText("7");
   await expect(page.getByText("Event created")).toBeVisible();
   await page.getByRole("button", { name: "VIEW" }).tap();
-  await expect(page.getByRole("main", { name: "Subject" })).toBeVisible();
+  await expect(page.getByTestId("subject-page")).toBeVisible();
 });
 
 test("leaving the page without saving returns nothing, and the system back closes it", async ({

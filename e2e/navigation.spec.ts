@@ -112,3 +112,25 @@ test("with reduced motion the shared-axis page only fades in", async ({ page }) 
   expect(samples.every((s) => s.startsWith("none "))).toBe(true);
   expect(samples.some((s) => !s.endsWith(" 1"))).toBe(true);
 });
+
+test("nothing raised inside a page is drawn over a dialog above it", async ({ page }) => {
+  await open(page);
+  await page.getByRole("button", { name: "Open list" }).tap();
+  await page.getByRole("button", { name: "Ask" }).tap();
+  const dialog = page.getByRole("dialog", { name: "Question" });
+  await expect(dialog).toBeVisible();
+  // A raised layer inside the page under the dialog, as a tappable surface's touch layer is.
+  await page.evaluate(() => {
+    const layer = document.createElement("div");
+    layer.style.cssText = "position:absolute;inset:0;z-index:1";
+    layer.dataset.testid = "raised";
+    document.querySelector('[data-route="/ListOfNamesPage"]')?.append(layer);
+  });
+  const box = await dialog.boundingBox();
+  if (box === null) throw new Error("the dialog has no box");
+  const inDialog = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]') !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(inDialog).toBe(true);
+});

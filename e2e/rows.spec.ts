@@ -47,7 +47,8 @@ async function longPressDrag(page: Page, from: Locator, to: Locator, holdMs = 70
 }
 
 async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The embedded host's own panel button is no part of what is checked here.
+  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);

@@ -49,9 +49,9 @@ test.describe("calls from the host", () => {
 
   test("subject opens the subject page, and the system back closes it", async ({ page }) => {
     await callModule(page, "subject", "4");
-    await expect(page.getByRole("main", { name: "Subject" })).toContainText("4");
+    await expect(page.getByTestId("subject-page")).toHaveAttribute("data-subject-id", "4");
     await page.goBack();
-    await expect(page.getByRole("main", { name: "Subject" })).toHaveCount(0);
+    await expect(page.getByTestId("subject-page")).toHaveCount(0);
   });
 
   test("refreshData reads the lists again", async ({ page }) => {

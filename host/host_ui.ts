@@ -1,5 +1,4 @@
 import { browserKeepAwake } from "../src/platform/keep_awake";
-import { showHostToast } from "./host_toast";
 /** A file the user picked, or one the host hands to the browser. */
 export type HostFile = { name: string; type: string; bytes: Uint8Array };
 
@@ -108,5 +107,8 @@ export const browserHostUi: HostUi = {
   pickFile,
   setFullScreen,
   setKeepAwake: (on) => browserKeepAwake.set(on),
-  tell: showHostToast,
+  // Loaded when first needed, so that the host's logic runs without a style sheet (benchmarks in Node).
+  tell: (message) => {
+    void import("./host_toast").then(({ showHostToast }) => showHostToast(message));
+  },
 };

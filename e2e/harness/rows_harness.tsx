@@ -187,7 +187,14 @@ function SettingsView() {
 function LongView() {
   const [rows] = useState(() =>
     Array.from({ length: Number(params.get("rows") ?? "10000") }, (_, i) => `Row ${i + 1}`).map(
-      (text) => <Row key={text} text={text} />,
+      (text) =>
+        params.get("plain") === "1" ? (
+          <div key={text} style={{ padding: 16 }}>
+            {text}
+          </div>
+        ) : (
+          <Row key={text} text={text} />
+        ),
     ),
   );
   return (
@@ -196,7 +203,7 @@ function LongView() {
         topSpacing={16}
         bottomSpacing={16}
         rowPadding={{ left: 16, right: 16, top: 4, bottom: 4 }}
-        reorderable
+        reorderable={params.get("reorderable") !== "0"}
         fadeTop
         fadeBottom
       >

@@ -161,9 +161,9 @@ describe("selectSubject", () => {
     const field = screen.getByRole("searchbox", { name: "Or tap to search your subjects" });
     await userEvent.type(field, "an");
     await waitFor(() => expect(screen.queryByRole("button", { name: "OK" })).toBeNull());
-    const hits = screen.getAllByRole("button", { name: /Anna|Dan/ });
-    expect(hits.map((hit) => hit.textContent)).toEqual(["Anna", "Dan"]);
-    await userEvent.click(hits[1] as HTMLElement);
+    const hits = screen.getAllByRole("button", { name: /, (Anna|Dan)$/ });
+    expect(hits).toHaveLength(2);
+    await userEvent.click(screen.getByRole("button", { name: /, Dan$/ }));
     await expect(answer).resolves.toEqual(["dan"]);
   });
 

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from "react";
+import { SearchResultsWidget } from "../add/search_results";
 import { S } from "../l10n";
 import type { ViewContext } from "../navigation/view_context";
 import { providerOfLists } from "../providers";
@@ -95,26 +96,6 @@ function stillCached(ref: Reader, ids: readonly string[]): string[] {
   return ids.filter((id) => lists.getSubject(id) !== undefined);
 }
 
-/** The search's hits that are cached, one button each. */
-function SearchHits({ ids, onTap }: { ids: readonly string[]; onTap: (id: string) => void }) {
-  const lists = useWatch(providerOfLists);
-  return (
-    <div className={styles.column}>
-      {ids.map((id) => {
-        const subject = lists.getSubject(id);
-        if (subject === undefined) return null;
-        return (
-          <button key={id} type="button" className={styles.hit} onClick={() => onTap(id)}>
-            <span dir="auto" style={TextStyles.body1}>
-              {subject.subjectName ?? ""}
-            </span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 /** The number of picked subjects, which the dialog is drawn again on. */
 function usePickedCount(count: ValueNotifier<number>): number {
   return useSyncExternalStore(
@@ -180,7 +161,16 @@ function SubjectSearchDialog({ prompt, ref, selection, pickedCount, close }: Sub
         )}
       </div>
       {searching ? (
-        <SearchHits ids={search.results} onTap={(id) => close([id])} />
+        <SearchResultsWidget
+          subjectIds={search.results}
+          query={text}
+          onTap={(index) => {
+            const id = search.results[index];
+            if (id !== undefined) close([id]);
+          }}
+          backgroundColor={custom.surfaceColorHigh}
+          verticalSpacing={12}
+        />
       ) : (
         <SubjectSelectionView selection={selection} />
       )}

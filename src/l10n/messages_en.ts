@@ -442,6 +442,7 @@ export const messagesEn = {
   noThankYou: "No thank you",
   noThanks: "no thanks",
   noUpcomingEventReminders: "You don't have any upcoming event reminders.",
+  numberSelected: template("{count} selected", [["count", "integer"]]),
   numberTotalListsSetUp: template("{number}/{total} lists set up", [
     ["number", "integer"],
     ["total", "integer"],

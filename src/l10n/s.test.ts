@@ -215,11 +215,11 @@ describe("bad arguments give readable text", () => {
 });
 
 describe("the catalogue", () => {
-  it("holds 689 keys: 649 plain messages and 40 with arguments", () => {
+  it("holds 690 keys: 649 plain messages and 41 with arguments", () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(689);
+    expect(entries).toHaveLength(690);
     expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(649);
-    expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(40);
+    expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(41);
   });
 
   it.each<[string, string]>([
@@ -237,7 +237,7 @@ describe("the catalogue", () => {
   });
 
   it("gives S an accessor for every other key", () => {
-    expect(Object.keys(S)).toHaveLength(689 - 7);
+    expect(Object.keys(S)).toHaveLength(690 - 7);
   });
 
   it("types each accessor from its entry", () => {

@@ -35,6 +35,24 @@ function renderApp(target: AddingToState | null = new AddingToState()) {
   );
 }
 
+// The pages load their code on first use; load it up front so each test sees its page at once.
+beforeAll(async () => {
+  await Promise.all([
+    import("../subject/subject_page"),
+    import("../subject/archived_subjects_page"),
+    import("../subject/recently_prayed_page"),
+    import("../settings/settings_page"),
+    import("../settings/font_settings_page"),
+    import("../settings/theme_settings_page"),
+    import("../settings/reminder_settings_page"),
+    import("../add/prayer_pack_page"),
+    import("../add/feed_page"),
+    import("../add/gallery_page"),
+    import("../add/list_of_names_page"),
+    import("../add/event_reminder_page"),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   snackBarHost.clear();
   f = bridgeFixture();
@@ -48,7 +66,11 @@ beforeEach(() => {
   scope = new ProviderScope();
 });
 
-const opened = () => screen.queryAllByRole("main").at(-1)?.getAttribute("aria-label");
+// A page is known by its title; the subject page, named after a subject, by its test id.
+const opened = () => {
+  const top = screen.queryAllByRole("main").at(-1);
+  return top?.getAttribute("aria-label") ?? top?.getAttribute("data-testid") ?? undefined;
+};
 
 describe("HXNavigator", () => {
   it.each([
@@ -56,7 +78,7 @@ describe("HXNavigator", () => {
       "openSubjectPage",
       () => HXNavigator.openSubjectPage(home, scope, "7"),
       "Open_Subject_Page",
-      "Subject",
+      "subject-page",
     ],
     [
       "openPrayerPackPage",
@@ -122,14 +144,17 @@ describe("HXNavigator", () => {
     renderApp();
     await act(async () => open());
     expect(f.eventNames()[0]).toBe(event);
-    expect(opened()).toBe(title);
+    await waitFor(() => expect(opened()).toBe(title));
   });
 
   it("refreshes the session after the subject page closes, only while the opener is mounted", async () => {
     renderApp();
     const refresh = vi.spyOn(scope.read(providerOfSession), "refresh");
     await act(async () => HXNavigator.openSubjectPage(home, scope, "7"));
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    // A subject that is not known shows an empty page, left by the system back.
+    await act(async () => {
+      home.navigator.pop();
+    });
     expect(refresh).toHaveBeenCalledWith({ initialiseSession: true });
   });
 
@@ -168,7 +193,7 @@ describe("HXNavigator", () => {
         whenDone,
       }),
     );
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Save" }));
     expect(snackBarHost.current()?.snackBar).toMatchObject({ message, ...options });
     expect(whenDone).toHaveBeenCalledWith("7");
   });
@@ -179,7 +204,7 @@ describe("HXNavigator", () => {
     scope.set(providerOfListToOpen, "list-1");
     await act(async () => HXNavigator.openSettingsPage(home, scope));
     await act(async () => HXNavigator.replaceWithSubjectPage(home, scope, "not-cached"));
-    expect(opened()).toBe("Subject");
+    expect(opened()).toBe("subject-page");
     // The settings page is done with, so its opener refreshes the session.
     expect(refresh).toHaveBeenCalledWith({ initialiseSession: true });
     expect(scope.read(providerOfListToOpen)).toBeUndefined();
@@ -199,6 +224,6 @@ describe("HXNavigator", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     act(() => HXNavigator.onSubjectCreated(home, scope, "9"));
     await userEvent.click(screen.getByRole("button", { name: /VIEW/ }));
-    expect(opened()).toBe("Subject");
+    expect(opened()).toBe("subject-page");
   });
 });

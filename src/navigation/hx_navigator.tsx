@@ -1,14 +1,8 @@
 import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
-import { AddPage } from "../add/add_page";
 import { providerOfAddState } from "../add/add_page_state";
-import { ContactSelectionPage } from "../add/contact_selection_page";
-import { EventReminderPage } from "../add/event_reminder_page";
-import { FeedPage } from "../add/feed_page";
-import { GalleryPage, type GallerySection } from "../add/gallery_page";
+import type { GallerySection } from "../add/gallery_page";
 import { getGalleryUrlFromPrivateUrl } from "../add/gallery_url";
 import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
-import { ListOfNamesPage } from "../add/list_of_names_page";
-import { PrayerPackPage } from "../add/prayer_pack_page";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";
@@ -20,20 +14,48 @@ import { keepAwake } from "../platform/keep_awake";
 import { openLink } from "../platform/link_opener";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { disableImmersiveMode } from "../prayer_session/immersive_mode";
-import { PrayerSession } from "../prayer_session/prayer_session";
 import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
 import type { Reader } from "../scope/provider_types";
-import { FontSettingsPage } from "../settings/font_settings_page";
-import { ReminderSettingsPage } from "../settings/reminder_settings_page";
-import { SettingsPage } from "../settings/settings_page";
-import { ThemeSettingsPage } from "../settings/theme_settings_page";
-import { ArchivedSubjectsPage } from "../subject/archived_subjects_page";
-import { RecentlyPrayedPage } from "../subject/recently_prayed_page";
-import { SubjectPage } from "../subject/subject_page";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
+import { lazyPage } from "./lazy_page";
 import { PageRoutes } from "./page_routes";
 import type { ViewContext } from "./view_context";
+
+// Each page's code loads when the page is first opened.
+const AddPage = lazyPage(() => import("../add/add_page"), "AddPage");
+const ArchivedSubjectsPage = lazyPage(
+  () => import("../subject/archived_subjects_page"),
+  "ArchivedSubjectsPage",
+);
+const ContactSelectionPage = lazyPage(
+  () => import("../add/contact_selection_page"),
+  "ContactSelectionPage",
+);
+const EventReminderPage = lazyPage(() => import("../add/event_reminder_page"), "EventReminderPage");
+const FeedPage = lazyPage(() => import("../add/feed_page"), "FeedPage");
+const FontSettingsPage = lazyPage(
+  () => import("../settings/font_settings_page"),
+  "FontSettingsPage",
+);
+const GalleryPage = lazyPage(() => import("../add/gallery_page"), "GalleryPage");
+const ListOfNamesPage = lazyPage(() => import("../add/list_of_names_page"), "ListOfNamesPage");
+const PrayerPackPage = lazyPage(() => import("../add/prayer_pack_page"), "PrayerPackPage");
+const PrayerSession = lazyPage(() => import("../prayer_session/prayer_session"), "PrayerSession");
+const RecentlyPrayedPage = lazyPage(
+  () => import("../subject/recently_prayed_page"),
+  "RecentlyPrayedPage",
+);
+const ReminderSettingsPage = lazyPage(
+  () => import("../settings/reminder_settings_page"),
+  "ReminderSettingsPage",
+);
+const SettingsPage = lazyPage(() => import("../settings/settings_page"), "SettingsPage");
+const SubjectPage = lazyPage(() => import("../subject/subject_page"), "SubjectPage");
+const ThemeSettingsPage = lazyPage(
+  () => import("../settings/theme_settings_page"),
+  "ThemeSettingsPage",
+);
 
 type WhenDone = (value: unknown) => void;
 

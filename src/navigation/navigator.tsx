@@ -6,7 +6,15 @@ import {
   useReducedMotion,
   type Variants,
 } from "motion/react";
-import { memo, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import styles from "./navigator.module.css";
 import { NavigatorContext, RouteContext, type RouteInfo } from "./navigator_context";
 import { NavigatorController } from "./navigator_controller";
@@ -103,7 +111,8 @@ const RouteLayer = memo(function RouteLayer({
 
   const body = (
     <RouteContext.Provider value={info}>
-      {content === undefined ? built : content}
+      {/* A page whose code is still loading shows nothing until it arrives. */}
+      <Suspense fallback={null}>{content === undefined ? built : content}</Suspense>
     </RouteContext.Provider>
   );
   if (route.kind !== "page") {

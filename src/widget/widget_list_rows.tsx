@@ -3,6 +3,7 @@ import { CSS } from "@dnd-kit/utilities";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefObject,
   useLayoutEffect,
@@ -40,18 +41,35 @@ type RowProps = {
   className?: string;
 };
 
-function PlainRow({ rows, index, frameRef, frameStyle, className }: RowProps) {
+const PlainRow = memo(function PlainRow({
+  rows,
+  index,
+  frameRef,
+  frameStyle,
+  className,
+}: RowProps) {
   return (
     <div ref={frameRef} data-index={index} className={className} style={frameStyle}>
       <RowContent rows={rows} index={index} />
     </div>
   );
-}
+});
 
-function SortableRow({ rows, index, frameRef, frameStyle, className }: RowProps) {
+const SortableRow = memo(function SortableRow({
+  rows,
+  index,
+  frameRef,
+  frameStyle,
+  className,
+}: RowProps) {
   const id = rows.ids[index] as string;
   // No keyboard sensor and no button role: the row's own controls keep the focus and the role.
-  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({ id });
+  // Rows are measured at the start of a drag; a resize watcher per row would cost every
+  // scrolled frame of a long list.
+  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({
+    id,
+    resizeObserverConfig: { disabled: true },
+  });
   return (
     <div ref={frameRef} data-index={index} className={className} style={frameStyle}>
       <div
@@ -69,7 +87,7 @@ function SortableRow({ rows, index, frameRef, frameStyle, className }: RowProps)
       </div>
     </div>
   );
-}
+});
 
 type RowsProps = {
   rows: RowSet;
@@ -105,7 +123,7 @@ export function PlainRows({ rows, scroller, jumpTo }: RowsProps) {
 
 // A first guess at a row's height; each drawn row is measured.
 const estimatedRowHeight = 72;
-const overscan = 8;
+const overscan = 3;
 
 /** Only the rows near the visible part drawn: long lists. */
 export function VirtualRows({ rows, scroller, jumpTo }: RowsProps) {

@@ -1,0 +1,228 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { hostCalls } from "./host_handle";
+
+const harness = "/e2e/harness/category_view.html";
+let pageErrors: string[] = [];
+
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("not laid out");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger held on `from` past the long press, moved to `to` (it may be `from`) and lifted. */
+async function longPressDrag(page: Page, from: Locator, to: Locator = from): Promise<void> {
+  const start = await centreOf(from);
+  const end = await centreOf(to);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    } as never);
+  await touch("touchStart", start.x, start.y);
+  await page.waitForTimeout(700);
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await touch(
+      "touchMove",
+      start.x + ((end.x - start.x) * i) / steps,
+      start.y + ((end.y - start.y) * i) / steps,
+    );
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await touch("touchEnd", end.x, end.y);
+  await cdp.detach();
+  // The lifted copy settles into place and goes.
+  await page.waitForTimeout(400);
+}
+
+const row = (page: Page, name: string) =>
+  page.getByRole("button", { name: `subject: ${name}`, exact: true });
+const selectedRow = (page: Page, name: string) =>
+  page.getByRole("checkbox", { name: `subject: ${name}`, exact: true });
+
+async function rowNames(page: Page): Promise<string[]> {
+  const labels = await page
+    .locator('[data-testid^="subject-row-"] [aria-label^="subject: "]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label") ?? ""));
+  return labels.map((label) => label.replace("subject: ", ""));
+}
+
+async function toHost(page: Page, method: string) {
+  return (await hostCalls(page))
+    .filter((c) => c.direction === "to-host" && c.method === method)
+    .map((c) => c.arguments);
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  // The embedded host's own panel button is no part of what is checked here.
+  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+async function listIdOf(page: Page, name: string): Promise<string> {
+  const lists = (await hostCalls(page)).find(
+    (c) => c.direction === "to-host" && c.method === "getLists",
+  );
+  const parsed = JSON.parse(String(lists?.answer)) as { id: string; listName: string }[];
+  const found = parsed.find((list) => list.listName === name);
+  if (found === undefined) throw new Error(`no list ${name}`);
+  return found.id;
+}
+
+test.describe("the list view on the embedded host's sample", () => {
+  test("rows selected by dragging move to another list; the host keeps them there after a reload", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?demo&list=Family`);
+    await expect(row(page, "Anna")).toBeVisible();
+
+    await longPressDrag(page, row(page, "Anna"));
+    await expect(page.getByRole("heading", { name: "1 selected" })).toBeVisible();
+    await longPressDrag(page, selectedRow(page, "Grandma Ruth"));
+    await expect(page.getByRole("heading", { name: "2 selected" })).toBeVisible();
+    await expect(selectedRow(page, "Anna")).toHaveAttribute("aria-checked", "true");
+    await expect(selectedRow(page, "Mum and Dad")).toHaveAttribute("aria-checked", "false");
+    // Holding a row without moving it is no move.
+    expect(await toHost(page, "reorderSubject")).toEqual([]);
+
+    await page.getByRole("button", { name: "2 MOVE" }).tap();
+    await page.getByText("Church", { exact: true }).tap();
+    await page.getByRole("button", { name: "OK" }).tap();
+    await expect(page.getByText("Are you sure you want to move these subjects?")).toBeVisible();
+    await page.getByRole("button", { name: "YES" }).tap();
+
+    const churchId = await listIdOf(page, "Church");
+    await expect
+      .poll(() => toHost(page, "moveSubject"))
+      .toEqual([
+        expect.objectContaining({ newListId: churchId }),
+        expect.objectContaining({ newListId: churchId }),
+      ]);
+    // The move ends editing mode, and the list shows what the host holds now.
+    await expect(page.getByRole("button", { name: "ADD TO LIST" })).toBeVisible();
+    await expect.poll(() => rowNames(page)).toEqual(["Mum and Dad"]);
+
+    await page.goto(`${harness}?demo&list=Church`);
+    await expect(row(page, "Anna")).toBeVisible();
+    await expect(row(page, "Grandma Ruth")).toBeVisible();
+  });
+
+  test("a long press and a drag down by one reorders: the host gets old + 2, and keeps the order", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?demo&list=Family`);
+    await expect(row(page, "Anna")).toBeVisible();
+    expect(await rowNames(page)).toEqual(["Mum and Dad", "Anna", "Grandma Ruth"]);
+    const familyId = await listIdOf(page, "Family");
+
+    await longPressDrag(page, row(page, "Mum and Dad"), row(page, "Anna"));
+    await expect
+      .poll(() => toHost(page, "reorderSubject"))
+      .toEqual([{ listId: familyId, oldIndex: 0, newIndex: 2 }]);
+    await expect.poll(() => rowNames(page)).toEqual(["Anna", "Mum and Dad", "Grandma Ruth"]);
+    // The same gesture selected the row it lifted.
+    await expect(page.getByRole("heading", { name: "1 selected" })).toBeVisible();
+    await expect(selectedRow(page, "Mum and Dad")).toHaveAttribute("aria-checked", "true");
+
+    // Done leaves editing mode with the selection cleared.
+    await page.getByRole("button", { name: "Done" }).tap();
+    await expect(page.getByRole("button", { name: "ADD TO LIST" })).toBeVisible();
+
+    await page.reload();
+    await expect(row(page, "Anna")).toBeVisible();
+    expect(await rowNames(page)).toEqual(["Anna", "Mum and Dad", "Grandma Ruth"]);
+  });
+
+  test("the editing bar is idle until a row is selected, and wakes with its count", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?demo&list=Family`);
+    await longPressDrag(page, row(page, "Anna"));
+    await selectedRow(page, "Anna").tap();
+    await expect(page.getByRole("heading", { name: "0 selected" })).toBeVisible();
+    for (const name of ["ARCHIVE", "DELETE", "MOVE"]) {
+      await expect(page.getByRole("button", { name, exact: true })).toHaveAttribute(
+        "aria-disabled",
+        "true",
+      );
+    }
+    // A tap on a dimmed button does nothing.
+    await page.getByRole("button", { name: "MOVE", exact: true }).tap({ force: true });
+    await expect(page.getByText("Select list")).toHaveCount(0);
+
+    await selectedRow(page, "Mum and Dad").tap();
+    await expect(page.getByRole("button", { name: "1 DELETE" })).toBeVisible();
+  });
+});
+
+test.describe("the list view's looks", () => {
+  for (const theme of ["light", "dark"] as const) {
+    test(`no serious accessibility finding, ${theme}: the list, editing mode and the sort sheet`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await page.goto(`${harness}?fixture=12&theme=${theme}`);
+      await expect(row(page, "Subject 1")).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/category-view-${theme}.png` });
+
+      await longPressDrag(page, row(page, "Subject 2"));
+      await selectedRow(page, "Subject 4").tap();
+      await expect(page.getByRole("heading", { name: "2 selected" })).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/category-view-editing-${theme}.png` });
+
+      await page.getByRole("button", { name: "Sort subjects" }).tap();
+      await expect(page.getByRole("button", { name: "Alphabetical" })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/category-view-sort-${theme}.png` });
+    });
+
+    test(`a group while signed out: no rows beneath the sign-in card, the rest inert, ${theme}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await page.goto(`${harness}?fixture=8&group&theme=${theme}`);
+      await expect(page.getByText("You must be logged in to view this list.")).toBeVisible();
+      await expect(page.getByTestId("rows-placeholder")).toBeVisible();
+      await expect(page.locator('[data-testid^="subject-row-"]')).toHaveCount(0);
+      await expect(page.getByText("Subject 1")).toHaveCount(0);
+      // What the layer covers takes no input and is not read out.
+      await expect(page.locator("[inert]").getByText("ADD TO GROUP")).toHaveCount(1);
+      await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/category-view-sign-in-${theme}.png` });
+    });
+  }
+
+  test("a signed-in member of a group sees the web API's pending members; no archive in editing", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?fixture=3&group&signedIn`);
+    const notice = page.getByTestId("pending-members");
+    await expect(notice).toHaveText("View 1 pending group member");
+    await notice.tap();
+    await expect.poll(() => toHost(page, "viewGroupMembers")).toEqual([{ listId: "fixture" }]);
+
+    await longPressDrag(page, row(page, "Subject 1"));
+    await expect(page.getByRole("button", { name: "1 DELETE" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^ARCHIVE/ })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,280 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { AndroidComms } from "./android_comms/android_comms";
+import { showListSettingsSheet } from "./bottom_sheets/list_settings_sheet";
+import styles from "./category_view.module.css";
+import { BottomArea } from "./category_view_bottom_area";
+import { dragSelectRow } from "./category_view_drag_select";
+import { CategoryViewIcons } from "./category_view_icons";
+import { EmptyListImage, RowsPlaceholder, StarterListNotice } from "./category_view_layers";
+import { showSortSheet } from "./category_view_sort_sheet";
+import {
+  showSubjectArchiveDialog,
+  showSubjectDeletionDialog,
+  showSubjectMoveDialog,
+} from "./dialogs/subject_dialogs";
+import { S } from "./l10n";
+import type { HXList } from "./model/hx_list";
+import { AnonymousUser } from "./model/user";
+import { HXNavigator } from "./navigation/hx_navigator";
+import { useViewContext } from "./navigation/view_context";
+import { onAppResumed } from "./platform/lifecycle/app_lifecycle";
+import { providerOfLayout, providerOfLists, providerOfSession, providerOfUser } from "./providers";
+import { useProviderRef, useWatch } from "./scope/use_watch";
+import { boxShadowCss, useShadows } from "./shadows";
+import { categoryViewStateProvider } from "./state/category_view_state";
+import { PleaseSignInWidget } from "./subject/please_sign_in_widget";
+import { SubjectListView } from "./subject/subject_list_view";
+import { TextStyleHelpers, TextStyles } from "./theme/styles";
+import { useCustomTheme } from "./theme/theme_hooks";
+import { argbToCss, withOpacity } from "./utils/colour_utils";
+import { DisplayUtils } from "./utils/display_utils";
+import { HTTPRequestUtils } from "./utils/http_request_utils";
+import { HXIconButton } from "./widget/button";
+import { Icons } from "./widget/icons";
+import { useMeasuredSize } from "./widget/use_measured_size";
+import { WidgetList } from "./widget/widget_list";
+
+export type CategoryViewProps = {
+  listId: string;
+  /**
+   * The bottom area (the add button or the editing bar), for a caller that measures it too; the
+   * view measures it either way.
+   */
+  bottomAreaKey?: RefObject<HTMLDivElement | null>;
+};
+
+/** The web API is asked for a group's pending members this long after the view opens. */
+const pendingMembersDelayMs = 16;
+
+/** A group's subjects are only for a signed-in user. */
+export function needsSignIn(list: HXList, isAnonymous: boolean): boolean {
+  return list.isGroup && isAnonymous;
+}
+
+/** The page of one list in the home screen's pager: its card of subjects, editing and sorting. */
+export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
+  const ref = useProviderRef();
+  const context = useViewContext();
+  const list = useWatch(providerOfLists).getList(listId);
+  const viewState = useWatch(categoryViewStateProvider(listId));
+  const isTablet = useWatch(providerOfLayout.select((layout) => layout.isTablet));
+  const isAnonymous = useWatch(
+    providerOfUser.select((notifier) => notifier.user instanceof AnonymousUser),
+  );
+  const [pendingMembers, setPendingMembers] = useState(() =>
+    list?.groupId !== undefined ? (list.pendingMemberCount ?? 0) : 0,
+  );
+
+  const ownBottomArea = useRef<HTMLDivElement>(null);
+  const bottomArea = bottomAreaKey ?? ownBottomArea;
+  const bottomAreaHeight = useMeasuredSize(bottomArea).height;
+  const page = useRef<HTMLDivElement>(null);
+  const pageWidth = useMeasuredSize(page).width;
+
+  const mounted = useRef(false);
+  const checkPendingMembers = useCallback(async () => {
+    const current = ref.read(providerOfLists).getList(listId);
+    if (!mounted.current || current === undefined || !current.isGroup) return;
+    setPendingMembers(current.pendingMemberCount ?? 0);
+    // A group always has its group id; without one there is nobody to ask about.
+    if (current.groupId === undefined) return;
+    const count = await HTTPRequestUtils.getGroupPendingMembers(current.groupId);
+    if (!mounted.current) return;
+    setPendingMembers(count);
+    // Kept on the list as it is cached now: a refresh may have replaced the record meanwhile.
+    const cached = ref.read(providerOfLists).getList(listId);
+    if (cached !== undefined) cached.pendingMemberCount = count;
+  }, [ref, listId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void checkPendingMembers(), pendingMembersDelayMs);
+    const stopObserving = onAppResumed(() => void checkPendingMembers());
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      stopObserving();
+    };
+  }, [checkPendingMembers]);
+
+  if (list === undefined) return <div ref={page} className={styles.page} />;
+
+  console.log(`Category has ${list.subjectIds.size} subjects`);
+  console.log(`subjects list has ${viewState.subjects.length} subjects`);
+
+  const isEditing = viewState.isEditingMode;
+  const selected = viewState.selectedSubjectIds;
+  const signInNeeded = needsSignIn(list, isAnonymous);
+  const starterInset = list.onboarding ? (pageWidth > 360 ? 96 : 32) : 0;
+  const viewStateOfList = () => ref.read(categoryViewStateProvider(listId));
+
+  const openSettings = () => {
+    void showListSettingsSheet(listId, context, ref).then(() => {
+      if (!context.mounted() || !mounted.current) return;
+      // A new session holder, so that the list's new settings reach the session.
+      ref.invalidate(providerOfSession);
+      void ref.read(providerOfSession).refresh({ initialiseSession: true });
+    });
+  };
+  const endEditing = () => viewStateOfList().setEditingMode(false);
+  const openAddPage = () => HXNavigator.openAddPage(context, ref, { listId });
+
+  return (
+    <div
+      ref={page}
+      className={styles.page}
+      style={{ paddingTop: starterInset, paddingBottom: starterInset }}
+      data-testid={`category-view-${listId}`}
+    >
+      <ListCard
+        list={list}
+        isEditing={isEditing}
+        header={
+          <Header
+            list={list}
+            isEditing={isEditing}
+            selectedCount={selected.length}
+            onSettings={openSettings}
+            onSort={() => void showSortSheet(context, ref, listId)}
+            onDone={endEditing}
+          />
+        }
+      >
+        {list.subjectIds.size === 0 && <EmptyListImage list={list} />}
+        <div className={styles.content} inert={signInNeeded}>
+          {signInNeeded ? (
+            <RowsPlaceholder />
+          ) : (
+            <div
+              className={styles.rows}
+              style={{ paddingBottom: isTablet ? Math.max(0, bottomAreaHeight - 4) : 0 }}
+            >
+              <WidgetList
+                reorderable
+                topSpacing={8}
+                bottomSpacing={isTablet ? 8 : bottomAreaHeight}
+                fadeTop
+                fadeBottom
+                onLongPressCallback={(index) => dragSelectRow(viewStateOfList(), index)}
+                onReorder={(oldIndex, newIndex) =>
+                  viewStateOfList().reorderSubject(oldIndex, newIndex)
+                }
+              >
+                {viewState.subjects.map((subject, index) => (
+                  <SubjectListView key={subject.id} subject={subject} index={index} />
+                ))}
+              </WidgetList>
+            </div>
+          )}
+          <BottomArea
+            areaRef={bottomArea}
+            list={list}
+            isEditing={isEditing}
+            isTablet={isTablet}
+            pendingMembers={pendingMembers}
+            selectedCount={selected.length}
+            onAdd={openAddPage}
+            onViewMembers={() => void AndroidComms.viewGroupMembers(listId)}
+            onArchive={() => void showSubjectArchiveDialog(context, endEditing, ref, [...selected])}
+            onDelete={() => void showSubjectDeletionDialog(context, endEditing, ref, [...selected])}
+            onMove={() =>
+              void showSubjectMoveDialog(context, listId, ref, [...selected], {
+                onMoved: endEditing,
+              })
+            }
+          />
+        </div>
+        {signInNeeded && (
+          <div className={styles.signInLayer} data-testid="sign-in-layer">
+            <PleaseSignInWidget itemDescription={S.list} />
+          </div>
+        )}
+      </ListCard>
+      {list.onboarding && (
+        <StarterListNotice
+          notice={list.onboardingNotice ?? ""}
+          onOk={() => ref.read(providerOfLists).setListOnboarded(listId)}
+          onStartAdding={openAddPage}
+        />
+      )}
+    </div>
+  );
+}
+
+type ListCardProps = { list: HXList; isEditing: boolean; header: ReactNode; children: ReactNode };
+
+/** The rounded card: one step higher on the surface scale while editing. */
+function ListCard({ list, isEditing, header, children }: ListCardProps) {
+  const theme = useCustomTheme();
+  const cardColour = isEditing ? theme.surfaceColorHigh : theme.surfaceColorMedium;
+  const colours = {
+    backgroundColor: argbToCss(cardColour),
+    "--card-colour": argbToCss(cardColour),
+    "--card-colour-clear": argbToCss(withOpacity(cardColour, 0)),
+  } as CSSProperties;
+  return (
+    <section className={styles.card} aria-label={list.listName ?? ""} style={colours}>
+      {header}
+      <div className={styles.body}>{children}</div>
+    </section>
+  );
+}
+
+type HeaderProps = {
+  list: HXList;
+  isEditing: boolean;
+  selectedCount: number;
+  onSettings: () => void;
+  onSort: () => void;
+  onDone: () => void;
+};
+
+/** The list's image, name and settings; in editing mode the selection, sorting and Done. */
+function Header({ list, isEditing, selectedCount, onSettings, onSort, onDone }: HeaderProps) {
+  const theme = useCustomTheme();
+  const shadows = useShadows();
+  const context = useViewContext();
+  const ref = useProviderRef();
+  const textColour = argbToCss(theme.colorOnSurface);
+  return (
+    <header
+      className={styles.header}
+      style={{
+        backgroundColor: argbToCss(isEditing ? theme.surfaceColorHighest : theme.surfaceColorHigh),
+        boxShadow: isEditing ? "none" : boxShadowCss(shadows.standardShadow()),
+      }}
+    >
+      <div className={styles.headerRow} style={{ opacity: isEditing ? 0 : 1 }} inert={isEditing}>
+        {DisplayUtils.listImage(list, 40, context, ref)}
+        <h2
+          className={styles.headerTitle}
+          style={{ ...TextStyles.heading5, fontWeight: 600, color: textColour }}
+        >
+          {list.listName ?? ""}
+        </h2>
+        <HXIconButton icon={Icons.more} label={S.listSettingsTitle} onTap={onSettings} />
+      </div>
+      {isEditing && (
+        <div className={styles.headerRow}>
+          <h2
+            className={styles.headerTitle}
+            style={{ ...TextStyleHelpers.bold(TextStyles.heading5), color: textColour }}
+            aria-live="polite"
+          >
+            {S.numberSelected(selectedCount)}
+          </h2>
+          <HXIconButton icon={CategoryViewIcons.sort} label={S.sortSubjects} onTap={onSort} />
+          <HXIconButton icon={Icons.check} iconSize={24} label={S.done} onTap={onDone} />
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,10 @@
+import shuffleUrl from "@material-symbols/svg-400/rounded/shuffle.svg?url";
+import sortUrl from "@material-symbols/svg-400/rounded/sort.svg?url";
+import sortByAlphaUrl from "@material-symbols/svg-400/rounded/sort_by_alpha.svg?url";
+import { iconPair } from "./widget/icon";
+
+export const CategoryViewIcons = {
+  sort: iconPair(sortUrl, "arrow_up_arrow_down"),
+  alphabetical: iconPair(sortByAlphaUrl, "textformat_abc"),
+  shuffle: iconPair(shuffleUrl, "shuffle"),
+} as const;

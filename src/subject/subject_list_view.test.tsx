@@ -1,0 +1,115 @@
+import { act, cleanup, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Subject } from "../model/subject";
+import { ProviderScope } from "../scope";
+import { type CategoryViewState, categoryViewStateProvider } from "../state/category_view_state";
+import { bridgeFixture } from "../test/bridge_fixture";
+import { renderDialogHost } from "../test/dialog_host";
+import { SubjectListView } from "./subject_list_view";
+
+vi.mock("../config", () => ({
+  config: { webApiBase: "http://localhost:3000/api/", webApiKey: "abcdefghij0123456789" },
+}));
+
+let scope: ProviderScope;
+let list: CategoryViewState;
+
+// The subject page loads its code on first use; load it up front.
+beforeAll(() => import("../subject/subject_page"), 60_000);
+
+beforeEach(() => {
+  bridgeFixture();
+  scope = new ProviderScope();
+  scope.listen(categoryViewStateProvider("L1"), () => {});
+  list = scope.read(categoryViewStateProvider("L1"));
+});
+
+// Unmount before the scope goes, so effects still pending (a page that just loaded) never see it disposed.
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+});
+
+const subject = (id: string, extra: Record<string, string | boolean> = {}) =>
+  Subject.fromJson({ id, categoryId: "L1", subjectName: `Name ${id}`, ...extra });
+
+function renderRows(...subjects: Subject[]) {
+  return renderDialogHost(
+    scope,
+    <div>
+      {subjects.map((s, index) => (
+        <SubjectListView key={s.id} subject={s} index={index} />
+      ))}
+    </div>,
+  );
+}
+
+const row = (id: string) => screen.getByTestId(`subject-row-${id}`);
+const rowSurface = (id: string) => row(id).firstElementChild as HTMLElement;
+const setEditing = (on: boolean) => act(() => list.setEditingMode(on));
+
+describe("SubjectListView", () => {
+  it("outside editing mode shows the unprayed dot only for a subject with unprayed cards, and opens the subject page", async () => {
+    const host = renderRows(subject("a", { hasUnprayedCards: true }), subject("b"));
+    expect(within(row("a")).queryByTestId("unprayed-dot")).not.toBeNull();
+    expect(within(row("b")).queryByTestId("unprayed-dot")).toBeNull();
+    expect(screen.getByRole("button", { name: "subject: Name a" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText("Name b"));
+    expect(host.depth()).toBe(1);
+    expect(await screen.findByTestId("subject-page")).toHaveAttribute("data-subject-id", "b");
+    expect(list.selectedSubjectIds).toEqual([]);
+  });
+
+  it("in editing mode toggles the selection by a tap on the row and on its check box, never by the settings icon", async () => {
+    const host = renderRows(subject("a", { hasUnprayedCards: true }), subject("b"));
+    setEditing(true);
+    expect(within(row("a")).queryByTestId("unprayed-dot")).toBeNull();
+    const a = screen.getByRole("checkbox", { name: "subject: Name a" });
+    expect(a).not.toBeChecked();
+
+    await userEvent.click(screen.getByText("Name a"));
+    expect(list.selectedSubjectIds).toEqual(["a"]);
+    expect(a).toBeChecked();
+
+    await userEvent.click(within(row("b")).getByRole("button", { name: "Subject Settings" }));
+    expect(list.selectedSubjectIds).toEqual(["a"]);
+
+    const checkBox = rowSurface("a").querySelector("[aria-hidden] > div") as HTMLElement;
+    await userEvent.click(checkBox);
+    expect(list.selectedSubjectIds).toEqual([]);
+    expect(a).not.toBeChecked();
+    expect(host.depth()).toBe(0);
+  });
+
+  it("follows a selection made elsewhere and leaves editing mode unselected", () => {
+    renderRows(subject("a"));
+    setEditing(true);
+    act(() => list.toggleSelected("a"));
+    expect(screen.getByRole("checkbox")).toBeChecked();
+    setEditing(false);
+    expect(screen.getByRole("button", { name: "subject: Name a" })).not.toHaveAttribute(
+      "aria-checked",
+    );
+  });
+
+  it("draws the border and drops the shadow in editing mode without moving the content", () => {
+    renderRows(subject("a"), subject("b"));
+    expect(rowSurface("a").style.border).toBe("");
+    expect(rowSurface("a").style.boxShadow).not.toBe("none");
+    expect(row("a").style.padding).toBe("6px 16px");
+
+    setEditing(true);
+    act(() => list.toggleSelected("a"));
+    expect(row("a").style.padding).toBe("3px 13px");
+    expect(rowSurface("a").style.borderWidth).toBe("3px");
+    expect(row("b").style.padding).toBe("4px 14px");
+    expect(rowSurface("b").style.borderWidth).toBe("2px");
+    expect(rowSurface("b").style.boxShadow).toBe("none");
+  });
+
+  it("shows an empty name for a subject without one", () => {
+    renderRows(Subject.fromJson({ id: "x", categoryId: "L1" }));
+    expect(screen.getByRole("button", { name: "subject" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,134 @@
+import type { CSSProperties } from "react";
+import { S } from "../l10n";
+import type { Subject } from "../model/subject";
+import { HXNavigator } from "../navigation/hx_navigator";
+import { useViewContext } from "../navigation/view_context";
+import { useProviderRef, useWatch } from "../scope/use_watch";
+import { useShadows } from "../shadows";
+import { categoryViewStateProvider } from "../state/category_view_state";
+import { Surface } from "../surface";
+import { TextStyles } from "../theme/styles";
+import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
+import { argbToCss, withOpacity } from "../utils/colour_utils";
+import { HXIconButton } from "../widget/button";
+import styles from "./subject_list_view.module.css";
+import { subjectSettingsIcon } from "./subject_list_view_icons";
+
+export type SubjectListViewProps = {
+  /** Its list id names the list's view state; rows are built only for subjects with one. */
+  subject: Subject;
+  /**
+   * The subject's place among the list view's subjects. The reorderable list that encloses the
+   * rows lifts a row after a long press at its place, which is this index.
+   */
+  index: number;
+};
+
+/** The border's width, which the row's outer space gives back so the content keeps its place. */
+export function subjectRowBorderWidth(editing: boolean, selected: boolean): number {
+  if (!editing) return 0;
+  return selected ? 3 : 2;
+}
+
+const checkSlotWidth = 24 + 8;
+
+/**
+ * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
+ * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
+ * a drag from it after a long press.
+ */
+export function SubjectListView({ subject }: SubjectListViewProps) {
+  const theme = useCustomTheme();
+  const toolkit = useToolkitTheme();
+  const shadows = useShadows();
+  const context = useViewContext();
+  const ref = useProviderRef();
+  // Rows are built only for subjects of a list, so the id is there.
+  const listId = subject.categoryId ?? "";
+  const editing = useWatch(categoryViewStateProvider(listId).select((s) => s.isEditingMode));
+  const selected = useWatch(
+    categoryViewStateProvider(listId).select((s) => s.selectedSubjectIds.includes(subject.id)),
+  );
+  const b = subjectRowBorderWidth(editing, selected);
+  const name = subject.subjectName ?? "";
+
+  const tap = () => {
+    if (editing) ref.read(categoryViewStateProvider(listId)).toggleSelected(subject.id);
+    else HXNavigator.openSubjectPage(context, ref, subject.id);
+  };
+
+  const checkColours = {
+    "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
+    "--check-border": argbToCss(
+      selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
+    ),
+  } as CSSProperties;
+
+  return (
+    <div style={{ padding: `${6 - b}px ${16 - b}px` }} data-testid={`subject-row-${subject.id}`}>
+      <Surface
+        childrenCanTap
+        backgroundColor={editing ? theme.surfaceColorHighest : theme.surfaceColorHigh}
+        border={editing}
+        borderWidth={b}
+        borderColor={selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.1)}
+        shadow={editing ? [] : shadows.faintShadow()}
+        onTap={tap}
+        role={editing ? "checkbox" : "button"}
+        aria-checked={editing ? selected : undefined}
+        aria-label={name === "" ? S.subject : `${S.subject}: ${name}`}
+      >
+        <div className={styles.row}>
+          <div className={styles.checkSlot} style={{ width: editing ? checkSlotWidth : 0 }}>
+            {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
+            {editing && (
+              <div className={styles.checkBox} style={checkColours} aria-hidden>
+                <div className={styles.checkMark}>
+                  {selected && <CheckMark colour={theme.surfaceColorHighest} />}
+                </div>
+              </div>
+            )}
+          </div>
+          <div
+            className={styles.name}
+            style={{ ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) }}
+            aria-hidden
+          >
+            {name}
+          </div>
+          {!editing && subject.hasUnprayedCards && (
+            <div
+              className={styles.unprayedDot}
+              style={{ backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) }}
+              data-testid="unprayed-dot"
+            />
+          )}
+          {editing && (
+            <div className={styles.settings}>
+              {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
+              <HXIconButton
+                icon={subjectSettingsIcon}
+                iconSize={24}
+                label={S.subjectSettingsTitle}
+              />
+            </div>
+          )}
+        </div>
+      </Surface>
+    </div>
+  );
+}
+
+function CheckMark({ colour }: { colour: number }) {
+  return (
+    <svg viewBox="0 0 14 14" width="14" height="14" aria-hidden>
+      <path
+        d="M2.5 7.2 5.6 10.2 11.5 3.8"
+        fill="none"
+        stroke={argbToCss(colour)}
+        strokeWidth="2"
+        strokeLinecap="square"
+      />
+    </svg>
+  );
+}
