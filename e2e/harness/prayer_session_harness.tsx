@@ -60,6 +60,13 @@ function Opener() {
   const context = useViewContext();
   const lists = useWatch(providerOfLists);
   const [loaded, setLoaded] = useState(false);
+  // The benchmark's session holds every subject, whichever holder the provider has made.
+  const session = useWatch(providerOfSession);
+  useEffect(() => {
+    if (benchSubjects === 0 || session.numberOfItems === benchSubjects) return;
+    session.numberOfItems = benchSubjects;
+    void session.refresh();
+  }, [session, session.numberOfItems]);
   useThemeVariables();
   useEffect(() => {
     const load = async () => {
@@ -73,13 +80,7 @@ function Opener() {
   ready = loaded && subjects.length >= benchSubjects;
   return (
     <main aria-label="Session harness">
-      <button
-        type="button"
-        onClick={() => {
-          if (benchSubjects > 0) ref.read(providerOfSession).numberOfItems = benchSubjects;
-          HXNavigator.openPrayerSession(context, ref);
-        }}
-      >
+      <button type="button" onClick={() => HXNavigator.openPrayerSession(context, ref)}>
         Open session
       </button>
       <button
