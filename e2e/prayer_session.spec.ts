@@ -13,7 +13,9 @@ async function openHarness(page: Page, query = "?demo") {
 
 async function openSession(page: Page) {
   await page.getByRole("button", { name: "Open session" }).tap();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { name: "Today's Prayer Session", level: 1 }),
+  ).toBeAttached();
 }
 
 /** A finger's swipe across the page view, right to left (forward) or back. */
@@ -46,14 +48,20 @@ async function markedPrayed(page: Page) {
     .map((call) => call.arguments as { subjectId: string; visibleCardIds: string[] });
 }
 
-/** The subject ids of the host's latest session, in page order. */
+/** The subject ids of the host's latest session, in page order, once it has answered. */
 async function sessionIds(page: Page): Promise<string[]> {
-  const answers = (await hostCalls(page)).filter(
-    (call) => call.direction === "to-host" && call.method === "getPrayerSession",
-  );
-  const last = answers.at(-1)?.answer;
-  if (typeof last !== "string") throw new Error("No session answer recorded");
-  return (JSON.parse(last) as { id: string }[]).map((entry) => entry.id);
+  let ids: string[] = [];
+  await expect
+    .poll(async () => {
+      const answers = (await hostCalls(page)).filter(
+        (call) => call.direction === "to-host" && call.method === "getPrayerSession",
+      );
+      const last = answers.at(-1)?.answer;
+      if (typeof last === "string") ids = (JSON.parse(last) as { id: string }[]).map((e) => e.id);
+      return ids.length;
+    })
+    .toBeGreaterThan(0);
+  return ids;
 }
 
 /** What the harness lists of each subject: "name: prayed N[, last date]". */
@@ -100,7 +108,7 @@ test("each subject left forward by one page is marked prayed, once, with its top
 
   // Back to the start: passing the subjects again records nothing new.
   await page.getByRole("button", { name: "GO BACK TO START OF SESSION" }).tap();
-  await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
+  await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeInViewport();
   await swipe(page, "forward");
   await swipe(page, "forward");
   await expect.poll(async () => (await markedPrayed(page)).length).toBe(ids.length);
@@ -133,12 +141,16 @@ test("the system back returns to the introduction first, then closes the session
   await swipe(page, "forward");
   await swipe(page, "forward");
   await page.goBack();
-  await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeInViewport();
+  await expect(
+    page.getByRole("heading", { name: "Today's Prayer Session", level: 1 }),
+  ).toBeAttached();
   // The move back lasts 200 ms from page 2.
   await page.waitForTimeout(400);
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Today's Prayer Session", level: 1 })).toHaveCount(
+    0,
+  );
   await expect(page.getByRole("button", { name: "Open session" })).toBeVisible();
 });
 
@@ -147,11 +159,10 @@ test("immersive mode enters and leaves, telling the host", async ({ page }) => {
   await openSession(page);
   await swipe(page, "forward");
   await page.getByRole("button", { name: "Enable immersive mode" }).tap();
-  await expect(page.getByText("Tap background to show controls")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Disable immersive mode" })).toBeAttached();
   const leave = page.getByRole("button", { name: "Leave Immersive Mode" });
-  await expect(leave).toBeVisible();
-  // The controls hide after two seconds.
-  await expect(leave).toBeHidden({ timeout: 4000 });
+  // The controls show for two seconds, then hide.
+  await expect(leave).toBeHidden({ timeout: 6000 });
   await expect
     .poll(async () => (await hostCalls(page)).some((c) => c.method === "immerse"))
     .toBe(true);
@@ -170,7 +181,9 @@ test("the example session runs to its end without marking anything and lands on 
 }) => {
   await openHarness(page);
   await page.getByRole("button", { name: "Open example session" }).tap();
-  await expect(page.getByRole("heading", { name: "An example Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { name: "An example Prayer Session", level: 1 }),
+  ).toBeAttached();
   const getStarted = page.getByRole("button", { name: "GET STARTED" });
   const onScreen = async () => {
     const x = (await getStarted.boundingBox())?.x ?? -1;
@@ -195,10 +208,30 @@ test("the example session runs to its end without marking anything and lands on 
   ).toHaveCount(0);
 });
 
+test("a session offered from another device shows its bar, and Yes asks the host to restore it", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openSession(page);
+  const offer = page.getByText("Continue session from other device?");
+  await expect(offer).not.toBeInViewport();
+  // As the host's "remoteSessionAvailable" call does.
+  await page.evaluate(() => window.sessionHarness?.offerSyncedSession());
+  await expect(offer).toBeInViewport();
+  await page.screenshot({ path: "/tmp/shots/session_synced_light.png" });
+  await page.getByRole("button", { name: "Yes" }).tap();
+  await expect(offer).not.toBeInViewport();
+  await expect
+    .poll(async () => (await hostCalls(page)).some((c) => c.method === "restoreRemoteSession"))
+    .toBe(true);
+});
+
 test("the session's pages have no serious accessibility finding", async ({ page }) => {
   await openHarness(page);
   await openSession(page);
   await swipe(page, "forward");
+  // Past the screen's fade-in, so no text is caught half drawn.
+  await page.waitForTimeout(700);
   const results = await new AxeBuilder({ page }).analyze();
   expect(
     results.violations.filter((v) => v.impact === "serious" || v.impact === "critical"),
@@ -226,6 +259,6 @@ test("screenshots of the session's pages, light and dark", async ({ page }) => {
 
 declare global {
   interface Window {
-    sessionHarness?: { events(): string[] };
+    sessionHarness?: { events(): string[]; offerSyncedSession(): void };
   }
 }

@@ -1,18 +1,20 @@
 // A page for the browser tests of the prayer session; not part of the app. It loads the embedded
 // host's lists ("?demo" for its sample data, "?dark" for the dark theme) and opens the session as
-// the home panel and the onboarding introduction will.
-import { StrictMode, useEffect } from "react";
+// the home panel and the onboarding introduction will. "?subjects=N" first adds a list of N
+// subjects with a card each and opens sessions of all of them (the browser benchmark's session).
+import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
 import "../../src/index.css";
 import { AddingToState, AddingToStateProvider } from "../../src/add/adding_to_state";
+import { AndroidComms } from "../../src/android_comms/android_comms";
 import { HXNavigator } from "../../src/navigation/hx_navigator";
 import { Navigator } from "../../src/navigation/navigator";
 import { PageRoutes } from "../../src/navigation/page_routes";
 import { useViewContext } from "../../src/navigation/view_context";
 import { BrowserAnalytics, setAnalytics } from "../../src/platform/telemetry/analytics";
 import { PrayerSession } from "../../src/prayer_session/prayer_session";
-import { providerOfLists, providerOfThemeMode } from "../../src/providers";
+import { providerOfLists, providerOfSession, providerOfThemeMode } from "../../src/providers";
 import { ProviderScope } from "../../src/scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../../src/scope/use_watch";
@@ -23,24 +25,59 @@ setAnalytics(analytics);
 
 declare global {
   interface Window {
-    sessionHarness?: { events(): string[] };
+    sessionHarness?: { events(): string[]; ready(): boolean; offerSyncedSession(): void };
   }
 }
-window.sessionHarness = { events: () => analytics.events.map((event) => event.name) };
-
 const scope = new ProviderScope();
+let ready = false;
+window.sessionHarness = {
+  events: () => analytics.events.map((event) => event.name),
+  ready: () => ready,
+  offerSyncedSession: () => scope.read(providerOfSession).setRemoteSessionAvailable(true),
+};
+
 const params = new URLSearchParams(window.location.search);
 scope.set(providerOfThemeMode, params.has("dark") ? "dark" : "light");
+const benchSubjects = Number(params.get("subjects") ?? 0);
+
+async function addBenchSubjects(count: number): Promise<void> {
+  const listId = await AndroidComms.createList("Bench");
+  if (listId === undefined) throw new Error("The host made no list");
+  // Sent without waiting between them: the host answers in order.
+  const ids = await Promise.all(
+    Array.from({ length: count }, (_, i) => AndroidComms.createSubject(`Subject ${i + 1}`, listId)),
+  );
+  await Promise.all(
+    ids.map((id, i) => {
+      if (id === undefined) throw new Error("The host made no subject");
+      return AndroidComms.createCard({ id }, `Pray for the ${i + 1}th subject's week.`);
+    }),
+  );
+}
 
 function Opener() {
   const ref = useProviderRef();
   const context = useViewContext();
   const lists = useWatch(providerOfLists);
+  const [loaded, setLoaded] = useState(false);
+  // The benchmark's session holds every subject, whichever holder the provider has made.
+  const session = useWatch(providerOfSession);
+  useEffect(() => {
+    if (benchSubjects === 0 || session.numberOfItems === benchSubjects) return;
+    session.numberOfItems = benchSubjects;
+    void session.refresh();
+  }, [session, session.numberOfItems]);
   useThemeVariables();
   useEffect(() => {
-    void ref.read(providerOfLists).refreshLists();
+    const load = async () => {
+      if (benchSubjects > 0) await addBenchSubjects(benchSubjects);
+      await ref.read(providerOfLists).refreshLists();
+      setLoaded(true);
+    };
+    void load();
   }, [ref]);
   const subjects = lists.getLists().flatMap((list) => lists.getListSubjects(list, true));
+  ready = loaded && subjects.length >= benchSubjects;
   return (
     <main aria-label="Session harness">
       <button type="button" onClick={() => HXNavigator.openPrayerSession(context, ref)}>

@@ -3,6 +3,7 @@ import { homeStart } from "./home_start";
 import { listView } from "./list_view";
 import { fontSwitch, themeSwitch } from "./look_switch";
 import { nativeBundle } from "./native_bundle";
+import { sessionSwipe } from "./session_swipe";
 import { widgetList } from "./widget_list";
 
 /** Every scenario of the browser benchmark; a screen adds its own module here. */
@@ -13,4 +14,5 @@ export const scenarios: Scenario[] = [
   widgetList,
   listView,
   homeStart,
+  sessionSwipe,
 ];

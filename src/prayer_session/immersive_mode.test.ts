@@ -1,3 +1,4 @@
+import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
 import { providerOfImmersiveControls, providerOfImmersiveMode } from "../providers";
 import { ProviderScope } from "../scope";
@@ -50,6 +51,7 @@ describe("entering immersive mode", () => {
     expect(flags()).toEqual([true, false]);
     expect(topBar).toEqual([]);
     expect(AndroidComms.immerse).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith("Tap background to show controls", { duration: 2000 });
   });
 
   it("on a subject fades the top bar out in 500 ms and shows the controls for 2 seconds", () => {

@@ -93,8 +93,10 @@ export function overscrollTopBarOpacity(offset: number, threshold: number): numb
 /** A subject's card list scrolled to `offset` pixels (negative: pulled down past its top). */
 export function onImmersiveOverscroll(screen: ImmersiveScreen, offset: number): void {
   const threshold = immersiveLeaveThreshold();
+  if (offset >= 0) return;
+  // Printed only while the list is pulled down: lists report every scroll.
   console.log(`${offset} < ${-threshold}`);
-  if (offset < 0 && screen.ref.read(providerOfImmersiveMode)) {
+  if (screen.ref.read(providerOfImmersiveMode)) {
     screen.setTopBarOpacity(overscrollTopBarOpacity(offset, threshold), 0);
   }
   if (offset < -threshold) leaveImmersiveMode(screen, { rateOfChange: 0.5 });

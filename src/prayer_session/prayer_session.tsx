@@ -1,7 +1,4 @@
-import "swiper/css";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Swiper, SwiperSlide } from "swiper/react";
-import type { Swiper as SwiperInstance } from "swiper/types";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";
@@ -25,6 +22,7 @@ import {
   providerOfSession,
   providerOfSubject,
 } from "../providers";
+import { ValueNotifier } from "../scope/change_notifier";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
 import { Icons } from "../widget/icons";
@@ -37,17 +35,15 @@ import {
   onImmersiveOverscroll,
   showImmersiveControls,
 } from "./immersive_mode";
-import { IntroSlide } from "./intro_slide";
 import { OpacityHandle } from "./opacity_handle";
 import { PageDotsHandle } from "./page_dots";
 import { onPageReported } from "./prayed_for_rule";
 import styles from "./prayer_session.module.css";
 import { SessionBottomBar } from "./session_bottom_bar";
-import { SessionEndingSlide } from "./session_ending_slide";
 import { type SessionPageEntry, sessionPageEntries } from "./session_entries";
 import { SwiperPageController } from "./session_page_controller";
+import { SessionPages } from "./session_pages";
 import { SessionTopBar } from "./session_top_bar";
-import { SubjectSlide } from "./subject_slide";
 import { SyncedSessionBar } from "./synced_session_bar";
 
 /** Set once "Start_prayer_session" is logged; kept for the module's life. */
@@ -65,30 +61,18 @@ function logEvent(name: string, params?: AnalyticsParams): void {
   void getAnalytics().logEvent(name, params);
 }
 
-type SubjectPageProps = {
-  page: SessionPageEntry;
-  isExampleSession: boolean;
-  topBarHeight: number;
-  bottomBarHeight: number;
-  onOverscroll: (offset: number) => void;
-};
-
-// Each page re-renders only when its own inputs change, not on every change of the screen.
-const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPageProps) {
-  const dimmed = page.dropped;
-  return (
-    <div
-      className={styles.page}
-      style={dimmed ? { opacity: 0.25, pointerEvents: "none" } : undefined}
-      inert={dimmed}
-    >
-      <SubjectSlide sessionSubject={page.entry} {...slide} />
-    </div>
-  );
-});
-
-const IntroPage = memo(IntroSlide);
-const EndingPage = memo(SessionEndingSlide);
+function samePages(
+  before: readonly SessionPageEntry[],
+  now: SessionPageEntry[],
+): readonly SessionPageEntry[] {
+  const same =
+    before.length === now.length &&
+    now.every((page, i) => {
+      const old = before[i];
+      return old?.key === page.key && old.entry === page.entry && old.dropped === page.dropped;
+    });
+  return same ? before : now;
+}
 
 export type PrayerSessionProps = {
   /** The onboarding's example session; false for every real session. */
@@ -103,7 +87,11 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const ref = useProviderRef();
   const context = useViewContext();
   const navigator = useNavigator();
-  const closeOwnRoute = useCloseOwnRoute();
+  const closeRoute = useCloseOwnRoute();
+  // A new function at each render: held so that the page view's callbacks stay the same.
+  const closeRouteRef = useRef(closeRoute);
+  closeRouteRef.current = closeRoute;
+  const closeOwnRoute = useCallback(() => closeRouteRef.current(), []);
   const session = useWatch(providerOfSession);
   const immersive = useWatch(providerOfImmersiveMode);
   const controls = useWatch(providerOfImmersiveControls);
@@ -118,14 +106,20 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const [bottomBarOpacity] = useState(() => new OpacityHandle(0));
   const [topBarOpacity] = useState(() => new OpacityHandle(1));
   const [dots] = useState(() => new PageDotsHandle());
+  const [currentPageNotifier] = useState(() => new ValueNotifier(0));
   const paged = useRef(new Set<string>());
-  const built = useRef(new Set<string>());
+  const lastPages = useRef<readonly SessionPageEntry[]>([]);
   const topBar = useRef<HTMLDivElement>(null);
   const bottomBar = useRef<HTMLDivElement>(null);
   // The component itself, not its route: the reminders' answer may come while the route leaves.
   const alive = useRef(false);
 
-  const pages = sessionPageEntries(session.sessionSubjects, lists, paged.current);
+  // The same pages as before keep their identity, so the page view is not rendered again.
+  const pages = samePages(
+    lastPages.current,
+    sessionPageEntries(session.sessionSubjects, lists, paged.current),
+  );
+  lastPages.current = pages;
   const entries: PrayerSessionSubject[] = pages.map((page) => page.entry);
   const pageCount = pages.length + 2;
 
@@ -155,6 +149,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
         console.log(`Setting state because ${s.currentPage} and ${page}`);
         s.currentPage = whole;
         setCurrentPage(whole);
+        currentPageNotifier.value = whole;
       }
       if (page > 0 && !sessionStartLogged) {
         logEvent("Start_prayer_session");
@@ -194,7 +189,15 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       bottomBarOpacity.set(t);
       if (ref.read(providerOfImmersiveMode)) topBarOpacity.set(immersiveTopBarOpacity(fraction));
     },
-    [dots, isExampleSession, ref, titleOpacity, bottomBarOpacity, topBarOpacity],
+    [
+      dots,
+      isExampleSession,
+      ref,
+      titleOpacity,
+      bottomBarOpacity,
+      topBarOpacity,
+      currentPageNotifier,
+    ],
   );
   const onPositionRef = useRef(onPosition);
   onPositionRef.current = onPosition;
@@ -338,12 +341,6 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
     else controller.animateToPage(0, 100, "ease");
   };
 
-  // Pages are built when the view first comes near them, then kept.
-  for (const near of [currentPage - 1, currentPage, currentPage + 1]) {
-    if (near >= 1 && near <= pages.length)
-      built.current.add((pages[near - 1] as SessionPageEntry).key);
-  }
-
   const bottomShown = controls || !immersive;
   const onEndingSlide = currentPage === pageCount - 1;
 
@@ -358,49 +355,19 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       }}
     >
       <div className={styles.pages}>
-        <Swiper
-          className={styles.swiper}
-          onSwiper={(swiper: SwiperInstance) => controller.attach(swiper)}
-          speed={300}
-          resistanceRatio={0.85}
-        >
-          <SwiperSlide key="intro">
-            <div className={styles.page}>
-              <IntroPage
-                listKey={listKey}
-                pageController={controller}
-                isExampleSession={isExampleSession}
-                topSpace={barHeights.top}
-              />
-            </div>
-          </SwiperSlide>
-          {pages.map((page) => (
-            <SwiperSlide key={page.key}>
-              {built.current.has(page.key) ? (
-                <SubjectPage
-                  page={page}
-                  isExampleSession={isExampleSession}
-                  topBarHeight={barHeights.top}
-                  bottomBarHeight={barHeights.bottom}
-                  onOverscroll={onOverscroll}
-                />
-              ) : (
-                <div className={styles.page} />
-              )}
-            </SwiperSlide>
-          ))}
-          <SwiperSlide key="ending">
-            <div className={styles.page}>
-              <EndingPage
-                onRestart={restartSession}
-                onNewSession={newSession}
-                onFinish={finish}
-                isExampleSession={isExampleSession}
-                topBarHeight={barHeights.top}
-              />
-            </div>
-          </SwiperSlide>
-        </Swiper>
+        <SessionPages
+          pages={pages}
+          isExampleSession={isExampleSession}
+          topBarHeight={barHeights.top}
+          bottomBarHeight={barHeights.bottom}
+          listKey={listKey}
+          controller={controller}
+          currentPage={currentPageNotifier}
+          onOverscroll={onOverscroll}
+          onRestart={restartSession}
+          onNewSession={newSession}
+          onFinish={finish}
+        />
 
         <SessionTopBar
           isExampleSession={isExampleSession}

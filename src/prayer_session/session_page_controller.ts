@@ -17,6 +17,29 @@ export type PositionListener = (pixels: number, width: number) => void;
 
 const cssCurves: Record<PageCurve, string> = { ease: "ease", easeOut: "ease-out" };
 
+type Bezier = readonly [number, number, number, number];
+const curvePoints: Record<string, Bezier> = {
+  ease: [0.25, 0.1, 0.25, 1],
+  "ease-out": [0, 0, 0.58, 1],
+};
+
+/** The CSS cubic Bézier curve's progress at time `t` (0 to 1). */
+export function cubicBezierAt([x1, y1, x2, y2]: Bezier, t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const coordinate = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  // The curve's parameter whose x is t, by bisection: x grows with the parameter.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (low + high) / 2;
+    if (coordinate(x1, x2, mid) < t) low = mid;
+    else high = mid;
+  }
+  return coordinate(y1, y2, (low + high) / 2);
+}
+
 function transitionMs(element: HTMLElement): number {
   const text = element.style.transitionDuration;
   const value = Number.parseFloat(text);
@@ -27,13 +50,14 @@ function transitionMs(element: HTMLElement): number {
 /**
  * A controller over the session's swiper that reports the view's position on every change,
  * during a drag and, frame by frame, during an animated move: the swiper itself only sets the
- * end of a move and lets CSS carry the wrapper there.
+ * end of a move and lets CSS carry the wrapper there, so the position in flight is worked out
+ * from the move's curve and time (reading the wrapper's style each frame would cost a style
+ * recalculation every frame).
  */
 export class SwiperPageController implements SessionPageController {
   #swiper: Swiper | undefined;
   #listener: PositionListener;
   #frame: number | undefined;
-  #followUntil = 0;
   #pixels: number | undefined;
 
   constructor(listener: PositionListener) {
@@ -47,8 +71,11 @@ export class SwiperPageController implements SessionPageController {
     if (swiper === undefined) return;
     swiper.on("setTranslate", (_swiper, translate) => {
       const ms = transitionMs(swiper.wrapperEl);
-      if (ms > 0) this.#follow(ms);
-      else this.#emit(-translate);
+      if (ms > 0) this.#follow(-translate, ms, swiper.wrapperEl.style.transitionTimingFunction);
+      else {
+        this.#stopFollowing();
+        this.#emit(-translate);
+      }
     });
     swiper.on("transitionEnd", () => {
       this.#stopFollowing();
@@ -96,20 +123,16 @@ export class SwiperPageController implements SessionPageController {
     this.#listener(pixels, this.width);
   }
 
-  // Reads the wrapper's position as CSS moves it, each frame, until the move ends.
-  #follow(durationMs: number): void {
-    this.#followUntil = performance.now() + durationMs + 50;
-    if (this.#frame !== undefined) return;
-    const step = () => {
-      const swiper = this.#swiper;
-      if (swiper === undefined) return;
-      if (performance.now() > this.#followUntil) {
-        this.#frame = undefined;
-        this.#emit(-swiper.translate);
-        return;
-      }
-      this.#emit(-swiper.getTranslate());
-      this.#frame = requestAnimationFrame(step);
+  // Reports the position along the move, each frame, until the move ends.
+  #follow(to: number, durationMs: number, curveName: string): void {
+    this.#stopFollowing();
+    const from = this.#pixels ?? to;
+    const curve = curvePoints[curveName] ?? curvePoints.ease;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      this.#emit(from + (to - from) * cubicBezierAt(curve as Bezier, t));
+      this.#frame = t < 1 ? requestAnimationFrame(step) : undefined;
     };
     this.#frame = requestAnimationFrame(step);
   }

@@ -1,0 +1,145 @@
+import type { CDPSession, Page } from "@playwright/test";
+import type { Figure, Scenario } from "./bench_types";
+import { openStaticCopy } from "./static_copy";
+
+const subjects = 200;
+const pageCount = subjects + 2;
+
+type SwipeFigures = { longestTask: number; p95Frame: number; slowestFrame: number };
+
+// Recorded in the page: every long task (the browser reports those of 50 ms or more) and the
+// time between frames while the swipes run. Page code is text here: the script runner would add
+// helpers of its own to functions handed to the page.
+const instrument = `(() => {
+  const record = { longest: 0, frames: [], running: true };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longest = Math.max(record.longest, entry.duration);
+  }).observe({ type: "longtask" });
+  let last = performance.now();
+  const frame = (now) => {
+    record.frames.push(now - last);
+    last = now;
+    if (record.running) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.benchRecord = record;
+})()`;
+
+const collect = `(() => {
+  const record = window.benchRecord;
+  record.running = false;
+  const frames = record.frames.slice(1).sort((a, b) => a - b);
+  return {
+    longestTask: record.longest,
+    p95Frame: frames[Math.floor(frames.length * 0.95)] ?? Number.NaN,
+    slowestFrame: frames.at(-1) ?? Number.NaN,
+  };
+})()`;
+
+async function swipeForward(client: CDPSession, width: number, y: number): Promise<void> {
+  const from = width * 0.85;
+  const to = width * 0.1;
+  await client.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from, y }],
+  });
+  for (let i = 1; i <= 5; i += 1) {
+    const x = from + ((to - from) * i) / 5;
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Swipes from the first page to the last, one page a swipe, each left to settle. */
+async function swipeEndToEnd(page: Page): Promise<SwipeFigures> {
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.evaluate(instrument);
+  const client = await page.context().newCDPSession(page);
+  for (let i = 1; i < pageCount; i += 1) {
+    await swipeForward(client, size.width, size.height / 2);
+    await page.waitForTimeout(360);
+  }
+  await client.detach();
+  return page.evaluate(collect) as Promise<SwipeFigures>;
+}
+
+// The reference: the same pages' markup in a pager of a few lines that only moves its wrapper.
+const staticPager = `(() => {
+  const wrapper = document.querySelector(".swiper-wrapper");
+  const width = window.innerWidth;
+  let page = 0;
+  let startX = 0;
+  let delta = 0;
+  const moveTo = (x, ms) => {
+    wrapper.style.transitionDuration = ms + "ms";
+    wrapper.style.transform = "translate3d(" + x + "px, 0, 0)";
+  };
+  moveTo(0, 0);
+  document.addEventListener("touchstart", (event) => {
+    startX = event.touches[0].clientX;
+    delta = 0;
+  });
+  document.addEventListener("touchmove", (event) => {
+    delta = event.touches[0].clientX - startX;
+    moveTo(-page * width + delta, 0);
+  });
+  document.addEventListener("touchend", () => {
+    if (Math.abs(delta) > width * 0.1) page += delta < 0 ? 1 : -1;
+    page = Math.max(0, Math.min(page, wrapper.children.length - 1));
+    moveTo(-page * width, 300);
+  });
+})()`;
+
+type Harness = { sessionHarness?: { ready(): boolean } };
+
+/** Swipes through a 200-subject session beside a static pager of the same pages. */
+export const sessionSwipe: Scenario = {
+  name: "session swipe",
+  async run(context) {
+    const beside = "a static pager of the same pages";
+    const figure = (name: string): Figure => ({
+      name,
+      unit: "ms",
+      values: [],
+      reference: { name: beside, values: [] },
+    });
+    const longest = figure(
+      `longest task during the swipes through a ${subjects}-subject session (0: none of 50 ms or more)`,
+    );
+    const p95 = figure("95th percentile of the frame times during those swipes");
+    const slowest = figure("slowest frame during those swipes");
+    const keep = (measured: SwipeFigures, into: (f: Figure) => number[]) => {
+      into(longest).push(measured.longestTask);
+      into(p95).push(measured.p95Frame);
+      into(slowest).push(measured.slowestFrame);
+    };
+    // Each run swipes 201 times, so it takes fewer runs than the other scenarios.
+    const runs = Math.min(context.runs, 2);
+    for (let run = 0; run < runs; run++) {
+      const { page, context: browserContext } = await context.newPage();
+      await page.goto(`${context.baseURL}/e2e/harness/prayer_session.html?subjects=${subjects}`);
+      await page.waitForFunction(
+        () => (window as unknown as Harness).sessionHarness?.ready() === true,
+        null,
+        { timeout: 300_000 },
+      );
+      await page.getByRole("button", { name: "Open session" }).click();
+      await page.waitForFunction(
+        (count) => document.querySelectorAll(".swiper-slide").length === count,
+        pageCount,
+        { timeout: 60_000 },
+      );
+      await page.waitForTimeout(1000);
+      keep(await swipeEndToEnd(page), (f) => f.values);
+
+      const copy = await browserContext.newPage();
+      await context.throttle(copy);
+      await openStaticCopy(page, copy, context.baseURL, { a: "", b: "" });
+      await copy.evaluate(staticPager);
+      await copy.waitForTimeout(500);
+      keep(await swipeEndToEnd(copy), (f) => f.reference.values);
+      await browserContext.close();
+    }
+    return [longest, p95, slowest];
+  },
+};
