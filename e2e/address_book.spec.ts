@@ -28,7 +28,7 @@ for (const colorScheme of ["light", "dark"] as const) {
   }) => {
     await page.emulateMedia({ colorScheme });
     await page.goto("/?demo");
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
     await page.getByRole("button", { name: "Host" }).click();
     const panel = page.getByRole("group", { name: "Contacts permission" });
     await expect(panel).toBeVisible();
