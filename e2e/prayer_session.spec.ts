@@ -13,7 +13,9 @@ async function openHarness(page: Page, query = "?demo") {
 
 async function openSession(page: Page) {
   await page.getByRole("button", { name: "Open session" }).tap();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Today's Prayer Session" }),
+  ).toBeAttached();
 }
 
 /** A finger's swipe across the page view, right to left (forward) or back. */
@@ -134,7 +136,9 @@ test("the system back returns to the introduction first, then closes the session
   await swipe(page, "forward");
   await page.goBack();
   await expect(page.getByRole("button", { name: "SWIPE TO PRAY" })).toBeInViewport();
-  await expect(page.getByRole("heading", { name: "Today's Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Today's Prayer Session" }),
+  ).toBeAttached();
   // The move back lasts 200 ms from page 2.
   await page.waitForTimeout(400);
   await page.goBack();
