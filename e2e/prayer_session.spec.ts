@@ -174,7 +174,9 @@ test("the example session runs to its end without marking anything and lands on 
 }) => {
   await openHarness(page);
   await page.getByRole("button", { name: "Open example session" }).tap();
-  await expect(page.getByRole("heading", { name: "An example Prayer Session" })).toBeAttached();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "An example Prayer Session" }),
+  ).toBeAttached();
   const getStarted = page.getByRole("button", { name: "GET STARTED" });
   const onScreen = async () => {
     const x = (await getStarted.boundingBox())?.x ?? -1;
