@@ -18,14 +18,17 @@ async function invoke(page: Page, method: string, args: unknown): Promise<unknow
   );
 }
 
+/** A new user's first screen: the introduction. */
+const introduction = "Hymnix helps you stay faithful in prayer:";
+
 test("an edit the host answered is still there after a reload", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
+  await expect(page.getByRole("main", { name: introduction })).toBeVisible();
   await invoke(page, "createList", { listName: "Missions" });
   const family = await invoke(page, "createList", { listName: "Family" });
   await invoke(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
   await page.reload();
-  await expect(page.getByRole("main", { name: "Welcome to Hymnix" })).toBeVisible();
+  await expect(page.getByRole("main", { name: introduction })).toBeVisible();
   const lists = JSON.parse(String(await invoke(page, "getLists", undefined)));
   expect(lists.map((list: { listName: string }) => list.listName)).toEqual(["Family", "Missions"]);
 });

@@ -87,7 +87,9 @@ for (const colorScheme of ["light", "dark"] as const) {
     await expect(settingUp).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await shoot(page, `setting-up-${colorScheme}`);
-    await expect(page.getByRole("heading", { name: "An example Prayer Session" })).toBeAttached({
+    await expect(
+      page.getByRole("heading", { level: 1, name: "An example Prayer Session" }),
+    ).toBeAttached({
       timeout: 6000,
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);

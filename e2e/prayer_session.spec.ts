@@ -197,15 +197,18 @@ test("the example session runs to its end without marking anything and lands on 
     results.violations.filter((v) => v.impact === "serious" || v.impact === "critical"),
   ).toEqual([]);
   await getStarted.tap();
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
   expect(await markedPrayed(page)).toEqual([]);
   const events = await page.evaluate(() => window.sessionHarness?.events() ?? []);
   expect(events).toContain("Onboarding_Tried_Forward_Swipe");
   expect(events).toContain("Onboarding_Finish_session");
-  // Nothing is left beneath the home screen: it offers no way back.
-  await expect(
-    page.getByRole("main", { name: "Home" }).getByRole("button", { name: "Back" }),
-  ).toHaveCount(0);
+  // Nothing is left beneath the home screen: it offers no way back. Its own back button, which
+  // returns the lists pager to its first page, is hidden and inert while that page shows.
+  const backs = page.getByRole("main", { name: "Hymnix" }).getByRole("button", { name: "Back" });
+  await expect(backs.filter({ visible: true })).toHaveCount(0);
+  for (const back of await backs.all()) {
+    expect(await back.evaluate((element) => element.closest("[inert]") !== null)).toBe(true);
+  }
 });
 
 test("a session offered from another device shows its bar, and Yes asks the host to restore it", async ({

@@ -1,7 +1,23 @@
 import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { hostCalls } from "./host_handle";
+import { callModule, hostCalls } from "./host_handle";
+
+type Channel = {
+  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
+};
+
+/** Calls the embedded host through the channel plugin, as the module's bridge does. */
+async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
+  return page.evaluate(
+    async ([m, a]) => {
+      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
+        .Capacitor.Plugins;
+      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
+    },
+    [method, args] as const,
+  );
+}
 
 /** What the module sent the embedded host by `method`, in order. */
 async function sent(page: Page, method: string): Promise<unknown[]> {
@@ -14,7 +30,9 @@ const sheet = (page: Page) => page.getByTestId("subject-settings");
 const dialog = (page: Page) => page.getByRole("dialog").last();
 
 async function openSettingsFromSubjectPage(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name, exact: true }).tap();
+  // The subject is opened as the host's "subject" call does, its id found by the host's search.
+  const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
+  await callModule(page, "subject", ids[0]);
   const subjectPage = page.getByTestId("subject-page");
   await expect(subjectPage.getByRole("heading", { name, level: 1 })).toBeVisible();
   await subjectPage.getByRole("button", { name: "Subject Settings" }).tap();
