@@ -2,6 +2,9 @@ import { type Argb, alphaOf, contrastRatio, withAlpha } from "../utils/colour_ut
 
 // The contrast that body text needs to be read (WCAG AA).
 const readable = 4.5;
+// Faded text aims a little higher: the browser rounds the blended colour, which can land a text
+// computed at exactly 4.5 just under it.
+const readableFaded = 4.6;
 
 /**
  * `colour` at `opacity` (of its own alpha) over `background`, made more opaque in steps of 5 %
@@ -11,7 +14,7 @@ export function legibleText(colour: Argb, background: Argb, opacity: number): Ar
   const alpha = alphaOf(colour) / 255;
   for (let o = opacity; o < 1; o += 0.05) {
     const drawn = withAlpha(colour, Math.round(255 * alpha * o));
-    if (contrastRatio(drawn, background) >= readable) return drawn;
+    if (contrastRatio(drawn, background) >= readableFaded) return drawn;
   }
   return withAlpha(colour, Math.round(255 * alpha));
 }
