@@ -96,6 +96,10 @@ for (const colorScheme of ["light", "dark"] as const) {
     await expect(settingUp).toBeHidden();
     expect(await methodsToHost(page)).toContain("createOnboardingContent");
     await page.waitForTimeout(400);
+    // Contrast is judged once the session's page has faded fully in, however busy the machine.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
     expect(await seriousFindings(page)).toEqual([]);
     await shoot(page, `example-session-${colorScheme}`);
 

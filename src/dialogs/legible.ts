@@ -19,6 +19,13 @@ export function legibleText(colour: Argb, background: Argb, opacity: number): Ar
   return withAlpha(colour, Math.round(255 * alpha));
 }
 
+/** `legibleText` faded only as far as it still reads on every one of `backgrounds`. */
+export function legibleOnBoth(colour: Argb, backgrounds: readonly Argb[], opacity: number): Argb {
+  return backgrounds
+    .map((background) => legibleText(colour, background, opacity))
+    .reduce((a, b) => (alphaOf(a) >= alphaOf(b) ? a : b));
+}
+
 /** `foreground` when it can be read on `background`, else black or white, whichever reads better. */
 export function legibleOn(foreground: Argb, background: Argb): Argb {
   if (alphaOf(background) < 0xff || contrastRatio(foreground, background) >= readable) {

@@ -1,7 +1,7 @@
 import removeUrl from "@material-symbols/svg-400/rounded/remove.svg?url";
 import { AnimatePresence, motion, useIsPresent, useReducedMotion } from "motion/react";
 import { useId, useLayoutEffect, useRef, useState } from "react";
-import { legibleText } from "../dialogs/legible";
+import { legibleOnBoth } from "../dialogs/legible";
 import { S } from "../l10n";
 import {
   OnboardingPrayerSessionSubject,
@@ -22,7 +22,7 @@ import { useProviderRef, useWatch } from "../scope/use_watch";
 import { boxShadowCss, useShadows } from "../shadows";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
-import { useCustomTheme } from "../theme/theme_hooks";
+import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import { DisplayUtils } from "../utils/display_utils";
 import { Icon, type IconPair, iconPair } from "../widget/icon";
@@ -78,6 +78,7 @@ export function IntroSlide({
   topSpace,
 }: IntroSlideProps) {
   const theme = useCustomTheme();
+  const toolkit = useToolkitTheme();
   const session = useWatch(providerOfSession);
   const viewportFraction = useWatch(providerOfLayout.select((layout) => layout.viewportFraction));
   const bottomInset = useWatch(providerOfDimensions.select((dimensions) => dimensions.bottom));
@@ -86,7 +87,12 @@ export function IntroSlide({
   const full = viewportFraction === 1;
   const bottomSpace = session.remoteSessionAvailable ? 16 : bottomInset + 16;
   // The start button and its note are drawn at half strength, as far as they stay readable.
-  const halfColour = legibleText(theme.colorOnSurface, theme.surfaceColorMedium, 0.5);
+  // They sit on the session's background fading into the slide's surface, so both must read.
+  const halfColour = legibleOnBoth(
+    theme.colorOnSurface,
+    [theme.surfaceColorMedium, toolkit.backgroundColor],
+    0.5,
+  );
   const text = argbToCss(halfColour);
 
   return (
@@ -221,13 +227,16 @@ function SessionList({ listKey, pageController, isExampleSession }: SessionListP
 /** The first row: the session's title, and its date or its lists. */
 function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }) {
   const theme = useCustomTheme();
+  const toolkit = useToolkitTheme();
   const session = useWatch(providerOfSession);
   const lists = useWatch(providerOfLists);
   const viewportFraction = useWatch(providerOfLayout.select((layout) => layout.viewportFraction));
   const [row, width] = useWidth<HTMLDivElement>();
   const wide = width >= 296;
   const custom = session.isCustomSession;
-  const colour = argbToCss(legibleText(theme.colorOnSurface, theme.surfaceColorMedium, 0.4));
+  const colour = argbToCss(
+    legibleOnBoth(theme.colorOnSurface, [theme.surfaceColorMedium, toolkit.backgroundColor], 0.4),
+  );
 
   let title: string;
   if (isExampleSession) title = S.sessionExampleSessionWithLineBreak;
