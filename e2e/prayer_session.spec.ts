@@ -80,10 +80,16 @@ test("each subject left forward by one page is marked prayed, once, with its top
   page,
 }) => {
   await openHarness(page);
+  // The harness lists its subjects as the host's answers arrive: wait until it shows them all.
+  await expect(page.getByRole("list", { name: "Subjects" }).getByRole("listitem")).not.toHaveCount(
+    0,
+  );
+  await page.waitForTimeout(500);
   const before = await subjectRows(page);
   await openSession(page);
   const ids = await sessionIds(page);
   expect(ids.length).toBeGreaterThanOrEqual(3);
+  for (const id of ids) expect(before.has(id)).toBe(true);
 
   await swipe(page, "forward"); // intro → first subject: nothing
   expect(await markedPrayed(page)).toEqual([]);
