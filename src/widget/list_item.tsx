@@ -1,5 +1,6 @@
 import addUrl from "@material-symbols/svg-400/rounded/add.svg?url";
 import chevronUrl from "@material-symbols/svg-400/rounded/arrow_forward_ios.svg?url";
+import { legibleText } from "../dialogs/legible";
 import type { HXList } from "../model/hx_list";
 import { useViewContext } from "../navigation/view_context";
 import { useProviderRef } from "../scope/use_watch";
@@ -81,8 +82,12 @@ export function ListItem({ isSuggestion, onTap, prayerList }: ListItemProps) {
             style={{
               ...TextStyles.heading7,
               fontWeight: 400,
-              color: argbToCss(theme.colorOnSurface),
-              opacity: faded,
+              // Faded while the list waits, as far as the name stays readable.
+              color: argbToCss(
+                waiting
+                  ? legibleText(theme.colorOnSurface, theme.surfaceColorLow, faded)
+                  : theme.colorOnSurface,
+              ),
             }}
           >
             {prayerList.listName ?? ""}
