@@ -16,6 +16,14 @@ async function openSession(page: Page) {
   await expect(
     page.getByRole("heading", { name: "Today's Prayer Session", level: 1 }),
   ).toBeAttached();
+  // The page shows before the host has answered which subjects the session holds.
+  await expect
+    .poll(async () =>
+      (await hostCalls(page)).some(
+        (call) => call.method === "getPrayerSession" && typeof call.answer === "string",
+      ),
+    )
+    .toBe(true);
 }
 
 /** A finger's swipe across the page view, right to left (forward) or back. */

@@ -82,7 +82,7 @@ export function ListItem({ isSuggestion, onTap, prayerList }: ListItemProps) {
             style={{
               ...TextStyles.heading7,
               fontWeight: 400,
-              // A waiting list's name is faded, as far as it stays readable on its row.
+              // Faded while the list waits, as far as the name stays readable.
               color: argbToCss(
                 waiting
                   ? legibleText(theme.colorOnSurface, theme.surfaceColorLow, faded)
