@@ -139,6 +139,13 @@ test("each subject left forward by one page is marked prayed, once, with its top
   await expect(
     page.getByRole("list", { name: "Subjects" }).getByRole("listitem").first(),
   ).toBeVisible();
+  // The harness lists each list's subjects as the host answers for that list.
+  await expect
+    .poll(async () => {
+      const rows = await subjectRows(page);
+      return ids.every((id) => rows.has(id));
+    })
+    .toBe(true);
   const after = await subjectRows(page);
   const today = new Date().toDateString();
   for (const id of ids) {
