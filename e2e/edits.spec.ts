@@ -28,7 +28,8 @@ test("an edit the host answered is still there after a reload", async ({ page })
   const family = await invoke(page, "createList", { listName: "Family" });
   await invoke(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
   await page.reload();
-  await expect(page.getByRole("main", { name: introduction })).toBeVisible();
+  // With lists in the host the user counts as onboarded, so the home screen comes first now.
+  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
   const lists = JSON.parse(String(await invoke(page, "getLists", undefined)));
   expect(lists.map((list: { listName: string }) => list.listName)).toEqual(["Family", "Missions"]);
 });
