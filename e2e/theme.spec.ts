@@ -232,9 +232,12 @@ test.describe("the app's colours follow the chosen theme", () => {
     await page.getByLabel("Seed colour").fill("#1e6fd9");
     await page.getByRole("button", { name: "Use and reload" }).tap();
     await expect(home).toBeVisible();
-    // A blue seed: the lowest surface is primary at 19 % over the background, a pale blue.
-    await expect.poll(background).not.toBe(rgb(0xfffff5e8));
-    const [r, , b] = (await background()).match(/\d+/g)?.map(Number) ?? [];
-    expect(b).toBeGreaterThan(r ?? 255);
+    // A blue seed: the lowest surface is primary at 19 % over the background, a pale blue. The
+    // colours fade in over 200 ms, so wait for the colour itself rather than for any change.
+    const blueOverRed = async () => {
+      const [r, , b] = (await background()).match(/\d+/g)?.map(Number) ?? [];
+      return (b ?? 0) - (r ?? 255);
+    };
+    await expect.poll(blueOverRed).toBeGreaterThan(0);
   });
 });
