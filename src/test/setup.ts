@@ -39,3 +39,10 @@ if (!Element.prototype.setPointerCapture) {
 
 // Unit tests run without a device palette unless a test gives one.
 setDevicePalette({ read: async () => undefined });
+
+// The sheet library polls the page for its own element for up to a second after a sheet opens;
+// let that polling end before the test file's page is torn down.
+afterAll(() => {
+  vi.useRealTimers();
+  return new Promise<void>((resolve) => setTimeout(resolve, 1100));
+});
