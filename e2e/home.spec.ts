@@ -1,24 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { touchMove } from "./gestures";
 
 const prayButton = (page: Page) => page.getByRole("button", { name: "PRAY", exact: true });
 const listsButton = (page: Page) => page.getByRole("button", { name: "LISTS", exact: true });
 const sessionCard = (page: Page) => page.getByRole("button", { name: "Today's Prayer Session" });
-
-/** A finger drag from one point to another over a number of steps. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(...from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The top of the panel's surface, where its header row lies. */
 async function panelTop(page: Page): Promise<number> {
@@ -33,22 +19,16 @@ async function openHome(page: Page) {
   await expect(listsButton(page)).toBeVisible();
 }
 
-const seriousFindings = async (page: Page) =>
-  // The embedded host's own panel is not part of the module.
-  (await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-
 test("the panel closes and opens again by a drag of its header", async ({ page }) => {
   await openHome(page);
   const open = await panelTop(page);
   expect(open).toBeLessThan(200);
-  await touchDrag(page, [100, open + 40], [100, 800]);
+  await touchMove(page, { x: 100, y: open + 40 }, { x: 100, y: 800 }, { stepMs: 0 });
   await expect(prayButton(page)).toBeVisible();
   await expect(listsButton(page)).toBeHidden();
   const closed = await panelTop(page);
   expect(closed).toBeGreaterThan(700);
-  await touchDrag(page, [100, closed + 30], [100, 300]);
+  await touchMove(page, { x: 100, y: closed + 30 }, { x: 100, y: 300 }, { stepMs: 0 });
   await expect(listsButton(page)).toBeVisible();
   await expect.poll(() => panelTop(page)).toBeCloseTo(open, 0);
 });
@@ -58,7 +38,7 @@ test("the panel's header buttons close and open it, and a short drag snaps back"
 }) => {
   await openHome(page);
   const open = await panelTop(page);
-  await touchDrag(page, [100, open + 40], [100, open + 120]);
+  await touchMove(page, { x: 100, y: open + 40 }, { x: 100, y: open + 120 }, { stepMs: 0 });
   await expect.poll(() => panelTop(page)).toBeCloseTo(open, 0);
   await listsButton(page).tap();
   await expect(prayButton(page)).toBeVisible();

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
 const listView = "/e2e/harness/category_view.html";
@@ -21,17 +21,6 @@ async function toHost(page: Page, method: string) {
   return (await hostCalls(page))
     .filter((c) => c.direction === "to-host" && c.method === method)
     .map((c) => c.arguments);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The embedded host's own panel button is no part of what is checked here.
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary}`).join(", ")}`,
-    );
 }
 
 async function openSettings(page: Page, list: string, theme = "light") {
