@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
 import { longPressDrag } from "./gestures";
-import type {} from "./harness/card_details_harness";
+import type {} from "./harness/subject_stacks_harness";
 import { callModule, hostCalls } from "./host_handle";
 
-const harness = "/e2e/harness/card_details.html?demo";
+const harness = "/e2e/harness/subject_stacks.html?demo";
 let pageErrors: string[] = [];
 
 test.beforeEach(({ page }) => {
@@ -222,7 +222,7 @@ test.describe("changes through the views reach the host", () => {
     await stack(page, "Exams in January").getByRole("button", { name: "Details" }).click();
     await expect(page.getByTestId("card-details")).toBeVisible();
     // Another screen deletes the thread's card; the holder re-reads and the view goes.
-    await page.evaluate(() => window.cardDetailsHarness?.deleteTopCard("Exams in January"));
+    await page.evaluate(() => window.subjectStacksHarness?.deleteTopCard("Exams in January"));
     await expect(page.getByTestId("card-details")).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
-const harness = "/e2e/harness/card_dialogs.html?demo";
+const harness = "/e2e/harness/subject_stacks.html?demo";
 let pageErrors: string[] = [];
 
 test.beforeEach(({ page }) => {
