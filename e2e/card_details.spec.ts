@@ -217,6 +217,55 @@ test.describe("changes through the views reach the host", () => {
     await expect(page.getByText("His family (1)")).toBeVisible();
   });
 
+  test("a stack copied, then archived, then deleted: each holds after a reload", async ({
+    page,
+  }) => {
+    const overview = page.getByTestId("stack-overview");
+    const openMore = async (subject: string) => {
+      await openSubject(page, subject);
+      await stack(page, "His family").getByRole("button", { name: "Overview" }).click();
+      await overview.getByRole("button", { name: "More..." }).click();
+    };
+
+    await openMore("Pastor James");
+    await page.getByRole("button", { name: /Copy stack/ }).click();
+    await page.getByRole("radio", { name: "Youth group" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByText("Stack copied to subject Youth group")).toBeVisible();
+    expect(await callsOf(page, "copyStack")).toHaveLength(1);
+    await expect.poll(async () => (await hostCalls(page)).at(-1)?.answer).not.toBeUndefined();
+    await openSubject(page, "Youth group");
+    await expect(page.getByText("His family (2)")).toBeVisible();
+    await expect(page.getByText("The weekend away (1)")).toBeVisible();
+
+    // Archiving asks first; once confirmed the copy's cards leave the subject's stacks.
+    await openMore("Youth group");
+    await page.getByRole("button", { name: /Archive stack/ }).click();
+    await page.getByRole("button", { name: "CANCEL" }).click();
+    expect(await callsOf(page, "archiveCard")).toHaveLength(0);
+    await page.getByRole("button", { name: /Archive stack/ }).click();
+    await expect(page.getByText("Archive cards in stack?")).toBeVisible();
+    await page.getByRole("button", { name: "YES" }).click();
+    await expect(overview).toHaveCount(0);
+    expect(await callsOf(page, "archiveCard")).toHaveLength(2);
+    await stored(page, "archiveCard");
+    await openSubject(page, "Youth group");
+    await expect(page.getByText("The weekend away (1)")).toBeVisible();
+    await expect(stack(page, "His family")).toHaveCount(0);
+
+    // The original is deleted, card by card.
+    await openMore("Pastor James");
+    await page.getByRole("button", { name: /Delete stack/ }).click();
+    await expect(page.getByText("Delete stack?")).toBeVisible();
+    await page.getByRole("button", { name: "YES" }).click();
+    await expect(overview).toHaveCount(0);
+    expect(await callsOf(page, "deleteCard")).toHaveLength(2);
+    await stored(page, "deleteCard");
+    await openSubject(page, "Pastor James");
+    await expect(stack(page, "His family")).toHaveCount(0);
+    await expect(stack(page, "Wisdom in preaching")).toHaveCount(0);
+  });
+
   test("card details close when the card is deleted under them", async ({ page }) => {
     await openSubject(page, "Anna");
     await stack(page, "Exams in January").getByRole("button", { name: "Details" }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import { touchMove } from "./gestures";
+import { swipeAcross, touchMove } from "./gestures";
 
 const prayButton = (page: Page) => page.getByRole("button", { name: "PRAY", exact: true });
 const listsButton = (page: Page) => page.getByRole("button", { name: "LISTS", exact: true });
@@ -56,6 +56,39 @@ test("a session started from the panel's card comes back to the home screen", as
   await expect(session).toHaveCount(0);
   await expect(sessionCard(page)).toBeVisible();
   await expect(listsButton(page)).toBeVisible();
+});
+
+test("a card tapped in the session opens its details over the session; back returns to the same page", async ({
+  page,
+}) => {
+  await openHome(page);
+  await sessionCard(page).tap();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Today's Prayer Session" }),
+  ).toBeVisible();
+  // The first subject with a stack of one card: a tap on it opens that card's details.
+  const single = page
+    .locator(".swiper-slide-active")
+    .locator('[data-testid^="card-stack-"]')
+    .filter({ hasNot: page.getByLabel("Previous", { exact: true }) })
+    .first();
+  for (let i = 0; i < 8 && (await single.count()) === 0; i += 1) {
+    await swipeAcross(page, "forward");
+  }
+  const slide = page.locator('.swiper-slide-active [data-testid^="subject-slide-"]');
+  const slideId = await slide.getAttribute("data-testid");
+  const text = (await single.innerText()).trim().split("\n")[0] ?? "";
+  expect(text).not.toBe("");
+  await single.getByRole("group").tap();
+  const details = page.getByTestId("card-details");
+  await expect(details.getByText(text, { exact: true }).first()).toBeVisible();
+  await expect(details.getByTestId("card-actions")).toBeVisible();
+
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(
+    page.locator('.swiper-slide-active [data-testid^="subject-slide-"]'),
+  ).toHaveAttribute("data-testid", slideId ?? "");
 });
 
 test("the post-session dialog shows on the home screen after a session, and its answer is logged", async ({
