@@ -58,6 +58,24 @@ test("a session started from the panel's card comes back to the home screen", as
   await expect(listsButton(page)).toBeVisible();
 });
 
+test("a subject tapped on a list's page opens its page; back returns to that list's page", async ({
+  page,
+}) => {
+  await openHome(page);
+  await listsButton(page).tap();
+  await page.getByRole("group", { name: "Church", exact: true }).tap();
+  const churchPage = page.locator(".swiper-slide").filter({ hasText: "Pastor James" }).first();
+  await expect(churchPage).toBeInViewport({ ratio: 0.9 });
+  await churchPage.getByRole("button", { name: "subject: Pastor James", exact: true }).tap();
+  const subjectPage = page.getByTestId("subject-page");
+  await expect(subjectPage.getByRole("heading", { name: "Pastor James", level: 1 })).toBeVisible();
+  await expect(subjectPage.getByText("His family")).toBeVisible();
+
+  await page.goBack();
+  await expect(subjectPage).toHaveCount(0);
+  await expect(churchPage).toBeInViewport({ ratio: 0.9 });
+});
+
 test("a card tapped in the session opens its details over the session; back returns to the same page", async ({
   page,
 }) => {
