@@ -54,6 +54,7 @@ export function SettingsRowWidget({
     else onToggle?.(!value.current);
   };
   const moveSwitch = (next: boolean) => {
+    if (!enabled) return;
     onToggle?.(next);
     value.current = next;
   };
