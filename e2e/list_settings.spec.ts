@@ -69,6 +69,47 @@ test.describe("the list settings sheet on the embedded host's sample", () => {
   }
 });
 
+test.describe("the list's own actions", () => {
+  test("Pray for this list now opens a session of that list's subjects alone", async ({ page }) => {
+    await openSettings(page, "Family");
+    await page.getByRole("button", { name: "Pray for this list now" }).tap();
+    await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeVisible();
+    const [setup] = await toHost(page, "setupCustomSession");
+    expect(setup).toEqual(expect.objectContaining({ singleList: true }));
+    expect((setup as { listIds: string[] }).listIds).toHaveLength(1);
+    const entries = page.getByRole("button", { name: /^Upcoming Item: / });
+    await expect(entries.first()).toBeVisible();
+    const names = (await entries.allTextContents()).map((t) => t.trim());
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(["Mum and Dad", "Anna", "Grandma Ruth"]).toContain(name);
+  });
+
+  test("leaving and closing a group each ask first, reach the host, and say when it failed", async ({
+    page,
+  }) => {
+    await page.goto(`${listView}?fixture=3&group&signedIn`);
+    await page.getByRole("button", { name: "List Settings" }).tap();
+    await page.getByRole("button", { name: "Group options" }).tap();
+    for (const [button, method, failure] of [
+      ["Leave", "leaveGroup", "Failed to leave group."],
+      ["Close", "closeGroup", "Failed to close group."],
+    ] as const) {
+      await page.getByRole("button", { name: button, exact: true }).tap();
+      await page.getByRole("button", { name: "CANCEL" }).tap();
+      expect(await toHost(page, method)).toEqual([]);
+      await page.getByRole("button", { name: button, exact: true }).tap();
+      await page.getByRole("button", { name: "YES" }).tap();
+      await expect.poll(() => toHost(page, method)).toEqual([{ listId: "fixture" }]);
+      // The embedded host has no cloud service for shared lists, so each one fails.
+      await expect(page.getByText(failure)).toBeVisible();
+      if (button === "Leave") {
+        await page.getByRole("button", { name: "List Settings" }).tap();
+        await page.getByRole("button", { name: "Group options" }).tap();
+      }
+    }
+  });
+});
+
 test.describe("the import and export menus on the embedded host", () => {
   test("the exported data imported back is the data after a reload", async ({ page }, info) => {
     await page.goto(`${dataMenus}?demo`);
