@@ -140,3 +140,14 @@ test("a new font and text size restyle the app's texts and reach the host", asyn
   expect(after.size / before.size).toBeCloseTo(1.43, 2);
   if (shots) await page.screenshot({ path: `${shots}/home_largest.png` });
 });
+
+test("on a screen 360 pixels wide the compact-mode row and its divider are left out", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openApp(page);
+  await open(page, "openThemeSettingsPage");
+  await expect(page.getByRole("switch", { name: /^Use system theme/ })).toBeVisible();
+  await expect(page.getByRole("switch", { name: /^Compact mode/ })).toHaveCount(0);
+  await expect(themePage(page).locator("hr")).toHaveCount(0);
+});
