@@ -86,6 +86,7 @@ export function SettingsRowWidget({
           <span className={styles.title} style={TextStyles.heading6}>
             {title}
           </span>
+          {subtitle !== undefined && " "}
           {subtitle !== undefined && (
             <span style={{ ...TextStyles.body2, opacity: 0.8, marginTop: 2 }}>{subtitle}</span>
           )}
