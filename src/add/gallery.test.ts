@@ -18,7 +18,7 @@ vi.mock("../navigation/hx_navigator", () => ({
   },
 }));
 vi.mock("./content_utils", () => ({
-  ContentUtils: { openGallery: vi.fn(), openPopupMessage: vi.fn() },
+  ContentUtils: { openGallery: vi.fn(), openPopupMessage: vi.fn(), handleUrl: vi.fn() },
 }));
 
 const { HXNavigator } = await import("../navigation/hx_navigator");
@@ -194,19 +194,17 @@ describe("GalleryItem.open", () => {
     expect(ContentUtils.openGallery).toHaveBeenCalledWith(context, "https://c.example/g.json", {
       label: "Both",
     });
-    expect(HXNavigator.openWebUrl).not.toHaveBeenCalled();
+    expect(ContentUtils.handleUrl).not.toHaveBeenCalled();
   });
 
   it.each<[JsonObject, () => unknown, unknown[]]>([
     [{ prayer_pack_url: "p", feed_url: "f" }, () => HXNavigator.openPrayerPackPage, ["p"]],
     [{ feed_url: "f", web_url: "w" }, () => HXNavigator.openFeedPage, ["f"]],
-    [{ web_url: "w", popup_message: "m" }, () => HXNavigator.openWebUrl, ["w"]],
+    [{ web_url: "w", popup_message: "m" }, () => ContentUtils.handleUrl, ["w"]],
     [{ popup_message: "Soon" }, () => ContentUtils.openPopupMessage, ["Soon"]],
   ])("for %j calls its opener", async (json, opener, args) => {
     await item(json).open(context);
-    const called = opener() as (...a: unknown[]) => unknown;
-    const expected = called === HXNavigator.openWebUrl ? args : [context, ...args];
-    expect(called).toHaveBeenCalledWith(...expected);
+    expect(opener()).toHaveBeenCalledWith(context, ...args);
   });
 
   it("does nothing for a placeholder", async () => {
