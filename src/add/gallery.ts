@@ -104,9 +104,9 @@ export class GalleryItem extends HasImage {
     images: { imageRes?: string; imageUrl?: string } = {},
   ) {
     super();
+    // Not frozen: the picture display drops an `imageRes` that names no picture.
     this.imageRes = images.imageRes;
     this.imageUrl = images.imageUrl;
-    Object.freeze(this);
   }
 
   /** A placeholder shown while its gallery loads. */
