@@ -1,9 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
 import { confirmationDialog } from "../dialogs/confirmation_dialog";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
-import { legibleText } from "../dialogs/legible";
 import {
   showEmptyListDeletionDialog,
   showPopulatedListDeletionDialog,
@@ -35,15 +34,16 @@ import {
 import { categoryViewStateProvider } from "../state/category_view_state";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
 import { TextStyles } from "../theme/styles";
-import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
-import { alphaOf, argbToCss, contrastRatio, withOpacity } from "../utils/colour_utils";
+import { useCustomTheme } from "../theme/theme_hooks";
+import { argbToCss, withOpacity } from "../utils/colour_utils";
 import { DisplayUtils } from "../utils/display_utils";
 import { HXAdaptableButton } from "../widget/button";
 import { Icons } from "../widget/icons";
 import { BottomSheetUtils } from "./bottom_sheet_utils";
 import { ListSettingsIcons } from "./list_settings_icons";
 import styles from "./list_settings_sheet.module.css";
-import { RenameDebounce } from "./rename_debounce";
+import { SheetLabel, SheetNameField } from "./settings_sheet_form";
+import form from "./settings_sheet_form.module.css";
 
 export type ListSettingsSheetBodyProps = { listId: string };
 
@@ -79,67 +79,6 @@ export async function showListSettingsSheet(
  * A field's label, faded only as far as it stays readable on the sheet; one step more opaque when
  * it is only just readable, as the drawn colour is rounded to whole bytes.
  */
-function Label({ text }: { text: string }) {
-  const theme = useCustomTheme();
-  const background = theme.altSurfaceColorLow;
-  const faded = legibleText(theme.colorOnSurface, background, 0.6);
-  const colour =
-    contrastRatio(faded, background) < 4.6
-      ? legibleText(theme.colorOnSurface, background, alphaOf(faded) / 255 + 0.05)
-      : faded;
-  return (
-    <span className={styles.label} style={{ ...TextStyles.field, color: argbToCss(colour) }}>
-      {text.toUpperCase()}
-    </span>
-  );
-}
-
-type NameFieldProps = { list: HXList; reader: Reader };
-
-/** The list's name, renamed once the typing stops or the field is left; never to "". */
-function NameField({ list, reader }: NameFieldProps) {
-  const toolkit = useToolkitTheme();
-  const [text, setText] = useState(list.listName ?? "");
-  const focused = useRef(false);
-  const listId = list.id;
-  const [debounce] = useState(
-    () =>
-      new RenameDebounce((name) => {
-        const current = reader.read(providerOfLists).getList(listId);
-        if (current !== undefined) reader.read(providerOfLists).renameList(current, name);
-      }, list.listName),
-  );
-  // What is typed and not yet sent goes when the sheet closes.
-  useEffect(() => () => debounce.flush(), [debounce]);
-  // A fresh record shows its name, unless the user is typing over it.
-  const stored = list.listName ?? "";
-  useEffect(() => {
-    if (!focused.current) setText(stored);
-  }, [stored]);
-
-  return (
-    <input
-      className={styles.nameField}
-      style={
-        { ...TextStyles.heading5, "--primary": argbToCss(toolkit.primaryColor) } as CSSProperties
-      }
-      aria-label={S.nameOfList}
-      value={text}
-      onFocus={() => {
-        focused.current = true;
-      }}
-      onChange={(event) => {
-        setText(event.target.value);
-        debounce.changed(event.target.value);
-      }}
-      onBlur={() => {
-        focused.current = false;
-        debounce.flush();
-      }}
-    />
-  );
-}
-
 type Progress = "reading" | "read" | "failed";
 
 type GroupOptionsProps = { list: HXList; closeSheet: () => void };
@@ -230,8 +169,8 @@ function GroupOptions({ list, closeSheet }: GroupOptionsProps) {
           toggleValue={list.notifyWhenPrayed ?? false}
           onToggle={(value) => void setFlags({ notifyPrayed: value })}
         />,
-        <div key="gap" className={styles.gap} />,
-        <div key="buttons" className={`${styles.side} ${styles.actions}`}>
+        <div key="gap" className={form.gap} />,
+        <div key="buttons" className={`${form.side} ${form.actions}`}>
           <HXAdaptableButton
             text={S.viewMembersOfGroup}
             showText
@@ -362,25 +301,33 @@ export function ListSettingsSheetBody({ listId }: ListSettingsSheetBodyProps) {
 
   return (
     <div
-      className={styles.body}
+      className={form.body}
       style={{ color: argbToCss(theme.colorOnSurface) }}
       data-testid="list-settings"
     >
-      <div className={styles.gap} />
-      <div className={styles.row}>
-        <Label text={S.nameOfList} />
-        <NameField key={listId} list={list} reader={ref} />
+      <div className={form.gap} />
+      <div className={form.row}>
+        <SheetLabel text={S.nameOfList} />
+        <SheetNameField
+          key={listId}
+          name={list.listName}
+          label={S.nameOfList}
+          rename={(name) => {
+            const current = ref.read(providerOfLists).getList(listId);
+            if (current !== undefined) ref.read(providerOfLists).renameList(current, name);
+          }}
+        />
       </div>
-      <div className={styles.gap} />
-      <div className={styles.row}>
-        <Label text={S.photoOfList} />
+      <div className={form.gap} />
+      <div className={form.row}>
+        <SheetLabel text={S.photoOfList} />
         {DisplayUtils.listImage(list, 40, context, ref)}
       </div>
-      <div className={styles.dividerGap}>
+      <div className={form.dividerGap}>
         <SettingRowDivider />
       </div>
-      <div className={`${styles.side} ${styles.actions}`}>{buttons}</div>
-      <div className={styles.gap} />
+      <div className={`${form.side} ${form.actions}`}>{buttons}</div>
+      <div className={form.gap} />
       {list.isGroup && (
         <>
           <SettingRowDivider />

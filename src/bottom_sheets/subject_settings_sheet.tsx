@@ -1,13 +1,5 @@
 import { format } from "date-fns";
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type RefObject, useMemo } from "react";
 import { toast } from "sonner";
 import { askIfWantsContacts } from "../add/ask_if_wants_contacts";
 import { AndroidComms } from "../android_comms/android_comms";
@@ -51,7 +43,8 @@ import { HXAdaptableButton, HXIconButton } from "../widget/button";
 import { Icons } from "../widget/icons";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import { BottomSheetUtils } from "./bottom_sheet_utils";
-import { RenameDebounce } from "./rename_debounce";
+import { SheetLabel, SheetNameField } from "./settings_sheet_form";
+import form from "./settings_sheet_form.module.css";
 import { SubjectSettingsIcons } from "./subject_settings_icons";
 import {
   priorityIndex,
@@ -116,14 +109,6 @@ export async function setScheduleFromMode(
   }
 }
 
-function Label({ text }: { text: string }) {
-  return (
-    <span className={styles.label} style={TextStyles.field}>
-      {text.toUpperCase()}
-    </span>
-  );
-}
-
 /** A statistic: a title and its value, without a tap. */
 function ValueRow({ title, value }: { title: string; value: string }) {
   return (
@@ -133,56 +118,6 @@ function ValueRow({ title, value }: { title: string; value: string }) {
         {value}
       </span>
     </div>
-  );
-}
-
-type NameFieldProps = { subject: Subject; reader: Reader };
-
-/** The subject's name, renamed once the typing stops or the field is left; never to "". */
-function NameField({ subject, reader }: NameFieldProps) {
-  const toolkit = useToolkitTheme();
-  const [text, setText] = useState(subject.subjectName ?? "");
-  const focused = useRef(false);
-  const subjectId = subject.id;
-  const [debounce] = useState(
-    () =>
-      new RenameDebounce(
-        (name) => reader.read(providerOfLists).renameSubject(subjectId, name),
-        subject.subjectName,
-      ),
-  );
-  // What is typed and not yet sent goes when the sheet closes.
-  useEffect(() => () => debounce.flush(), [debounce]);
-  // A fresh record shows its name, unless the user is typing over it.
-  const stored = subject.subjectName ?? "";
-  useEffect(() => {
-    if (!focused.current) setText(stored);
-  }, [stored]);
-
-  return (
-    <input
-      className={styles.nameField}
-      style={
-        {
-          ...TextStyles.heading5,
-          "--primary": argbToCss(toolkit.primaryColor),
-        } as CSSProperties
-      }
-      aria-label={S.nameOfSubject}
-      value={text}
-      disabled={subject.isFeed === true}
-      onFocus={() => {
-        focused.current = true;
-      }}
-      onChange={(event) => {
-        setText(event.target.value);
-        debounce.changed(event.target.value);
-      }}
-      onBlur={() => {
-        focused.current = false;
-        debounce.flush();
-      }}
-    />
   );
 }
 
@@ -455,23 +390,29 @@ export function SubjectSettingsSheetBody({
 
   return (
     <div
-      className={styles.body}
+      className={form.body}
       style={{ color: argbToCss(theme.colorOnSurface) }}
       data-testid="subject-settings"
     >
-      <div className={styles.gap} />
-      <div className={styles.row}>
-        <Label text={S.nameOfSubject} />
-        <NameField key={subjectId} subject={subject} reader={ref} />
+      <div className={form.gap} />
+      <div className={form.row}>
+        <SheetLabel text={S.nameOfSubject} />
+        <SheetNameField
+          key={subjectId}
+          name={subject.subjectName}
+          label={S.nameOfSubject}
+          disabled={subject.isFeed === true}
+          rename={(name) => ref.read(providerOfLists).renameSubject(subjectId, name)}
+        />
       </div>
-      <div className={styles.gap} />
-      <div className={styles.row}>
-        <Label text={S.photoOfSubject} />
+      <div className={form.gap} />
+      <div className={form.row}>
+        <SheetLabel text={S.photoOfSubject} />
         {DisplayUtils.subjectImage(subject, 40, context, ref, { canChange: !isFeed })}
       </div>
-      <div className={styles.gap} />
-      <div className={styles.row}>
-        <Label text={S.listOfSubject} />
+      <div className={form.gap} />
+      <div className={form.row}>
+        <SheetLabel text={S.listOfSubject} />
         <HXAdaptableButton
           text={subject.categoryName ?? S.subjectsList}
           showText
@@ -479,11 +420,11 @@ export function SubjectSettingsSheetBody({
           onTap={onListTap}
         />
       </div>
-      <div className={styles.dividerGap}>
+      <div className={form.dividerGap}>
         <SettingRowDivider />
       </div>
       {isFeed && subject.feedHomepage !== undefined && (
-        <div className={styles.side}>
+        <div className={form.side}>
           <HXAdaptableButton
             text={S.visitFeedHomepage}
             showText
@@ -492,11 +433,11 @@ export function SubjectSettingsSheetBody({
               if (subject.feedHomepage !== undefined) HXNavigator.openWebUrl(subject.feedHomepage);
             }}
           />
-          <div className={styles.gap} />
+          <div className={form.gap} />
         </div>
       )}
       {!isFeed && (
-        <div className={styles.side}>
+        <div className={form.side}>
           <div className={styles.contactRow}>
             {subject.contactId === undefined ? (
               <HXAdaptableButton
@@ -522,11 +463,11 @@ export function SubjectSettingsSheetBody({
               onTap={() => void AndroidComms.sendMessage(subjectId)}
             />
           </div>
-          <div className={styles.gap} />
+          <div className={form.gap} />
         </div>
       )}
-      <div className={`${styles.side} ${styles.actions}`}>{actions}</div>
-      <div className={styles.gap} />
+      <div className={`${form.side} ${form.actions}`}>{actions}</div>
+      <div className={form.gap} />
       <SettingRowDivider />
       <SettingExpansionRow title={S.subjectSchedulingOptions} icon={Icons.calendar}>
         {scheduling}
