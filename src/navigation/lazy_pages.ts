@@ -44,3 +44,4 @@ export const RecentlyPrayedPage = lazyPage(
   "RecentlyPrayedPage",
 );
 export const SubjectPage = lazyPage(() => import("../subject/subject_page"), "SubjectPage");
+export const ExplorePage = lazyPage(() => import("../add/explore_page"), "ExplorePage");
