@@ -770,6 +770,9 @@ export const messagesEn = {
   youMustSignInText: placeholders("You must be logged in to view this $itemDescription.", [
     ["itemDescription", "text"],
   ]),
+  // The link handling's texts.
+  loadingUniversalLink: "Loading....",
+  // The list of names' texts.
   listOfNamesPageFailedNames: template("These could not be created: {names}", [["names", "text"]]),
 } as const;
 
