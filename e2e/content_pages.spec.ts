@@ -44,9 +44,9 @@ test.describe("the list of names", () => {
     await page.keyboard.insertText("Anna\nBen\n\nCarl\nDora\nEli\n");
     const fields = names.getByRole("textbox", { name: "Enter name" });
     await expect(fields).toHaveCount(5);
-    expect(await fields.evaluateAll((all) => all.map((f) => (f as HTMLTextAreaElement).value))).toEqual(
-      ["Anna", "Ben", "Carl", "Dora", "Eli"],
-    );
+    expect(
+      await fields.evaluateAll((all) => all.map((f) => (f as HTMLTextAreaElement).value)),
+    ).toEqual(["Anna", "Ben", "Carl", "Dora", "Eli"]);
     await expect(fields.nth(4)).toBeFocused();
     expect(await seriousFindings(page)).toEqual([]);
 

@@ -50,7 +50,7 @@ export function ExplorePage() {
       <h2 className={styles.heading} style={headingStyle}>
         {S.exploreContent}
       </h2>
-      <div className={styles.chips} role="radiogroup" aria-label={S.exploreContent}>
+      <fieldset className={styles.chips} aria-label={S.exploreContent}>
         {chips.map((chip, index) => {
           const selected = chip.label === selectedChip;
           return (
@@ -58,8 +58,7 @@ export function ExplorePage() {
               // biome-ignore lint/suspicious/noArrayIndexKey: chips are placed by their order
               key={index}
               type="button"
-              role="radio"
-              aria-checked={selected}
+              aria-pressed={selected}
               className={styles.chip}
               onClick={() => holder.setSelectedChip(chip)}
               style={{
@@ -76,7 +75,7 @@ export function ExplorePage() {
             </button>
           );
         })}
-      </div>
+      </fieldset>
       <GalleryView gallery={selectedChipGallery(chipGalleries, selectedChip)} largeTitle={false} />
       <div aria-hidden className={styles.divider} />
       <h2 className={styles.heading} style={headingStyle}>

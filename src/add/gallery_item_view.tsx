@@ -13,7 +13,15 @@ import styles from "./gallery_item_view.module.css";
 export const galleryItemWidth = 144;
 
 /** A loading placeholder for a text: `lines` lines of `style` high. */
-export function TextShimmer({ width, lines, style }: { width: number; lines: number; style: CSSProperties }) {
+export function TextShimmer({
+  width,
+  lines,
+  style,
+}: {
+  width: number;
+  lines: number;
+  style: CSSProperties;
+}) {
   return (
     <span
       aria-hidden
@@ -39,14 +47,17 @@ type GalleryItemViewProps = {
 };
 
 /** An item's tile: its picture over its label, up to two lines. */
-export function GalleryItemView({ item, section, horizontalInset, imageScale }: GalleryItemViewProps) {
+export function GalleryItemView({
+  item,
+  section,
+  horizontalInset,
+  imageScale,
+}: GalleryItemViewProps) {
   const theme = useCustomTheme();
   const context = useViewContext();
   const ref = useProviderRef();
   const onTap = useOpen(item);
-  console.log(
-    `Building a galleryItemView for ${item.label ?? null} with ${section.title ?? ""}`,
-  );
+  console.log(`Building a galleryItemView for ${item.label ?? null} with ${section.title ?? ""}`);
   const labelStyle = { ...TextStyles.body2, color: argbToCss(theme.colorOnSurface) };
   return (
     <Surface
@@ -58,7 +69,10 @@ export function GalleryItemView({ item, section, horizontalInset, imageScale }: 
       shadow={[]}
       className={styles.itemTap}
     >
-      <div className={styles.item} style={{ paddingInline: horizontalInset, width: galleryItemWidth + 2 * horizontalInset }}>
+      <div
+        className={styles.item}
+        style={{ paddingInline: horizontalInset, width: galleryItemWidth + 2 * horizontalInset }}
+      >
         {DisplayUtils.galleryItemImage(item, galleryItemWidth * imageScale, context, ref)}
         {item.label === undefined ? (
           <span className={styles.itemLabel}>

@@ -75,7 +75,7 @@ describe("the gallery page", () => {
   ])("keeps its 12 placeholders after %s and reports it", async (_, respond) => {
     server.use(http.get(galleryUrl, respond));
     renderPage(<GalleryPage galleryUrl={galleryUrl} label="" />);
-    await vi.waitFor(() => expect(fx.crashes.reports).toHaveLength(1));
+    await vi.waitFor(() => expect(fx.crashes.records).toHaveLength(1));
     expect(placeholderCount()).toBe(12);
     expect(screen.queryAllByRole("heading", { level: 2 })).toEqual([]);
   });

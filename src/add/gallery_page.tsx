@@ -16,9 +16,14 @@ import { GalleryItemView, GalleryItemViewRow, galleryItemWidth } from "./gallery
 import styles from "./gallery_page.module.css";
 import { GalleryPageIcons } from "./gallery_page_icons";
 
-type Props =
-  | { galleryUrl: string; label: string }
-  | { gallerySection: GallerySection; label: string };
+export type GalleryPageProps = {
+  /** The title; "" when the opener has none. */
+  label: string;
+  /** The gallery document to load; absent for a section page. */
+  galleryUrl?: string;
+  /** The section a section page shows. */
+  gallerySection?: GallerySection;
+};
 
 /** Exactly one of the two is shown: the loaded gallery, or a single section. */
 type Shown = { gallery?: Gallery; gallerySection?: GallerySection };
@@ -42,16 +47,13 @@ export function headerProgress(offset: number, expandedHeight: number): number {
 }
 
 /** One curated gallery, or one section of it, as a grid or a list under a collapsing header. */
-export function GalleryPage(props: Props) {
-  const url = "galleryUrl" in props ? props.galleryUrl : undefined;
-  const title = props.label;
+export function GalleryPage({ label: title, galleryUrl: url, gallerySection }: GalleryPageProps) {
   const ref = useProviderRef();
   const navigator = useNavigator();
   const route = useRoute();
   const dimensions = useWatch(providerOfDimensions);
   const [shown, setShown] = useState<Shown>(() => ({
-    gallerySection:
-      "gallerySection" in props ? props.gallerySection : GallerySection.empty({ quantity: 12 }),
+    gallerySection: url === undefined ? gallerySection : GallerySection.empty({ quantity: 12 }),
   }));
   const [grid, setGrid] = useState(true);
   const [expandedHeight, setExpandedHeight] = useState(0);
@@ -117,7 +119,11 @@ export function GalleryPage(props: Props) {
         ref={titleCopy}
         aria-hidden
         className={styles.measure}
-        style={{ ...TextStyles.heading5, fontWeight: 500, fontSize: "calc(44px * var(--hx-font-size-factor))" }}
+        style={{
+          ...TextStyles.heading5,
+          fontWeight: 500,
+          fontSize: "calc(44px * var(--hx-font-size-factor))",
+        }}
       >
         {title}
       </p>
@@ -177,9 +183,7 @@ export function getGallerySlivers(
 ): ReactNode[] {
   const slivers: ReactNode[] = [];
   gallery?.sections.forEach((each, index) => {
-    slivers.push(
-      gallerySectionView(grid, columns, each, index === 0, { key: `section-${index}` }),
-    );
+    slivers.push(gallerySectionView(grid, columns, each, index === 0, { key: `section-${index}` }));
   });
   if (section !== undefined) {
     slivers.push(
@@ -226,7 +230,12 @@ export function gallerySectionView(
           {section.items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items repeat and are placed by order
             <div key={index} className={styles.gridCell}>
-              <GalleryItemView item={item} section={section} horizontalInset={0} imageScale={0.75} />
+              <GalleryItemView
+                item={item}
+                section={section}
+                horizontalInset={0}
+                imageScale={0.75}
+              />
             </div>
           ))}
         </div>

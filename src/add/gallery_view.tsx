@@ -60,7 +60,10 @@ export function ScrollingCollectionView({ section, largeTitle }: CollectionProps
           <TextShimmer width={196} lines={1} style={titleStyle} />
         </span>
       ) : (
-        <h3 className={styles.title} style={{ ...titleStyle, color: argbToCss(theme.colorOnSurface) }}>
+        <h3
+          className={styles.title}
+          style={{ ...titleStyle, color: argbToCss(theme.colorOnSurface) }}
+        >
           {section.title}
         </h3>
       )}
