@@ -27,7 +27,7 @@ export function TextShimmer({
       aria-hidden
       data-testid="text-placeholder"
       className={styles.shimmer}
-      style={{ ...style, width, height: `${lines}lh` }}
+      style={{ ...style, width, maxWidth: "100%", height: `${lines}lh` }}
     />
   );
 }
