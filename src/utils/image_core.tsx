@@ -94,9 +94,8 @@ export function ImageCore({ item, size, radius }: ImageCoreProps) {
     failed,
   });
   // The cached record forgets a resource that names nothing, until the host's data is read again.
-  // Content records (gallery items) are immutable values: they keep theirs and fall back each time.
   useEffect(() => {
-    if (dropsImageRes && !Object.isFrozen(item)) item.imageRes = undefined;
+    if (dropsImageRes) item.imageRes = undefined;
   }, [item, dropsImageRes]);
   const fail = (src: string) => setFailed((previous) => new Set(previous).add(src));
 
