@@ -772,6 +772,8 @@ export const messagesEn = {
   ]),
   // The link handling's texts.
   loadingUniversalLink: "Loading....",
+  // The list of names' texts.
+  listOfNamesPageFailedNames: template("These could not be created: {names}", [["names", "text"]]),
 } as const;
 
 /** Keys that stay in the catalogue but that nothing reads, so they have no accessor on S. */

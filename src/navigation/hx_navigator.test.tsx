@@ -94,9 +94,9 @@ describe("HXNavigator", () => {
     ],
     [
       "openGalleryPage",
-      () => HXNavigator.openGalleryPage(home, "https://c/g.json"),
+      () => HXNavigator.openGalleryPage(home, "https://c/g.json", "Biblical prayers"),
       "Open_Gallery_Page",
-      "Gallery",
+      "Biblical prayers",
     ],
     [
       "openArchivedSubjectsPage",
@@ -138,7 +138,7 @@ describe("HXNavigator", () => {
       "openAddListOfNamesPage",
       () => HXNavigator.openAddListOfNamesPage(home, "Tom"),
       "Open_List_Of_Names_Page",
-      "List of names",
+      "Enter a list of names",
     ],
   ])("%s logs its event first and opens its page", async (_name, open, event, title) => {
     renderApp();

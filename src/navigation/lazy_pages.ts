@@ -1,3 +1,4 @@
+import type { GalleryPageProps } from "../add/gallery_page";
 import { lazyPage } from "./lazy_page";
 
 // The later screens' pages, each loaded when it is first opened, so the first screen does not wait
@@ -12,7 +13,12 @@ export const EventReminderPage = lazyPage(
   "EventReminderPage",
 );
 export const FeedPage = lazyPage(() => import("../add/feed_page"), "FeedPage");
-export const GalleryPage = lazyPage(() => import("../add/gallery_page"), "GalleryPage");
+// Typed by hand: the page's items open other pages through the navigation helper, whose module
+// loads this one, so the type cannot be inferred through that cycle.
+export const GalleryPage = lazyPage<"GalleryPage", GalleryPageProps>(
+  () => import("../add/gallery_page"),
+  "GalleryPage",
+);
 export const ListOfNamesPage = lazyPage(
   () => import("../add/list_of_names_page"),
   "ListOfNamesPage",
@@ -44,3 +50,4 @@ export const RecentlyPrayedPage = lazyPage(
   "RecentlyPrayedPage",
 );
 export const SubjectPage = lazyPage(() => import("../subject/subject_page"), "SubjectPage");
+export const ExplorePage = lazyPage(() => import("../add/explore_page"), "ExplorePage");
