@@ -114,7 +114,8 @@ export function FeedPage({ link }: { link: string }) {
 
   const getRelatedSubject = async () => {
     const id = await AndroidComms.getSubjectIdForFeed(link);
-    if (context.mounted()) setSubjectId(id);
+    // An empty id names no subject.
+    if (context.mounted()) setSubjectId(id === "" ? undefined : id);
   };
 
   const handle: FeedPageHandle = {

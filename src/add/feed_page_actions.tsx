@@ -9,16 +9,19 @@ import type { ViewContext } from "../navigation/view_context";
 import { reportUncaught } from "../platform/guarded_zone";
 import { providerOfLists } from "../providers";
 import type { Reader } from "../scope/provider_types";
-import { ContentFetchError, fetchContentText } from "./content_fetch";
+import { ContentFetchError, type ContentFetchOptions, fetchContentText } from "./content_fetch";
 import { ContentMarkdown } from "./content_markdown";
 
 /**
  * The feed document: its text as received, which the host is given when subscribing, and the
  * feed read from it. A document that is not a JSON object counts as not loaded.
  */
-export async function loadFeed(url: string): Promise<{ feed: Feed; text: string }> {
+export async function loadFeed(
+  url: string,
+  limits: Pick<ContentFetchOptions, "timeMs" | "sizeBytes"> = {},
+): Promise<{ feed: Feed; text: string }> {
   console.log("Getting feed");
-  const text = await fetchContentText(url, { what: "feed" });
+  const text = await fetchContentText(url, { ...limits, what: "feed" });
   let value: ReturnType<typeof decodeHostJson>;
   try {
     value = decodeHostJson(text);
