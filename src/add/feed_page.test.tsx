@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { delay, HttpResponse, http, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { PageRoutes } from "../navigation/page_routes";
 import { providerOfLists } from "../providers";
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-const serve = (body: unknown) => server.use(http.get(feedUrl, () => HttpResponse.json(body)));
+const serve = (body: JsonBodyType) => server.use(http.get(feedUrl, () => HttpResponse.json(body)));
 
 async function openFeedPage(addingTo = new AddingToState()): Promise<DialogHost> {
   const scope = new ProviderScope();

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { HttpResponse, http } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { PageRoutes } from "../navigation/page_routes";
 import { providerOfLists } from "../providers";
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-const serve = (body: unknown) => server.use(http.get(packUrl, () => HttpResponse.json(body)));
+const serve = (body: JsonBodyType) => server.use(http.get(packUrl, () => HttpResponse.json(body)));
 const snackText = () => snackBarHost.current()?.snackBar.message;
 
 async function openPackPage(addingTo = new AddingToState()): Promise<DialogHost> {
