@@ -13,7 +13,7 @@ export function FeedImage({ url, size, radius }: Props) {
   const source = url === undefined ? undefined : contentDocumentLink(url)?.href;
   const box = { width: size, height: size, borderRadius: radius };
   if (source === undefined || state === "failed")
-    return <span className={styles.imageBox} style={box} />;
+    return <span className={`${styles.imageBox} ${styles.imageEmpty}`} style={box} />;
   return (
     <span className={styles.imageBox} style={box}>
       <img

@@ -13,14 +13,6 @@ import { ContentFetchError } from "./content_fetch";
 import { FeedPage } from "./feed_page";
 import { loadFeed } from "./feed_page_actions";
 
-vi.mock("../config", () => ({
-  config: {
-    webApiBase: "http://localhost:3000/api/",
-    webApiKey: "abcdefghij0123456789",
-    galleriesBase: "http://localhost:3000/content/galleries",
-  },
-}));
-
 const feedUrl = "https://content.example.org/feeds/psalms.json";
 // Seen in no console line: the document is the publisher's.
 const marker = "Only-in-the-document";
@@ -116,6 +108,7 @@ describe("the feed document", () => {
   );
 
   it("shows the feed and its links, and no console line holds the document", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     serve(feedDocument);
     await openFeedPage();
     await screen.findByRole("heading", { name: "Psalms daily" });

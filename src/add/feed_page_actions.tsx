@@ -11,6 +11,7 @@ import { providerOfLists } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { ContentFetchError, type ContentFetchOptions, fetchContentText } from "./content_fetch";
 import { ContentMarkdown } from "./content_markdown";
+import styles from "./feed_page.module.css";
 
 /**
  * The feed document: its text as received, which the host is given when subscribing, and the
@@ -81,7 +82,11 @@ export async function showSampleChapter(context: ViewContext, url: string): Prom
       scrollable
       closable
       showButtons={false}
-      content={<ContentMarkdown text={text} context={context} />}
+      content={
+        <div className={styles.chapter}>
+          <ContentMarkdown text={text} context={context} />
+        </div>
+      }
     />
   ));
 }

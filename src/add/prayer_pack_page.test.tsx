@@ -13,14 +13,6 @@ import { packListOptions } from "./prayer_pack_download";
 import { PrayerPackPage } from "./prayer_pack_page";
 import { snackBarHost } from "./snack_bar_host";
 
-vi.mock("../config", () => ({
-  config: {
-    webApiBase: "http://localhost:3000/api/",
-    webApiKey: "abcdefghij0123456789",
-    galleriesBase: "http://localhost:3000/content/galleries",
-  },
-}));
-
 const packUrl = "https://content.example.org/packs/evening.json";
 const packDocument = {
   label: "Evening prayers",
