@@ -248,8 +248,9 @@ export function FeedPage({ link }: { link: string }) {
   return (
     <main
       className={styles.page}
-      aria-label={feed?.name ?? S.feedPageSubscribe}
+      aria-label={feed?.name}
       aria-busy={loaded === undefined}
+      data-testid="feed-page"
       style={{
         backgroundColor: argbToCss(theme.altSurfaceColorMedium),
         color: argbToCss(theme.colorOnSurface),

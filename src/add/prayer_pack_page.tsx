@@ -73,7 +73,7 @@ export function PrayerPackPage({ link }: { link: string }) {
 
   if (loaded === undefined) {
     return (
-      <main className={styles.loading} aria-busy aria-label={S.prayerPackPageDownloadPrayerPack}>
+      <main className={styles.loading} aria-busy aria-label={S.prayerPack}>
         <span
           className={styles.spinner}
           aria-hidden
@@ -140,7 +140,7 @@ export function PrayerPackPage({ link }: { link: string }) {
   return (
     <main
       className={styles.page}
-      aria-label={label ?? S.prayerPackPageDownloadPrayerPack}
+      aria-label={label ?? S.prayerPack}
       style={{ color: argbToCss(theme.colorOnSurface) }}
     >
       <CollapsingAppBarPage
