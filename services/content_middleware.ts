@@ -46,13 +46,15 @@ export function answerContent(method: string, url: URL, origin: string): Content
     return json(200, searchContent(searchEntries, url.searchParams));
   }
   if (path.startsWith("/partner/")) {
-    const page = decodeURIComponent(path.slice("/partner/".length));
-    const appLink = partnerAppLinks[page];
-    if (appLink === undefined) return { status: 404, headers: {}, body: "" };
+    // Every page of the partner site is a web page; the store names an app link only for some.
+    const appLink = partnerAppLinks[decodeURIComponent(path.slice("/partner/".length))];
     return {
       status: 200,
-      headers: { "content-type": "text/html; charset=utf-8", [schemeUrlHeader]: appLink },
-      body: "<!doctype html><title>Partner page</title><p>This page opens in the app.</p>",
+      headers: {
+        "content-type": "text/html; charset=utf-8",
+        ...(appLink === undefined ? {} : { [schemeUrlHeader]: appLink }),
+      },
+      body: "<!doctype html><title>Partner page</title><p>A page of the partner prayer site.</p>",
     };
   }
   const document = contentDocuments(origin).get(decodeURIComponent(path.slice("/content/".length)));
