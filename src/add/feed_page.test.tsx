@@ -212,6 +212,18 @@ describe("subscribing", () => {
     await screen.findByRole("dialog", { name: "Waiting for approval" }, { timeout: 3000 });
   });
 
+  it("is sent once however often the button is tapped while the host answers", async () => {
+    serve({ ...feedDocument, default_list: undefined });
+    const answer = fx.host.hold("subscribeToFeed");
+    await openFeedPage(new AddingToState(undefined, "L1"));
+    const button = await screen.findByRole("button", { name: "SUBSCRIBE" });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    answer.resolve(JSON.stringify({ subjectId: "9", pendingApproval: false }));
+    await screen.findByRole("dialog", { name: "Subscribed" }, { timeout: 3000 });
+    expect(fx.host.callsTo("subscribeToFeed")).toHaveLength(1);
+  });
+
   it("that the host refuses leaves the list question open and shows nothing", async () => {
     serve({ ...feedDocument, default_list: undefined });
     fx.host.fail("subscribeToFeed");

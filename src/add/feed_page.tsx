@@ -110,6 +110,7 @@ export function FeedPage({ link }: { link: string }) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [subjectId, setSubjectId] = useState<string | undefined>(undefined);
   const pendingApproval = useRef(false);
+  const subscribing = useRef(false);
   const latest = useRef<Loaded | undefined>(undefined);
 
   const getRelatedSubject = async () => {
@@ -263,7 +264,14 @@ export function FeedPage({ link }: { link: string }) {
           <ExtendedFloatingButton
             icon={FeedIcons.download}
             label={S.feedPageSubscribe}
-            onTap={() => void subscribeToFeed(handle)}
+            onTap={() => {
+              // A second tap while the host answers would subscribe twice.
+              if (subscribing.current) return;
+              subscribing.current = true;
+              void subscribeToFeed(handle).finally(() => {
+                subscribing.current = false;
+              });
+            }}
           />
         </div>
       )}
