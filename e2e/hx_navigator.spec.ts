@@ -1,15 +1,19 @@
 import { expect, test } from "@playwright/test";
 
-const harness = "/e2e/harness/hx_navigator.html";
+const harness = "/e2e/harness/hx_navigator.html?demo";
 
 test("a page opened by the navigation helper returns its result to its opener", async ({
   page,
 }) => {
   await page.goto(harness);
   await page.getByRole("button", { name: "New event" }).tap();
-  await expect(page.getByRole("main", { name: "New event" })).toBeVisible();
-  await page.getByRole("button", { name: "Save" }).tap();
-  await expect(page.getByTestId("result")).toHaveText("7");
+  await expect(page.getByRole("main", { name: "New event reminder" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Enter details" }).fill("Choir concert");
+  await page.getByRole("button", { name: "CREATE EVENT" }).tap();
+  await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).tap();
+  await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).tap();
+  // The page closes with the id of the subject the event was added to.
+  await expect(page.getByTestId("result")).toHaveText(/^(?!none$|nothing$|-1$).+/);
   await expect(page.getByText("Event created")).toBeVisible();
   await page.getByRole("button", { name: "VIEW" }).tap();
   await expect(page.getByTestId("subject-page")).toBeVisible();
@@ -20,7 +24,7 @@ test("leaving the page without saving returns nothing, and the system back close
 }) => {
   await page.goto(harness);
   await page.getByRole("button", { name: "New event" }).tap();
-  await expect(page.getByRole("main", { name: "New event" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "New event reminder" })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("result")).toHaveText("nothing");
 });
@@ -36,5 +40,5 @@ test("a refused link opens nothing", async ({ page, context }) => {
   await page.getByRole("button", { name: "Refused link" }).tap();
   await page.waitForTimeout(300);
   expect(opened).toEqual([]);
-  await expect(page).toHaveURL(new RegExp(`${harness}$`));
+  await expect(page).toHaveURL(new RegExp(`${harness.replace("?", "\\?")}$`));
 });

@@ -11,15 +11,27 @@ import styles from "./date_picker.module.css";
 import { type CloseDialog, type DialogColourScheme, HXDialog, showHXDialog } from "./hx_dialog";
 import { legibleOn } from "./legible";
 
-/** The days the picker offers: today to 3653 days after it, both from the current moment. */
-export function datePickerRange(now: Date = new Date()): { first: Date; last: Date } {
+type PickerRange = { first: Date; last: Date };
+
+/**
+ * The days the picker offers: today to 3653 days after it, both from the current moment; a
+ * caller may end the range earlier with `lastDate`.
+ */
+export function datePickerRange(now: Date = new Date(), lastDate?: Date): PickerRange {
   const first = startOfDay(now);
-  return { first, last: addDays(first, 3653) };
+  const last = addDays(first, 3653);
+  if (lastDate === undefined) return { first, last };
+  const end = startOfDay(lastDate);
+  return { first, last: isBefore(end, first) ? first : isAfter(end, last) ? last : end };
 }
 
 /** The day the picker starts on: `initialDate` (else now), brought into the range. */
-export function initialPickerDate(initialDate: Date | undefined, now: Date = new Date()): Date {
-  const { first, last } = datePickerRange(now);
+export function initialPickerDate(
+  initialDate: Date | undefined,
+  now: Date = new Date(),
+  lastDate?: Date,
+): Date {
+  const { first, last } = datePickerRange(now, lastDate);
   const day = startOfDay(initialDate ?? now);
   if (isBefore(day, first)) return first;
   if (isAfter(day, last)) return last;
@@ -29,8 +41,10 @@ export function initialPickerDate(initialDate: Date | undefined, now: Date = new
 // The toolkit's standard dark surface, which the dark picker keeps.
 const standardDarkSurface = 0xff121212;
 
-function DatePicker({ initial, close }: { initial: Date; close: CloseDialog<Date> }) {
-  const [range] = useState(() => datePickerRange());
+type DatePickerProps = { initial: Date; lastDate: Date | undefined; close: CloseDialog<Date> };
+
+function DatePicker({ initial, lastDate, close }: DatePickerProps) {
+  const [range] = useState(() => datePickerRange(new Date(), lastDate));
   const [selected, setSelected] = useState<Date>(initial);
   const [month, setMonth] = useState<Date>(initial);
   const custom = useCustomTheme();
@@ -101,8 +115,11 @@ function DatePicker({ initial, close }: { initial: Date; close: CloseDialog<Date
  */
 export function showHXDatePicker(
   context: ViewContext,
-  options: { initialDate?: Date } = {},
+  options: { initialDate?: Date; lastDate?: Date } = {},
 ): Promise<Date | undefined> {
-  const initial = initialPickerDate(options.initialDate);
-  return showHXDialog<Date>(context, (close) => <DatePicker initial={initial} close={close} />);
+  const { lastDate } = options;
+  const initial = initialPickerDate(options.initialDate, new Date(), lastDate);
+  return showHXDialog<Date>(context, (close) => (
+    <DatePicker initial={initial} lastDate={lastDate} close={close} />
+  ));
 }

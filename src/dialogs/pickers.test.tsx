@@ -74,6 +74,20 @@ describe("the date picker", () => {
     expect(initialPickerDate(initial, now)).toEqual(expected);
   });
 
+  it.each([
+    ["ends on an earlier last date", new Date(2028, 2, 10, 9), new Date(2028, 2, 10)],
+    [
+      "keeps its own end for a later one",
+      new Date(2050, 0, 1),
+      addDays(new Date(2027, 2, 10), 3653),
+    ],
+    ["never ends before today", new Date(2020, 0, 1), new Date(2027, 2, 10)],
+  ])("given a last date %s", (_name, lastDate, expected) => {
+    expect(datePickerRange(now, lastDate).last).toEqual(expected);
+    // A date beyond the end opens on the last day offered.
+    expect(initialPickerDate(new Date(2060, 0, 1), now, lastDate)).toEqual(expected);
+  });
+
   it("answers the tapped day, and nothing when dismissed", async () => {
     const tomorrow = addDays(startOfDay(new Date()), 1);
     const answer = open(() => showHXDatePicker(host.context, { initialDate: tomorrow }));

@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AddingToState, AddingToStateProvider } from "../add/adding_to_state";
 import { snackBarHost } from "../add/snack_bar_host";
-import { providerOfListToOpen, providerOfSession } from "../providers";
+import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
 import { ProviderScope, ProviderScopeView } from "../scope";
 import { type BridgeFixture, bridgeFixture } from "../test/bridge_fixture";
+import { listJson, scriptListsHost, subjectJson } from "../test/lists_host";
 import { HXNavigator } from "./hx_navigator";
 import { Navigator } from "./navigator";
 import { useViewContext, type ViewContext } from "./view_context";
@@ -90,7 +91,7 @@ describe("HXNavigator", () => {
       "openFeedPage",
       () => HXNavigator.openFeedPage(home, "https://c/f.json"),
       "Open_Feed_Page",
-      "Feed",
+      "feed-page",
     ],
     [
       "openGalleryPage",
@@ -186,17 +187,41 @@ describe("HXNavigator", () => {
     ],
     ["an edited event saved", { id: "c1", subjectId: "7" }, "Changes saved", { duration: 2 }],
   ])("after %s shows its snack bar", async (_case, card, message, options) => {
+    scriptListsHost(f.host, {
+      lists: [listJson("L1")],
+      subjects: { L1: [subjectJson("7", "L1")] },
+      archived: [],
+    });
+    f.host.answer("addEventReminder", null).answer("editEventReminder", null);
+    await scope.read(providerOfLists).refreshLists();
     renderApp(new AddingToState("7"));
     const whenDone = vi.fn();
     await act(async () =>
       HXNavigator.openEventReminderPage(home, scope, {
-        ...(card === undefined ? {} : { card: card as never }),
+        ...(card === undefined
+          ? { initialText: "Concert" }
+          : {
+              card: {
+                ...card,
+                text: "Concert",
+                time: new Date(2030, 0, 1),
+                reminder: true,
+              } as never,
+            }),
         whenDone,
       }),
     );
-    await userEvent.click(await screen.findByRole("button", { name: "Save" }));
+    await userEvent.click(
+      await screen.findByRole("button", { name: card ? "SAVE EVENT" : "CREATE EVENT" }),
+    );
+    if (card === undefined) {
+      const calendar = await screen.findByRole("dialog", { name: "Select date" });
+      await userEvent.click(within(calendar).getByRole("button", { name: "OK" }));
+      const clock = await screen.findByRole("dialog", { name: "Select time" });
+      await userEvent.click(within(clock).getByRole("button", { name: "OK" }));
+    }
+    await waitFor(() => expect(whenDone).toHaveBeenCalledWith("7"));
     expect(snackBarHost.current()?.snackBar).toMatchObject({ message, ...options });
-    expect(whenDone).toHaveBeenCalledWith("7");
   });
 
   it("replaces the current page with the subject's and turns the pager to its list", async () => {

@@ -44,7 +44,7 @@ const allowedTags = new Set([
   "section",
 ]);
 
-const allowElement: AllowElement = (element) => {
+export const allowElement: AllowElement = (element) => {
   if (!allowedTags.has(element.tagName)) return false;
   // Task-list items are the only inputs Markdown makes; they are read-only boxes.
   return element.tagName !== "input" || element.properties.type === "checkbox";

@@ -113,7 +113,7 @@ describe("HistoricalCard", () => {
     card.reminder = true;
     renderCard({ startOpened: true }, card);
     await userEvent.click(button("Edit card") as HTMLElement);
-    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe("Edit event"));
+    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe("Edit event reminder"));
   });
 
   it("asks before deleting, and deletes through the subject's state leaving its view open", async () => {
