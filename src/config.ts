@@ -24,4 +24,6 @@ export const config = {
   galleriesBase: absolute(
     setting("VITE_CONTENT_GALLERIES_BASE", import.meta.env.VITE_CONTENT_GALLERIES_BASE),
   ).replace(/\/+$/, ""),
+  /** The web page where the user can give to the app's work. */
+  donationPage: absolute(setting("VITE_DONATION_PAGE", import.meta.env.VITE_DONATION_PAGE)),
 } as const;

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_SITE?: string;
   readonly VITE_FEEDBACK_EMAIL?: string;
   readonly VITE_BLOG_SITE?: string;
+  readonly VITE_DONATION_PAGE?: string;
 }
 
 interface ImportMeta {

@@ -770,6 +770,7 @@ export const messagesEn = {
   youMustSignInText: placeholders("You must be logged in to view this $itemDescription.", [
     ["itemDescription", "text"],
   ]),
+  noFeedsWithDailyNotifications: "You have no feeds with daily notifications.",
 } as const;
 
 /** Keys that stay in the catalogue but that nothing reads, so they have no accessor on S. */
