@@ -2,6 +2,7 @@ import { useState } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { BottomSheetUtils } from "../bottom_sheets/bottom_sheet_utils";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
+import { legibleText } from "../dialogs/legible";
 import {
   confirmationDialog,
   showInfoDialog,
@@ -19,7 +20,7 @@ import { useShadows } from "../shadows";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
-import { argbToCss, withOpacity } from "../utils/colour_utils";
+import { type Argb, alphaBlend, argbToCss, withOpacity } from "../utils/colour_utils";
 import { HTTPRequestUtils } from "../utils/http_request_utils";
 import { Icon } from "../widget/icon";
 import styles from "./account_details_widget.module.css";
@@ -127,6 +128,16 @@ function AccountOptions({ userId }: { userId: string }) {
   );
 }
 
+/** The strip's fill: the text colour at 5 % over the card. */
+function tinted(text: Argb, card: Argb): Argb {
+  return alphaBlend(withOpacity(text, 0.05), card);
+}
+
+/** The text colour faded as the design asks, but never below what can be read on `background`. */
+function faded(theme: { colorOnSurface: Argb }, background: Argb, opacity: number): string {
+  return argbToCss(legibleText(theme.colorOnSurface, background, opacity));
+}
+
 function ProfilePicture({ uri }: { uri: string | undefined }) {
   const src = profilePictureSrc(uri);
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -145,12 +156,14 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
   const toolkit = useToolkitTheme();
   const shadows = useShadows();
   const context = useViewContext();
+  const card = theme.altSurfaceColorHighest;
   const text = argbToCss(theme.colorOnSurface);
   const progress = user.syncProgress;
   const syncing = progress < 1;
   const finished = progress === 1;
   const emailLine = accountEmailLine(user);
   const status = finished ? S.settingsSyncingFinished : S.settingsSyncInProgress;
+  const strip = syncing ? tinted(theme.colorOnSurface, card) : card;
 
   const openOptions = () =>
     void BottomSheetUtils.showHXBottomSheet(
@@ -162,7 +175,7 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
   return (
     <Surface
       onTap={openOptions}
-      backgroundColor={theme.altSurfaceColorHighest}
+      backgroundColor={card}
       shadow={shadows.faintShadow()}
       role="button"
       aria-label={[S.settingsLoggedInAs, accountName(user), emailLine].filter(Boolean).join(": ")}
@@ -172,7 +185,7 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
     >
       <div className={styles.details} style={{ color: text }}>
         <div className={styles.names}>
-          <span style={{ ...TextStyles.button, fontWeight: 500, opacity: 0.7 }}>
+          <span style={{ ...TextStyles.button, fontWeight: 500, color: faded(theme, card, 0.7) }}>
             {S.settingsLoggedInAs}
           </span>
           <span className={styles.name} style={TextStyles.heading3}>
@@ -207,8 +220,8 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
         className={styles.status}
         data-testid="sync-status"
         style={{
-          color: text,
-          backgroundColor: syncing ? argbToCss(withOpacity(theme.colorOnSurface, 0.05)) : undefined,
+          color: faded(theme, strip, 0.75),
+          backgroundColor: argbToCss(strip),
           padding: syncing ? "12px 16px" : "8px 16px 16px",
         }}
       >
@@ -232,10 +245,12 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
 function AnonymousCard() {
   const theme = useCustomTheme();
   const shadows = useShadows();
+  const card = theme.altSurfaceColorHighest;
+  const strip = tinted(theme.colorOnSurface, card);
   const text = argbToCss(theme.colorOnSurface);
   return (
     <Surface
-      backgroundColor={theme.altSurfaceColorHighest}
+      backgroundColor={card}
       shadow={shadows.faintShadow()}
       childrenCanTap
       className={styles.card}
@@ -243,22 +258,21 @@ function AnonymousCard() {
     >
       <div className={styles.details} style={{ color: text }}>
         <div className={styles.names}>
-          <span style={{ ...TextStyles.button, fontWeight: 500, opacity: 0.7 }}>
+          <span style={{ ...TextStyles.button, fontWeight: 500, color: faded(theme, card, 0.7) }}>
             {S.settingsNotLoggedIn}
           </span>
           <span style={TextStyles.body3}>{S.settingsCreateAccountText}</span>
         </div>
       </div>
       <div className={styles.gap4} />
-      <div
-        className={styles.signInStrip}
-        style={{ backgroundColor: argbToCss(withOpacity(theme.colorOnSurface, 0.05)) }}
-      >
+      <div className={styles.signInStrip} style={{ backgroundColor: argbToCss(strip) }}>
         <button
           type="button"
           className={styles.signInButton}
-          aria-label={S.settingsCreateAccountOrLogInHint}
-          style={{ color: text }}
+          // Named by its visible text, so that voice control finds it by what it shows; the
+          // wording that reads aloud better is its description.
+          aria-description={S.settingsCreateAccountOrLogInHint}
+          style={{ color: faded(theme, strip, 0.75) }}
           onClick={() => void AndroidComms.signIn()}
         >
           <Icon icon={SettingsIcons.logIn} size={24} />

@@ -85,6 +85,8 @@ export function SettingsRowWidget({
           <span className={styles.title} style={TextStyles.heading6}>
             {title}
           </span>
+          {/* A space between, so the row's text reads as its spoken label does. */}
+          {subtitle !== undefined && " "}
           {subtitle !== undefined && (
             <span style={{ ...TextStyles.body2, opacity: 0.8, marginTop: 2 }}>{subtitle}</span>
           )}
