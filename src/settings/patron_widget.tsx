@@ -14,7 +14,7 @@ import { SettingsIcons } from "./settings_icons";
 
 export type PatronWidgetProps = { isPatron: boolean };
 
-/** A full-width button of the support sheet; it leaves the sheet open. */
+/** A full-width button of the support sheet, its text as given; it leaves the sheet open. */
 function SupportButton({ text, onTap }: { text: string; onTap: () => void }) {
   const theme = useCustomTheme();
   return (
@@ -29,7 +29,7 @@ function SupportButton({ text, onTap }: { text: string; onTap: () => void }) {
         className={styles.buttonText}
         style={{ ...TextStyles.button, color: argbToCss(theme.colorOnSurface) }}
       >
-        {text.toUpperCase()}
+        {text}
       </div>
     </Surface>
   );
@@ -39,10 +39,13 @@ function SupportOptions({ isPatron }: PatronWidgetProps) {
   return (
     <div className={styles.options}>
       <SupportButton
-        text={isPatron ? S.patronManage : S.patronBecome}
+        text={(isPatron ? S.patronManage : S.patronBecome).toUpperCase()}
         onTap={() => void AndroidComms.openPatronPage()}
       />
-      <SupportButton text={S.donate} onTap={() => HXNavigator.openWebUrl(config.donationPage)} />
+      <SupportButton
+        text={S.donate.toUpperCase()}
+        onTap={() => HXNavigator.openWebUrl(config.donationPage)}
+      />
     </div>
   );
 }
