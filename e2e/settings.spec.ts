@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { hostCalls } from "./host_handle";
+import { callModule, hostCalls } from "./host_handle";
 
 type Channel = {
   invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
@@ -104,10 +104,19 @@ test("logging out and in again on the embedded host", async ({ page }) => {
   await expect(accountCard(page).getByText("Browser user")).toBeVisible();
   await expect(accountCard(page).getByText("browser.user@example.com")).toBeVisible();
   await expect(accountCard(page).getByText("Syncing finished")).toBeVisible();
+  // The host reports a sync under way, then its end.
+  await callModule(page, "syncStatus", [0.4]);
+  await expect(accountCard(page).getByText("Your data is being synchronised....")).toBeVisible();
+  await page.screenshot({ path: "test-results/settings-account-syncing.png" });
+  await callModule(page, "syncStatus", [1]);
+  await expect(accountCard(page).getByText("Syncing finished")).toBeVisible();
 
   await accountCard(page).tap();
   const sheet = page.getByTestId("hx-bottom-sheet");
   await expect(sheet.getByRole("heading", { name: "Account Options" })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/settings-account-options.png" });
+  expect(await seriousFindings(page)).toEqual([]);
   await sheet.getByRole("button", { name: "LOG OUT" }).tap();
   await expect(dialog(page).getByText("Log out?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Yes" }).tap();

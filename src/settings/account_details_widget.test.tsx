@@ -72,7 +72,10 @@ describe("the account card", () => {
     ["neither", undefined, undefined, "User", undefined],
   ])("names a user with %s", async (_case, displayName, email, name, line) => {
     await show(new LoggedInUser(displayName, "u1", email, undefined));
-    expect(card()).toHaveTextContent(`Logged in as${name}${line ?? ""}Syncing finished`);
+    const lines = within(card()).getByText("Logged in as").parentElement?.children ?? [];
+    expect([...lines].map((element) => element.textContent)).toEqual(
+      line === undefined ? ["Logged in as", name] : ["Logged in as", name, line],
+    );
   });
 
   it("shows a half-filled bar while syncing and the cloud once finished", async () => {

@@ -178,8 +178,8 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
       backgroundColor={card}
       shadow={shadows.faintShadow()}
       role="button"
-      aria-label={[S.settingsLoggedInAs, accountName(user), emailLine].filter(Boolean).join(": ")}
-      aria-description={`${status} ${S.tapToActionHint(S.accountOptions)}`}
+      // Named by what it shows, the sync status included.
+      aria-description={S.tapToActionHint(S.accountOptions)}
       className={styles.card}
       data-testid="account-card"
     >
@@ -187,10 +187,10 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
         <div className={styles.names}>
           <span style={{ ...TextStyles.button, fontWeight: 500, color: faded(theme, card, 0.7) }}>
             {S.settingsLoggedInAs}
-          </span>
+          </span>{" "}
           <span className={styles.name} style={TextStyles.heading3}>
             {accountName(user)}
-          </span>
+          </span>{" "}
           {emailLine !== undefined && (
             <span className={styles.name} style={TextStyles.body3}>
               {emailLine}
@@ -260,7 +260,7 @@ function AnonymousCard() {
         <div className={styles.names}>
           <span style={{ ...TextStyles.button, fontWeight: 500, color: faded(theme, card, 0.7) }}>
             {S.settingsNotLoggedIn}
-          </span>
+          </span>{" "}
           <span style={TextStyles.body3}>{S.settingsCreateAccountText}</span>
         </div>
       </div>
