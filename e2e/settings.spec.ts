@@ -97,6 +97,21 @@ test("a daily reminder is added, its time edited, and the settings row counts it
   ).toHaveAccessibleName(/: 1 alarm and /);
 });
 
+test("an event reminder opens its subject, and is still shown on the way back", async ({
+  page,
+}) => {
+  await openReminders(page);
+  const event = remindersPage(page).getByText("Job interview");
+  await event.tap();
+  const subjectPage = page.getByTestId("subject-page");
+  await expect(subjectPage).toBeVisible();
+  await page.goBack();
+  await expect(subjectPage).toHaveCount(0);
+  await expect(event).toBeVisible();
+  // Read once for the settings row's count and once as this page opened: not again on return.
+  expect(await sent(page, "getUpcomingEventReminderCards")).toHaveLength(2);
+});
+
 test("logging out and in again on the embedded host", async ({ page }) => {
   await openSettings(page);
   await expect(accountCard(page).getByText("Not logged in")).toBeVisible();

@@ -236,7 +236,7 @@ function SignedInCard({ user }: { user: LoggedInUser }) {
             }}
           />
         )}
-        <span style={{ ...TextStyles.body2, fontWeight: finished ? 400 : 500 }}>{status}</span>
+        <span style={{ ...TextStyles.body2, fontWeight: 500 }}>{status}</span>
       </div>
     </Surface>
   );
