@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { callModule, hostCalls } from "./host_handle";
 
 type Channel = {
@@ -28,14 +28,8 @@ async function sent(page: Page, method: string): Promise<unknown[]> {
  * Serious findings but one that belongs to the shared card body, not to these pages: an event
  * card's time is drawn at the card design's 60 % opacity.
  */
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The embedded host's own panel is not part of the module.
-  const results = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`))
-    .filter((finding) => !/^color-contrast: .*\._eventTime_/.test(finding));
-}
+const findings = (page: Page) =>
+  seriousFindings(page, { exclude: ['[data-testid^="card-item-"] [class*="eventTime"]'] });
 
 const settingsPage = (page: Page) => page.getByRole("main", { name: "Settings" });
 const remindersPage = (page: Page) => page.getByRole("main", { name: "Reminders" });
@@ -131,7 +125,7 @@ test("logging out and in again on the embedded host", async ({ page }) => {
   await expect(sheet.getByRole("heading", { name: "Account Options" })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/settings-account-options.png" });
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await findings(page)).toEqual([]);
   await sheet.getByRole("button", { name: "LOG OUT" }).tap();
   await expect(dialog(page).getByText("Log out?")).toBeVisible();
   await dialog(page).getByRole("button", { name: "Yes" }).tap();
@@ -151,7 +145,7 @@ for (const scheme of ["light", "dark"] as const) {
     await openSettings(page);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/settings-page-${scheme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
     await accountCard(page).getByRole("button", { name: "CREATE ACCOUNT / LOG IN" }).tap();
     await expect(accountCard(page).getByText("Browser user")).toBeVisible();
     await settingsPage(page).getByTestId("patron-card").scrollIntoViewIfNeeded();
@@ -166,7 +160,7 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(reminders.getByText("07:05")).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/reminders-page-${scheme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
   });
 }
 
@@ -183,5 +177,5 @@ test("at the largest text size the settings rows still read whole", async ({ pag
   await page.screenshot({ path: "test-results/settings-page-largest-text.png" });
   const box = await row.boundingBox();
   expect(box?.width ?? 0).toBeLessThanOrEqual(412);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await findings(page)).toEqual([]);
 });

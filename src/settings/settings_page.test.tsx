@@ -4,9 +4,11 @@ import { MotionGlobalConfig } from "motion/react";
 import { PageRoutes } from "../navigation/page_routes";
 import type { ContactsPermission } from "../platform/contacts";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
+import { providerOfLightTheme, providerOfThemeMode } from "../providers";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { cardJson } from "../test/card_fixtures";
 import { renderDialogHost } from "../test/dialog_host";
+import { HXTheme } from "../theme/theme";
 import { SettingsPage } from "./settings_page";
 
 const contacts = vi.hoisted(() => ({
@@ -94,6 +96,16 @@ describe("the settings page's values", () => {
     expect(toggle(/^Keep screen awake/)).toHaveAttribute("aria-checked", "true");
     expect(fx.host.callsTo("getPatronStatus")).toHaveLength(2);
     expect(fx.host.callsTo("getUser")).toHaveLength(2);
+  });
+
+  it("follows the theme mode and themes at once in the colour-and-display row", async () => {
+    const { scope } = await openPage();
+    expect(row(/^Colour & display: Match system: Orange and Dark$/)).toBeVisible();
+    act(() => scope.set(providerOfThemeMode, "light"));
+    act(() => scope.set(providerOfLightTheme, HXTheme.light));
+    expect(row(/^Colour & display: Light$/)).toBeVisible();
+    act(() => scope.set(providerOfThemeMode, "dark"));
+    expect(row(/^Colour & display: Dark$/)).toBeVisible();
   });
 });
 
