@@ -43,4 +43,6 @@ export const config = {
   contentSearchEndpoint: base(
     setting("VITE_CONTENT_SEARCH_ENDPOINT", import.meta.env.VITE_CONTENT_SEARCH_ENDPOINT),
   ),
+  /** The web page where the user can give to the app's work. */
+  donationPage: absolute(setting("VITE_DONATION_PAGE", import.meta.env.VITE_DONATION_PAGE)),
 } as const;

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_GLOBAL_HOST?: string;
   readonly VITE_PARTNER_SITE?: string;
   readonly VITE_CONTENT_SEARCH_ENDPOINT?: string;
+  readonly VITE_DONATION_PAGE?: string;
 }
 
 interface ImportMeta {

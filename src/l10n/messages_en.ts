@@ -774,6 +774,7 @@ export const messagesEn = {
   loadingUniversalLink: "Loading....",
   // The list of names' texts.
   listOfNamesPageFailedNames: template("These could not be created: {names}", [["names", "text"]]),
+  noFeedsWithDailyNotifications: "You have no feeds with daily notifications.",
 } as const;
 
 /** Keys that stay in the catalogue but that nothing reads, so they have no accessor on S. */

@@ -215,10 +215,10 @@ describe("bad arguments give readable text", () => {
 });
 
 describe("the catalogue", () => {
-  it("holds 695 keys: 653 plain messages and 42 with arguments", () => {
+  it("holds 696 keys: 654 plain messages and 42 with arguments", () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(695);
-    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(653);
+    expect(entries).toHaveLength(696);
+    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(654);
     expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(42);
   });
 
@@ -237,7 +237,7 @@ describe("the catalogue", () => {
   });
 
   it("gives S an accessor for every other key", () => {
-    expect(Object.keys(S)).toHaveLength(695 - 7);
+    expect(Object.keys(S)).toHaveLength(696 - 7);
   });
 
   it("types each accessor from its entry", () => {
