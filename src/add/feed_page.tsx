@@ -29,6 +29,7 @@ import styles from "./feed_page.module.css";
 import { loadFeed, showSampleChapter, unsubscribeFromFeed } from "./feed_page_actions";
 import { socialLink, viewFeedPageParameters } from "./feed_page_rules";
 import { type FeedPageHandle, subscribeToFeed } from "./feed_subscription";
+import { SectionDivider } from "./section_divider";
 
 const FeedIcons = {
   download: iconPair(downloadUrl, "cloud_download"),
@@ -219,7 +220,9 @@ export function FeedPage({ link }: { link: string }) {
               )}
             </div>
           )}
-          <hr className={styles.divider} />
+          <div className={styles.divider}>
+            <SectionDivider inset={0} />
+          </div>
           {actions.length > 0 && (
             <div className={styles.actions}>
               {actions.map((action) => (
@@ -234,7 +237,9 @@ export function FeedPage({ link }: { link: string }) {
               ))}
             </div>
           )}
-          <hr className={styles.divider} />
+          <div className={styles.divider}>
+            <SectionDivider inset={0} />
+          </div>
           {feed?.description !== undefined && (
             <p className={styles.description} style={TextStyles.body1}>
               {feed.description}

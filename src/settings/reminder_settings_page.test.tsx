@@ -64,14 +64,13 @@ async function pickTime(hour: string, minute: string) {
 }
 
 describe("the reminders page", () => {
-  it("with no reminders of any kind shows the three texts, two buttons and two dividers", async () => {
+  it("with no reminders of any kind shows the three texts and the two buttons", async () => {
     await openPage();
     expect(screen.getByText(/You can add daily reminder to pray notifications/)).toBeVisible();
     expect(screen.getByText("You don't have any upcoming event reminders.")).toBeVisible();
     expect(screen.getByText("You have no feeds with daily notifications.")).toBeVisible();
     expect(screen.getByRole("button", { name: "ADD REMINDER TO PRAY" })).toBeVisible();
     expect(screen.getByRole("button", { name: "ADD EVENT REMINDER" })).toBeVisible();
-    expect(screen.getAllByRole("separator")).toHaveLength(2);
   });
 
   it("lists the host's reminders by their time and event cards that open their subject", async () => {

@@ -1,5 +1,6 @@
 import { motion } from "motion/react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { SectionDivider } from "../add/section_divider";
 import { AndroidComms } from "../android_comms/android_comms";
 import { showTimeOfDayPicker } from "../dialogs/standard_dialogs";
 import { changeFeedNotify } from "../dialogs/subject_dialogs";
@@ -49,17 +50,6 @@ function Explanation({ text }: { text: string }) {
     >
       {text}
     </p>
-  );
-}
-
-/** The thin line that ends each section. */
-function Divider() {
-  const theme = useCustomTheme();
-  return (
-    <hr
-      className={styles.divider}
-      style={{ backgroundColor: argbToCss(withOpacity(theme.colorOnSurface, 0.1)) }}
-    />
   );
 }
 
@@ -165,7 +155,7 @@ export function ReminderSettingsPage() {
       onTap={() => void addDailyReminder()}
     />,
     <div key="daily-gap" className={styles.gap24} />,
-    <Divider key="daily-divider" />,
+    <SectionDivider key="daily-divider" inset={16} />,
     <SectionHeading key="events-heading" text={S.upcomingEventReminders} />,
     ...(eventReminders.length === 0
       ? [<Explanation key="events-none" text={S.noUpcomingEventReminders} />]
@@ -191,7 +181,7 @@ export function ReminderSettingsPage() {
         HXNavigator.openEventReminderPage(context, ref, { whenDone: () => void loadReminders() })
       }
     />,
-    <Divider key="events-divider" />,
+    <SectionDivider key="events-divider" inset={16} />,
     <SectionHeading key="feeds-heading" text={S.feedsWithDailyNotifications} />,
     ...(feedSubjects.length === 0
       ? [<Explanation key="feeds-none" text={S.noFeedsWithDailyNotifications} />]
