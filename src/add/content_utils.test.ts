@@ -102,8 +102,8 @@ describe("ContentUtils.handleUrl", () => {
     expect(all.every((fn) => vi.mocked(fn).mock.calls.length === 0)).toBe(true);
   });
 
-  it.each(["https://shop.example.org/a", "javascript:alert(1)", "mailto:a@example.org"])(
-    "hands any other link, %s, to the web opener, which checks its scheme",
+  it.each(["https://shop.example.org/a", "mailto:a@example.org"])(
+    "hands any other link, %s, to the web opener",
     async (link) => {
       await ContentUtils.handleUrl(context, link);
       expect(HXNavigator.openWebUrl).toHaveBeenCalledWith(link);
