@@ -31,7 +31,7 @@ import { type AddPageState, type ContactsState, providerOfAddState } from "./add
 import { AddPageTileList } from "./add_page_tile_list";
 import { AddingToState, AddingToStateProvider } from "./adding_to_state";
 import { askIfWantsContacts } from "./ask_if_wants_contacts";
-import { CombinedResult } from "./content_search_service";
+import { CombinedResult, ContentSearchService } from "./content_search_service";
 import type { ScannerController } from "./scanner_controller";
 import { useCompactLayout } from "./tile_padding";
 
@@ -59,10 +59,12 @@ export function getSearchPrompt(mode: AddPageState["addState"]): string {
 /** The latest answer of the content search, from its stream, while the screen listens. */
 function useCombinedResult(holder: AddPageState): CombinedResult {
   const [result, setResult] = useState(() => new CombinedResult("", [], []));
-  useEffect(
-    () => holder.searchService.listen({ onResult: setResult, onError: reportUncaught }),
-    [holder],
-  );
+  useEffect(() => {
+    const search = holder.searchService;
+    // The holder is typed by the operations it drives; the stream is the content search's own.
+    if (!(search instanceof ContentSearchService)) return;
+    return search.listen({ onResult: setResult, onError: reportUncaught });
+  }, [holder]);
   return result;
 }
 
@@ -384,7 +386,10 @@ function AddPageBody() {
             )}
           </div>
         )}
-        <div ref={listKey} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <div
+          ref={listKey}
+          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
           <AddPageTileList result={result} ops={ops} />
         </div>
       </div>

@@ -23,6 +23,7 @@ import {
 } from "./add_page_actions";
 import type { AddPageOperations } from "./add_page_operations";
 import { providerOfAddState } from "./add_page_state";
+import styles from "./add_page_tile_list.module.css";
 import {
   type AddTileId,
   addPageTiles,
@@ -31,7 +32,6 @@ import {
   type TileSpec,
   tileColumnExtras,
 } from "./add_page_tiles";
-import styles from "./add_page_tile_list.module.css";
 import { AddSuggestion } from "./add_suggestion";
 import { useAddingToState } from "./adding_to_state";
 import { ContactSuggestion } from "./contact_suggestion";
@@ -40,8 +40,8 @@ import { ContentUtils } from "./content_utils";
 import { DownloadableContentAdvert } from "./downloadable_content_advert";
 import { ExpansionPanelDivider } from "./expansion_panel_divider";
 import { NoConnectionWidget } from "./no_connection_widget";
-import { SearchResults, SearchResultWidget } from "./search_results";
 import { ScannerView } from "./scanner_view";
+import { SearchResults, SearchResultWidget } from "./search_results";
 
 function log(event: string): void {
   void getAnalytics().logEvent(event);
@@ -172,7 +172,9 @@ export function AddPageTileList({ result, ops }: AddPageTileListProps) {
     if (query !== "" && result.contacts.length === 0) {
       return (
         <div className={styles.noContacts}>
-          <span style={{ ...TextStyles.heading5, color: argbToCss(theme.colorOnSurface), opacity: 0.5 }}>
+          <span
+            style={{ ...TextStyles.heading5, color: argbToCss(theme.colorOnSurface), opacity: 0.5 }}
+          >
             {S.noContactsFound}
           </span>
           <HXLargeButton
@@ -273,16 +275,23 @@ export function AddPageTileList({ result, ops }: AddPageTileListProps) {
   const foundInContacts = showFound ? (
     <div key="found" data-testid="found-in-contacts">
       <div className={styles.foundHeading}>
-        <span className={styles.line} style={{ background: argbToCss(withOpacity(theme.colorOnSurface, 0.1)) }} />
+        <span
+          className={styles.line}
+          style={{ background: argbToCss(withOpacity(theme.colorOnSurface, 0.1)) }}
+        />
         <span
           style={{
             ...TextStyles.button,
-            color: argbToCss(withOpacity(theme.colorOnSurface, 0.4)),
+            // Lighter than the rows, yet readable: 40 % falls short of the contrast text needs.
+            color: argbToCss(withOpacity(theme.colorOnSurface, 0.6)),
           }}
         >
           {S.foundInContacts.toUpperCase()}
         </span>
-        <span className={styles.line} style={{ background: argbToCss(withOpacity(theme.colorOnSurface, 0.1)) }} />
+        <span
+          className={styles.line}
+          style={{ background: argbToCss(withOpacity(theme.colorOnSurface, 0.1)) }}
+        />
       </div>
       <div className={styles.contactRows} style={{ paddingInline: 16 }}>
         {result.contactsToShow.map((contact) => (

@@ -25,11 +25,7 @@ function shape(input: Partial<TileTableInput>): string[] {
 
 describe("the tile table", () => {
   it.each<[AddState, boolean, string[]]>([
-    [
-      "base",
-      false,
-      ["addNew+", "explore+", "contacts+", "listOfNames+", "scan+", "newGroup+"],
-    ],
+    ["base", false, ["addNew+", "explore+", "contacts+", "listOfNames+", "scan+", "newGroup+"]],
     ["add", false, ["addNew+*", "explore", "contacts", "listOfNames", "scan", "newGroup"]],
     ["explore", false, ["addNew", "explore+*", "contacts", "listOfNames", "scan", "newGroup"]],
     ["contact", false, ["addNew", "explore", "contacts+*", "listOfNames", "scan", "newGroup"]],
@@ -40,11 +36,7 @@ describe("the tile table", () => {
       ["newSubjectInList+", "explore+", "contacts+", "listOfNames+", "scan+", "newGroup+"],
     ],
     // The new subject for the list never expands: in add mode it simply stays.
-    [
-      "add",
-      true,
-      ["newSubjectInList+", "explore", "contacts", "listOfNames", "scan", "newGroup"],
-    ],
+    ["add", true, ["newSubjectInList+", "explore", "contacts", "listOfNames", "scan", "newGroup"]],
   ])("in %s mode (target list %s)", (mode, targetHasList, expected) => {
     expect(shape({ mode, targetHasList })).toEqual(expected);
   });
@@ -55,13 +47,16 @@ describe("the tile table", () => {
     ["explore", false, true],
     ["contact", false, true],
     ["scan", false, false],
-  ])("in %s mode the contacts block and advert may show: %s, the spacer: %s", (mode, rows, spacer) => {
-    expect(tileColumnExtras(mode)).toEqual({
-      foundInContacts: rows,
-      contentAdvert: rows,
-      bottomSpacer: spacer,
-    });
-  });
+  ])(
+    "in %s mode the contacts block and advert may show: %s, the spacer: %s",
+    (mode, rows, spacer) => {
+      expect(tileColumnExtras(mode)).toEqual({
+        foundInContacts: rows,
+        contentAdvert: rows,
+        bottomSpacer: spacer,
+      });
+    },
+  );
 
   it("leaves the contacts tile out once contacts were refused", () => {
     expect(shape({ contactsState: "rejectedContacts" })).not.toContain("contacts+");
@@ -81,17 +76,70 @@ describe("the tile table", () => {
   };
 
   it.each<[string, Partial<TileTableInput>, AddTileId, Texts]>([
-    ["empty", {}, "addNew", { title: "Add new", keyword: "Add new", subtitle: "subject, reminder, card, list" }],
+    [
+      "empty",
+      {},
+      "addNew",
+      { title: "Add new", keyword: "Add new", subtitle: "subject, reminder, card, list" },
+    ],
     // The search text counts at once, before the query has caught up.
-    ["typed", { searchText: "Tom" }, "addNew", { title: "Add 'Tom'", keyword: "Add", subtitle: "subject, reminder, card, list" }],
-    ["typed", { searchText: "Tom" }, "explore", { title: "Search for 'Tom'", keyword: "Search", subtitle: "feeds & prayer packs" }],
-    ["list target, query", { targetHasList: true, searchText: "Tom", query: "Tom" }, "newSubjectInList", { title: "New subject 'Tom'", keyword: "subject", subtitle: "Add a subject to this list" }],
+    [
+      "typed",
+      { searchText: "Tom" },
+      "addNew",
+      { title: "Add 'Tom'", keyword: "Add", subtitle: "subject, reminder, card, list" },
+    ],
+    [
+      "typed",
+      { searchText: "Tom" },
+      "explore",
+      { title: "Search for 'Tom'", keyword: "Search", subtitle: "feeds & prayer packs" },
+    ],
+    [
+      "list target, query",
+      { targetHasList: true, searchText: "Tom", query: "Tom" },
+      "newSubjectInList",
+      { title: "New subject 'Tom'", keyword: "subject", subtitle: "Add a subject to this list" },
+    ],
     // The list target's tile follows the query, not the search text.
-    ["list target, typing", { targetHasList: true, searchText: "Tom" }, "newSubjectInList", { title: "New subject", keyword: "subject", subtitle: "Add a subject to this list" }],
-    ["should ask", { contactsState: "shouldAsk", query: "Tom", searchText: "Tom" }, "contacts", { title: "See your contacts here?", keyword: "See your contacts here?", subtitle: "tap here" }],
-    ["query", { query: "Tom", searchText: "Tom" }, "contacts", { title: "Contacts named Tom", keyword: "Contacts", subtitle: "from your phone" }],
-    ["no query", { searchText: "To" }, "contacts", { title: "Import contacts", keyword: "Import contacts", subtitle: "from your phone" }],
-    ["typed", { searchText: "Tom" }, "listOfNames", { title: "Enter list of names", keyword: "Enter list of names", subtitle: "starting with 'Tom'" }],
+    [
+      "list target, typing",
+      { targetHasList: true, searchText: "Tom" },
+      "newSubjectInList",
+      { title: "New subject", keyword: "subject", subtitle: "Add a subject to this list" },
+    ],
+    [
+      "should ask",
+      { contactsState: "shouldAsk", query: "Tom", searchText: "Tom" },
+      "contacts",
+      {
+        title: "See your contacts here?",
+        keyword: "See your contacts here?",
+        subtitle: "tap here",
+      },
+    ],
+    [
+      "query",
+      { query: "Tom", searchText: "Tom" },
+      "contacts",
+      { title: "Contacts named Tom", keyword: "Contacts", subtitle: "from your phone" },
+    ],
+    [
+      "no query",
+      { searchText: "To" },
+      "contacts",
+      { title: "Import contacts", keyword: "Import contacts", subtitle: "from your phone" },
+    ],
+    [
+      "typed",
+      { searchText: "Tom" },
+      "listOfNames",
+      {
+        title: "Enter list of names",
+        keyword: "Enter list of names",
+        subtitle: "starting with 'Tom'",
+      },
+    ],
   ])("texts (%s) of the %s tile", (_case, input, id, expected) => {
     expect(texts(input, id)).toEqual(expected);
   });

@@ -6,13 +6,7 @@ import type { AddState, ContactsState } from "./add_page_state";
 
 /** The add screen's main tiles, each named for what it adds or opens. */
 export type AddTileId =
-  | "newSubjectInList"
-  | "addNew"
-  | "explore"
-  | "contacts"
-  | "listOfNames"
-  | "scan"
-  | "newGroup";
+  "newSubjectInList" | "addNew" | "explore" | "contacts" | "listOfNames" | "scan" | "newGroup";
 
 /** The Add-new tile's four quick actions. */
 export type QuickActionId = "subject" | "reminder" | "card" | "list";
@@ -176,7 +170,13 @@ export function quickActionTiles(query: string): TileSpec<QuickActionId>[] {
   const quick = (
     id: QuickActionId,
     texts: Pick<TileSpec, "title" | "keyword" | "subtitle" | "icon">,
-  ): TileSpec<QuickActionId> => ({ id, ...texts, secondary: false, visible: true, expanded: false });
+  ): TileSpec<QuickActionId> => ({
+    id,
+    ...texts,
+    secondary: false,
+    visible: true,
+    expanded: false,
+  });
   return [
     quick("subject", {
       title: query === "" ? S.newSubject : S.newSubjectName(query),

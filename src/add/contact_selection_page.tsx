@@ -17,8 +17,8 @@ import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { WidgetList } from "../widget/widget_list";
 import { filterContacts } from "./contact_filter";
-import { ContactSuggestion } from "./contact_suggestion";
 import styles from "./contact_selection_page.module.css";
+import { ContactSuggestion } from "./contact_suggestion";
 import { getPhoneContacts } from "./phone_contacts";
 
 /** Picks one phone contact and links it to the subject. */
@@ -39,6 +39,8 @@ export function ContactSelectionPage({ subject }: { subject: Subject }): ReactEl
   const contactsRef = useRef(contacts);
   contactsRef.current = contacts;
 
+  // The contacts are read once per opening.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     let live = true;
     // A failing read leaves the empty list and reaches the guarded zone.
@@ -49,8 +51,6 @@ export function ContactSelectionPage({ subject }: { subject: Subject }): ReactEl
     return () => {
       live = false;
     };
-    // The contacts are read once per opening.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, []);
 
   const close = () => {

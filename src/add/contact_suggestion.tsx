@@ -13,8 +13,8 @@ import { type Argb, argbToCss } from "../utils/colour_utils";
 import { highlightTextMatches } from "../utils/text_utils";
 import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
-import { providerOfAddState } from "./add_page_state";
 import { AddPageIcons } from "./add_page_icons";
+import { providerOfAddState } from "./add_page_state";
 import styles from "./contact_suggestion.module.css";
 
 export type ContactSuggestionProps = {
@@ -68,8 +68,7 @@ export function ContactSuggestion({
       onTap();
       return;
     }
-    const listId =
-      ref.read(providerOfAddState).listId ?? (await listSelectionDialog(context, ref));
+    const listId = ref.read(providerOfAddState).listId ?? (await listSelectionDialog(context, ref));
     if (listId === undefined) return;
     const subjectId = await ref.read(providerOfLists).createSubjectFromContact(contact, listId);
     HXNavigator.onSubjectCreated(context, ref, subjectId);

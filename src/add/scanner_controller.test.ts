@@ -69,7 +69,11 @@ describe("ScannerController", () => {
     camera.show("https://example.org/b");
     await vi.advanceTimersByTimeAsync(scanPauseMs);
     camera.show("https://example.org/a");
-    expect(links).toEqual(["https://example.org/a", "https://example.org/b", "https://example.org/a"]);
+    expect(links).toEqual([
+      "https://example.org/a",
+      "https://example.org/b",
+      "https://example.org/a",
+    ]);
   });
 
   it("reports a code without text without resting", async () => {

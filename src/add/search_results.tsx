@@ -170,7 +170,6 @@ export function SearchResultWidget({ result, query, extraSpacing }: SearchResult
         void getAnalytics().logEvent("Add_page_Suggestion_Selected_Content");
         void result.handle(context);
       }}
-      aria-label={type === undefined ? name : `${name}, ${type}`}
       data-testid="content-hit"
     >
       <div className={styles.hit}>
@@ -189,7 +188,10 @@ export function SearchResultWidget({ result, query, extraSpacing }: SearchResult
             )}
           </span>
           {type !== undefined && (
-            <span className={styles.hitType} style={{ ...TextStyles.heading8, color: colour, opacity: 0.7 }}>
+            <span
+              className={styles.hitType}
+              style={{ ...TextStyles.heading8, color: colour, opacity: 0.7 }}
+            >
               {type}
             </span>
           )}

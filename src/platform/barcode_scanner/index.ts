@@ -7,9 +7,9 @@ export type {
   BarcodeScanner,
   CameraFacing,
   CameraPermission,
-  ScanSession,
   ScannedCode,
   ScanOptions,
+  ScanSession,
 } from "./barcode_scanner";
 
 export const barcodeScanner: BarcodeScanner = Capacitor.isNativePlatform()

@@ -1,5 +1,9 @@
 import type { PermissionState } from "@capacitor/core";
-import { BarcodeFormat, BarcodeScanner as MlKit, LensFacing } from "@capacitor-mlkit/barcode-scanning";
+import {
+  BarcodeFormat,
+  LensFacing,
+  BarcodeScanner as MlKit,
+} from "@capacitor-mlkit/barcode-scanning";
 import type { BarcodeScanner, CameraPermission, ScanSession } from "./barcode_scanner";
 
 /** Capacitor says "prompt" while the user may still be asked, "denied" once they may not. */
