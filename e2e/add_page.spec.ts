@@ -12,7 +12,12 @@ type Hit = { name: string; type: string; content_url: string; _score: string };
 
 const hits: Hit[] = [
   { name: "Smith Street Church", type: "church", content_url: "hymnix://reminders", _score: "3" },
-  { name: "Goldsmith Mission", type: "mission_agency", content_url: "https://example.org/", _score: "9" },
+  {
+    name: "Goldsmith Mission",
+    type: "mission_agency",
+    content_url: "https://example.org/",
+    _score: "9",
+  },
 ];
 
 /** The content search answers these hits (or none) for any query, and records each query. */
@@ -106,7 +111,9 @@ test("the quick action makes a list and its view opens it on the home screen", a
   await answerSearches(page, []);
   await openAddPage(page);
   await page.getByRole("textbox").fill("Neighbours");
-  await tile(page, "addNew").getByRole("button", { name: /^Add 'Neighbours'/ }).click();
+  await tile(page, "addNew")
+    .getByRole("button", { name: /^Add 'Neighbours'/ })
+    .click();
   await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "add");
   await expect(page.getByRole("textbox", { name: "Add something" })).toBeVisible();
   await expect(tile(page, "explore")).toBeHidden();
@@ -117,7 +124,10 @@ test("the quick action makes a list and its view opens it on the home screen", a
   await page.getByRole("button", { name: /^New list 'Neighbours'/ }).click();
   const name = page.getByRole("dialog").getByRole("textbox");
   await expect(name).toHaveValue("Neighbours");
-  await page.getByRole("dialog").getByRole("button", { name: /^(OK|CREATE|ADD|SAVE)$/i }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(OK|CREATE|ADD|SAVE)$/i })
+    .click();
   await expect(page.getByText("List created")).toBeVisible();
   // The field empties with the holder's query once the list is made.
   await expect(page.getByTestId("add-page").locator("input")).toHaveValue("");
@@ -129,7 +139,9 @@ test("the quick action makes a list and its view opens it on the home screen", a
 test("the explore tile opens offline on the no-connection notice", async ({ page, context }) => {
   await openAddPage(page);
   await context.setOffline(true);
-  await tile(page, "explore").getByRole("button", { name: /^Download content/ }).click();
+  await tile(page, "explore")
+    .getByRole("button", { name: /^Download content/ })
+    .click();
   await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "explore");
   await expect(page.getByText("No internet connection :(")).toBeVisible({ timeout: 10_000 });
 });
