@@ -25,7 +25,9 @@ const book = [
 ];
 
 let host: DialogHost;
-let link: ReturnType<typeof vi.fn>;
+let link: ReturnType<
+  typeof vi.fn<(contactId: string, subjectId: string, changeImage: boolean) => void>
+>;
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -39,7 +41,7 @@ afterAll(() => {
 async function openPage(options: { imageUri?: string; contacts?: HXContact[] | undefined } = {}) {
   vi.mocked(getPhoneContacts).mockResolvedValue("contacts" in options ? options.contacts : book);
   host = renderDialogHost();
-  link = vi.fn();
+  link = vi.fn<(contactId: string, subjectId: string, changeImage: boolean) => void>();
   host.scope.read(providerOfLists).linkContactToSubject = link;
   const subject = new Subject();
   subject.id = "s1";
