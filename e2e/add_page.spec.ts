@@ -145,3 +145,32 @@ test("the explore tile opens offline on the no-connection notice", async ({ page
   await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "explore");
   await expect(page.getByText("No internet connection :(")).toBeVisible({ timeout: 10_000 });
 });
+
+test("opened for a list, the screen adds to it until its banner is cleared", async ({ page }) => {
+  await answerSearches(page, []);
+  await page.goto("/e2e/harness/category_view.html?demo&list=Family");
+  await page.getByRole("button", { name: "ADD TO LIST" }).click();
+  const banner = page.getByTestId("adding-to-banner");
+  await expect(banner).toHaveText(/Adding to Family/);
+  await expect(tile(page, "newSubjectInList")).toBeVisible();
+  await expect(tile(page, "addNew")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/add_page_list_light.png" });
+  expect(await seriousFindings(page)).toEqual([]);
+
+  await banner.getByRole("button", { name: "CLEAR" }).click();
+  await expect(banner).toHaveCount(0);
+});
+
+test("the system back leaves a mode first, then closes the screen", async ({ page }) => {
+  await answerSearches(page, []);
+  await openAddPage(page);
+  await tile(page, "explore")
+    .getByRole("button", { name: /^Download content/ })
+    .click();
+  await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "explore");
+  await page.goBack();
+  await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "base");
+  await page.goBack();
+  await expect(page.getByTestId("add-page")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Quick add" })).toBeVisible();
+});

@@ -181,11 +181,16 @@ function AddPageBody() {
     [requestContactsPermission],
   );
 
+  // The holder's contacts state as last handled here.
+  const seenContactsState = useRef(holder.contactsState);
+
   // Opening: the holder's set-up again, the contacts state, the measure and the focus.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     const state = ref.read(providerOfAddState);
+    // The set-up starts by forgetting the consent: what it works out next is a change to follow.
     void state.setup().catch(reportUncaught);
+    seenContactsState.current = state.contactsState;
     handleContactsState(state.contactsState);
     const frame = requestAnimationFrame(() => {
       if (listKey.current !== null) setListHeight(listKey.current.getBoundingClientRect().height);
@@ -198,7 +203,6 @@ function AddPageBody() {
   }, []);
 
   // The holder's contacts state, each change handled once.
-  const seenContactsState = useRef(holder.contactsState);
   useEffect(() => {
     if (seenContactsState.current === holder.contactsState) return;
     seenContactsState.current = holder.contactsState;
