@@ -94,6 +94,25 @@ for (const colorScheme of ["light", "dark"] as const) {
   });
 }
 
+test("the contacts tile opens on every contact, then on those matching the search", async ({
+  page,
+}) => {
+  await answerSearches(page, []);
+  await openAddPage(page);
+  await allowContacts(page);
+  await tile(page, "contacts").getByRole("button", { name: /^Import contacts/ }).click();
+  await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "contact");
+  const rows = tile(page, "contacts").getByTestId("contact-suggestion");
+  await expect(rows).toHaveCount(8);
+  await expect(rows.first()).toBeInViewport();
+  await page.screenshot({ path: "test-results/add_page_contacts_light.png" });
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByRole("textbox", { name: "Search contacts" }).fill("smith");
+  await expect(rows).toHaveText(["John Smith", "Clara Smith", "David Goldsmith"]);
+  await page.getByRole("textbox", { name: "Search contacts" }).fill("zed");
+  await expect(tile(page, "contacts")).toContainText("No contacts found");
+});
+
 test("a contact becomes a subject of the chosen list", async ({ page }) => {
   await answerSearches(page);
   await openAddPage(page);

@@ -194,6 +194,7 @@ export function AddPageTileList({ result, ops }: AddPageTileListProps) {
         bottomSpacing={dimensions.bottom}
         fadeTop
         topFadeDistance={8}
+        rowPadding={{ top: 2, bottom: 2, left: 8, right: 8 }}
       >
         {rows}
       </WidgetList>
