@@ -9,6 +9,7 @@ import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { AddPageIcons } from "./add_page_icons";
 import styles from "./downloadable_content_advert.module.css";
+import { pictureLink } from "./picture_link";
 import {
   calculateHorizontalPadding,
   calculateVerticalPadding,
@@ -24,8 +25,9 @@ export type DownloadableContentAdvertProps = {
 };
 
 /** A picture that keeps its empty place while it loads or when it cannot be loaded. */
-function AdvertPicture({ url }: { url: string }) {
+function AdvertPicture({ url }: { url: string | undefined }) {
   const [loaded, setLoaded] = useState(false);
+  if (url === undefined) return <span className={styles.picture} />;
   return (
     <img
       className={styles.picture}
@@ -68,7 +70,7 @@ export function DownloadableContentAdvert({
           {imageUrl === undefined ? (
             <Icon icon={AddPageIcons.download} size={32} color={theme.colorOnSurface} />
           ) : (
-            <AdvertPicture url={imageUrl} />
+            <AdvertPicture url={pictureLink(imageUrl)} />
           )}
           <div className={styles.texts}>
             <span

@@ -167,3 +167,35 @@ describe("SearchResults", () => {
     expect(handle).toHaveBeenCalledOnce();
   });
 });
+
+describe("a content hit's logo", () => {
+  it.each([
+    ["https://cdn.example.org/logo.png", true],
+    ["javascript:alert(1)", false],
+    ["data:image/svg+xml,<svg/>", false],
+    ["ftp://example.org/logo.png", false],
+    [undefined, false],
+  ])("from %s is loaded: %s", (logoUrl, shown) => {
+    const result = new SearchResult(
+      undefined,
+      undefined,
+      "St John's",
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      logoUrl,
+      "church",
+      undefined,
+      undefined,
+      undefined,
+      0,
+      0,
+    );
+    const scope = new ProviderScope();
+    scope.set(providerOfNetwork, true);
+    renderDialogHost(scope, <SearchResults results={[result]} query="" />);
+    const logo = screen.getByTestId("content-hit").querySelector("img");
+    expect(logo?.getAttribute("src") ?? null).toBe(shown ? logoUrl : null);
+  });
+});

@@ -17,6 +17,7 @@ import { WidgetList } from "../widget/widget_list";
 import { providerOfAddState } from "./add_page_state";
 import type { SearchResult } from "./content_search_service";
 import { NoConnectionWidget } from "./no_connection_widget";
+import { pictureLink } from "./picture_link";
 import styles from "./search_results.module.css";
 
 export type SearchResultsWidgetProps = {
@@ -132,12 +133,13 @@ export function SearchResultsWidget({
 function HitLogo({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  if (url === "" || failed) return null;
+  const src = pictureLink(url);
+  if (src === undefined || failed) return null;
   return (
     <img
       className={styles.logo}
       data-loaded={loaded}
-      src={url}
+      src={src}
       alt=""
       onLoad={() => setLoaded(true)}
       onError={() => setFailed(true)}
