@@ -100,7 +100,9 @@ test("the contacts tile opens on every contact, then on those matching the searc
   await answerSearches(page, []);
   await openAddPage(page);
   await allowContacts(page);
-  await tile(page, "contacts").getByRole("button", { name: /^Import contacts/ }).click();
+  await tile(page, "contacts")
+    .getByRole("button", { name: /^Import contacts/ })
+    .click();
   await expect(page.getByTestId("add-page")).toHaveAttribute("data-mode", "contact");
   const rows = tile(page, "contacts").getByTestId("contact-suggestion");
   await expect(rows).toHaveCount(8);
