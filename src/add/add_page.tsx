@@ -26,11 +26,11 @@ import { HXIconButton, HXTextButton } from "../widget/button";
 import { Icons } from "../widget/icons";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
 import styles from "./add_page.module.css";
+import { requestContactsPermission as askForContacts } from "./add_page_actions";
 import type { AddPageOperations, RevealTile } from "./add_page_operations";
 import { type AddPageState, type ContactsState, providerOfAddState } from "./add_page_state";
 import { AddPageTileList } from "./add_page_tile_list";
 import { AddingToState, AddingToStateProvider } from "./adding_to_state";
-import { askIfWantsContacts } from "./ask_if_wants_contacts";
 import { CombinedResult, ContentSearchService } from "./content_search_service";
 import type { ScannerController } from "./scanner_controller";
 import { useCompactLayout } from "./tile_padding";
@@ -38,7 +38,6 @@ import { useCompactLayout } from "./tile_padding";
 const revealMs = 300;
 const focusDelayMs = 300;
 const closeDelayMs = 300;
-const contactsQuestionDelayMs = 50;
 
 type Point = { x: number; y: number };
 
@@ -157,20 +156,10 @@ function AddPageBody() {
     if (route !== undefined) navigator.removeRoute(route);
   }, [navigator, route]);
 
-  const requestContactsPermission = useCallback(async () => {
-    await new Promise((resolve) => setTimeout(resolve, contactsQuestionDelayMs));
-    const answer = await askIfWantsContacts(context, true);
-    const state = ref.read(providerOfAddState);
-    if (answer === undefined) {
-      state.setContactsShouldAsk();
-    } else if (answer) {
-      const status = await addressBook.requestPermission();
-      if (status === "granted") state.setContactsAccepted();
-      else state.setContactsRejected();
-    } else {
-      state.setContactsRejected();
-    }
-  }, [context, ref]);
+  const requestContactsPermission = useCallback(
+    () => askForContacts(context, ref.read(providerOfAddState), addressBook),
+    [context, ref],
+  );
 
   const handleContactsState = useCallback(
     (state: ContactsState) => {

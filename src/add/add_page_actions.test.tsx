@@ -8,7 +8,13 @@ import { HXNavigator } from "../navigation/hx_navigator";
 import type { BarcodeScanner, CameraPermission } from "../platform/barcode_scanner";
 import { BrowserAnalytics, setAnalytics } from "../platform/telemetry/analytics";
 import { type DialogHost, open, renderDialogHost } from "../test/dialog_host";
-import { addCard, addSubject, type QuickActionPlace, startScanning } from "./add_page_actions";
+import {
+  addCard,
+  addSubject,
+  type QuickActionPlace,
+  requestContactsPermission,
+  startScanning,
+} from "./add_page_actions";
 import { providerOfAddState } from "./add_page_state";
 import { ScannerController } from "./scanner_controller";
 
@@ -137,5 +143,42 @@ describe("the scan tile", () => {
     await startScanning(host.context, scanner, opened);
     expect(opened).not.toHaveBeenCalled();
     expect(vi.mocked(showYesNoDialog)).not.toHaveBeenCalled();
+  });
+});
+
+describe("the contacts question", () => {
+  it.each([
+    ["OK", "granted", "setContactsAccepted"],
+    ["OK", "permanentlyDenied", "setContactsRejected"],
+    ["NO THANKS", undefined, "setContactsRejected"],
+  ] as const)("answered %s (permission %s) ends in %s", async (button, status, outcome) => {
+    const holder = {
+      setContactsShouldAsk: vi.fn(),
+      setContactsAccepted: vi.fn(),
+      setContactsRejected: vi.fn(),
+    };
+    const book = { requestPermission: vi.fn(async () => status ?? "denied") };
+    const asked = requestContactsPermission(host.context, holder, book);
+    await userEvent.click(await screen.findByRole("button", { name: button }));
+    await asked;
+    expect(holder[outcome]).toHaveBeenCalledOnce();
+    expect(book.requestPermission).toHaveBeenCalledTimes(status === undefined ? 0 : 1);
+    const others = Object.entries(holder).filter(([name]) => name !== outcome);
+    for (const [, fn] of others) expect(fn).not.toHaveBeenCalled();
+  });
+
+  it("dismissed, keeps asking later", async () => {
+    const holder = {
+      setContactsShouldAsk: vi.fn(),
+      setContactsAccepted: vi.fn(),
+      setContactsRejected: vi.fn(),
+    };
+    const asked = requestContactsPermission(host.context, holder, {
+      requestPermission: vi.fn(async () => "granted" as const),
+    });
+    await screen.findByRole("dialog");
+    await host.back();
+    await asked;
+    expect(holder.setContactsShouldAsk).toHaveBeenCalledOnce();
   });
 });

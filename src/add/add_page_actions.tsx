@@ -9,12 +9,14 @@ import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
 import type { ViewContext } from "../navigation/view_context";
 import type { BarcodeScanner } from "../platform/barcode_scanner";
+import type { AddressBook } from "../platform/contacts";
 import { reportUncaught } from "../platform/guarded_zone";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import type { Reader } from "../scope/provider_types";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
-import { providerOfAddState } from "./add_page_state";
+import { type AddPageState, providerOfAddState } from "./add_page_state";
+import { askIfWantsContacts } from "./ask_if_wants_contacts";
 import { ContentUtils } from "./content_utils";
 import { ScannerController } from "./scanner_controller";
 
@@ -132,4 +134,29 @@ export async function startScanning(
     { positiveActionText: S.ok, negativeActionText: S.neverMind.toUpperCase() },
   );
   if (answer === true) await scanner.openAppSettings();
+}
+
+const contactsQuestionDelayMs = 50;
+
+/**
+ * Asks whether contacts may be suggested and, on yes, for the address book's permission; the
+ * holder learns the outcome. A dismissed question keeps asking for later.
+ */
+export async function requestContactsPermission(
+  context: ViewContext,
+  holder: Pick<
+    AddPageState,
+    "setContactsShouldAsk" | "setContactsAccepted" | "setContactsRejected"
+  >,
+  book: Pick<AddressBook, "requestPermission">,
+): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, contactsQuestionDelayMs));
+  const answer = await askIfWantsContacts(context, true);
+  if (answer === undefined) {
+    holder.setContactsShouldAsk();
+  } else if (answer && (await book.requestPermission()) === "granted") {
+    holder.setContactsAccepted();
+  } else {
+    holder.setContactsRejected();
+  }
 }
