@@ -104,9 +104,9 @@ export class GalleryItem extends HasImage {
     images: { imageRes?: string; imageUrl?: string } = {},
   ) {
     super();
+    // Not frozen: the picture display drops an `imageRes` that names no picture.
     this.imageRes = images.imageRes;
     this.imageUrl = images.imageUrl;
-    Object.freeze(this);
   }
 
   /** A placeholder shown while its gallery loads. */
@@ -179,7 +179,9 @@ export class GalleryItem extends HasImage {
     } else if (this.feedUrl !== undefined) {
       HXNavigator.openFeedPage(context, this.feedUrl);
     } else if (this.webUrl !== undefined) {
-      HXNavigator.openWebUrl(this.webUrl);
+      // Through the one handler of links from outside: an app link opens its page, a web link
+      // of the content store is resolved, and a refused scheme opens nothing.
+      await ContentUtils.handleUrl(context, this.webUrl);
     } else if (this.popupMessage !== undefined) {
       ContentUtils.openPopupMessage(context, this.popupMessage);
     }
