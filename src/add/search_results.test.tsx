@@ -2,10 +2,13 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
-import { providerOfLists } from "../providers";
+import { BrowserAnalytics, setAnalytics } from "../platform/telemetry/analytics";
+import { providerOfLists, providerOfNetwork } from "../providers";
 import { ProviderScope } from "../scope";
 import { renderDialogHost } from "../test/dialog_host";
-import { SearchResultsWidget, searchResultRows } from "./search_results";
+import { providerOfAddState } from "./add_page_state";
+import { SearchResult } from "./content_search_service";
+import { SearchResults, SearchResultsWidget, searchResultRows } from "./search_results";
 
 function subject(id: string, name: string | undefined, archived = false): Subject {
   const s = new Subject();
@@ -97,5 +100,102 @@ describe("SearchResultsWidget", () => {
     renderResults(scopeWith(subject("x", "Old", true)), [], "ol");
     await userEvent.click(within(screen.getByTestId("search-archive")).getByText(/no results/));
     expect(open).toHaveBeenCalledWith(expect.anything(), { searchQuery: "ol" });
+  });
+});
+
+describe("SearchResults", () => {
+  const hit = (name: string | undefined, type: string | undefined) =>
+    new SearchResult(
+      undefined,
+      undefined,
+      name,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      type,
+      undefined,
+      undefined,
+      undefined,
+      0,
+      0,
+    );
+
+  function renderHits(results: SearchResult[], online: boolean) {
+    const scope = new ProviderScope();
+    scope.set(providerOfNetwork, online);
+    renderDialogHost(scope, <SearchResults results={results} query="JOHN" />);
+    return scope;
+  }
+
+  it("shows the no-connection notice offline, whatever it holds", () => {
+    renderHits([hit("St John's", "church")], false);
+    expect(screen.getByText("No internet connection :(")).toBeInTheDocument();
+    expect(screen.queryByTestId("content-hit")).toBeNull();
+  });
+
+  it("lists the hits in order, the query in bold whatever its case, labelled by kind", () => {
+    renderHits(
+      [hit("St John's", "church"), hit(undefined, "user_feed"), hit("Johnny", "podcast")],
+      true,
+    );
+    const rows = screen.getAllByTestId("content-hit");
+    expect(rows.map((r) => r.textContent)).toEqual(["St John'sChurch", "Feed", "Johnny"]);
+    const bold = [...rows[0]!.querySelectorAll("span")].filter((s) => s.style.fontWeight === "700");
+    expect(bold.map((s) => s.textContent)).toEqual(["John"]);
+  });
+
+  it("finding nothing offers all content again, keeping the mode", async () => {
+    const scope = renderHits([], true);
+    const holder = scope.read(providerOfAddState);
+    holder.addState = "explore";
+    const clear = vi.spyOn(holder, "clearQuery").mockImplementation(() => {});
+    expect(screen.getByText("Nothing found :(")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "EXPLORE ALL CONTENT" }));
+    expect(clear).toHaveBeenCalledWith(expect.anything(), { state: "explore" });
+  });
+
+  it("opens a tapped hit after logging it", async () => {
+    const analytics = new BrowserAnalytics();
+    setAnalytics(analytics);
+    const result = hit("St John's", "church");
+    const handle = vi.spyOn(result, "handle").mockResolvedValue();
+    renderHits([result], true);
+    await userEvent.click(screen.getByTestId("content-hit"));
+    expect(analytics.events).toEqual([{ name: "Add_page_Suggestion_Selected_Content" }]);
+    expect(handle).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a content hit's logo", () => {
+  it.each([
+    ["https://cdn.example.org/logo.png", true],
+    ["javascript:alert(1)", false],
+    ["data:image/svg+xml,<svg/>", false],
+    ["ftp://example.org/logo.png", false],
+    [undefined, false],
+  ])("from %s is loaded: %s", (logoUrl, shown) => {
+    const result = new SearchResult(
+      undefined,
+      undefined,
+      "St John's",
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      logoUrl,
+      "church",
+      undefined,
+      undefined,
+      undefined,
+      0,
+      0,
+    );
+    const scope = new ProviderScope();
+    scope.set(providerOfNetwork, true);
+    renderDialogHost(scope, <SearchResults results={[result]} query="" />);
+    const logo = screen.getByTestId("content-hit").querySelector("img");
+    expect(logo?.getAttribute("src") ?? null).toBe(shown ? logoUrl : null);
   });
 });
