@@ -2,6 +2,7 @@ import { animate, useReducedMotion } from "motion/react";
 import {
   type ReactElement,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -11,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { S } from "../l10n";
+import { ExplorePage } from "../navigation/lazy_pages";
 import { RouteContext, useNavigator, useWillPop } from "../navigation/navigator_context";
 import { useViewContext } from "../navigation/view_context";
 import { barcodeScanner } from "../platform/barcode_scanner";
@@ -148,9 +150,12 @@ function AddPageBody() {
   const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const addState = holder.addState;
   const progress = useRevealProgress(addState !== "base");
-  // The explore page, the holder's part of the curated content, is added to this screen where
-  // it exists; until then the expanded explore tile shows its search results only.
-  const exploreBody: ReactNode = null;
+  // The explore page is built once the holder has read the curated content, and then kept.
+  const exploreBody: ReactNode = holder.loaded ? (
+    <Suspense fallback={null}>
+      <ExplorePage />
+    </Suspense>
+  ) : null;
 
   const closeScreen = useCallback(() => {
     if (route !== undefined) navigator.removeRoute(route);
