@@ -2,7 +2,6 @@ import { animate, useReducedMotion } from "motion/react";
 import {
   type ReactElement,
   type ReactNode,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -12,7 +11,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { S } from "../l10n";
-import { ExplorePage } from "../navigation/lazy_pages";
 import { RouteContext, useNavigator, useWillPop } from "../navigation/navigator_context";
 import { useViewContext } from "../navigation/view_context";
 import { barcodeScanner } from "../platform/barcode_scanner";
@@ -34,6 +32,7 @@ import { type AddPageState, type ContactsState, providerOfAddState } from "./add
 import { AddPageTileList } from "./add_page_tile_list";
 import { AddingToState, AddingToStateProvider } from "./adding_to_state";
 import { CombinedResult, ContentSearchService } from "./content_search_service";
+import { ExplorePage } from "./explore_page";
 import type { ScannerController } from "./scanner_controller";
 import { useCompactLayout } from "./tile_padding";
 
@@ -150,12 +149,9 @@ function AddPageBody() {
   const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const addState = holder.addState;
   const progress = useRevealProgress(addState !== "base");
-  // The explore page is built once the holder has read the curated content, and then kept.
-  const exploreBody: ReactNode = holder.loaded ? (
-    <Suspense fallback={null}>
-      <ExplorePage />
-    </Suspense>
-  ) : null;
+  // The explore page is built once the holder has read the curated content, and then kept. Its
+  // code comes with this screen's, so it shows offline too.
+  const exploreBody: ReactNode = holder.loaded ? <ExplorePage /> : null;
 
   const closeScreen = useCallback(() => {
     if (route !== undefined) navigator.removeRoute(route);

@@ -50,8 +50,3 @@ export const RecentlyPrayedPage = lazyPage(
   "RecentlyPrayedPage",
 );
 export const SubjectPage = lazyPage(() => import("../subject/subject_page"), "SubjectPage");
-// Typed by hand for the same cycle as the gallery page's.
-export const ExplorePage = lazyPage<"ExplorePage", Record<string, never>>(
-  () => import("../add/explore_page"),
-  "ExplorePage",
-);
