@@ -31,7 +31,7 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
     prayers_for_family: {
       label: "Prayers for the family",
       introductory_text: "Seven short prayers for the people you live with.",
-      image_resource: "family",
+      image_resource: "my_family",
       markdown: true,
       default_list: { name: "Family", pinned: true, weight: 2 },
       cards: [
@@ -61,7 +61,7 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
     walking_in_the_psalms: {
       label: "Walking in the Psalms",
       introductory_text: "Prayers drawn from the Psalms, one line at a time.",
-      image_resource: "walk",
+      image_resource: "personal_godliness",
       markdown: false,
       cards: [
         { prayer_text: "Be my rock and my refuge today." },
@@ -162,15 +162,15 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
   const categories: [id: string, label: string, image: string][] = [
     ["gallery_cat_v2_9", "Biblical prayers", "biblical"],
     ["gallery_cat_v2_34", "Prayer plans", "studies"],
-    ["gallery_cat_v2_74", "Walk with God", "walk"],
-    ["gallery_cat_v2_76", "Family life", "family"],
-    ["friends_combined", "Friends", "people"],
+    ["gallery_cat_v2_74", "Walk with God", "personal_godliness"],
+    ["gallery_cat_v2_76", "Family life", "my_family"],
+    ["friends_combined", "Friends", "unbelievers"],
     ["gallery_cat_v2_1", "Church life", "church"],
     ["gallery_cat_v2_3", "Persecuted church", "church"],
-    ["gallery_cat_v2_2", "Evangelism and youth work", "people"],
-    ["gallery_cat_v2_12", "Camps and conferences", "people"],
-    ["gallery_cat_v2_4", "Mission and translation", "world"],
-    ["gallery_cat_v2_10", "Wider society", "world"],
+    ["gallery_cat_v2_2", "Evangelism and youth work", "unbelievers"],
+    ["gallery_cat_v2_12", "Camps and conferences", "unbelievers"],
+    ["gallery_cat_v2_4", "Mission and translation", "mission"],
+    ["gallery_cat_v2_10", "Wider society", "mission"],
     ["gallery_cat_v2_7", "Colleges and training", "studies"],
     ["gallery_cat_v2_recent", "New releases", "bread"],
   ];
@@ -181,7 +181,7 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
         title: `${label}: prayer packs`,
         default_list: label,
         items: [
-          item.pack("Prayers for the family", "prayers_for_family", "family"),
+          item.pack("Prayers for the family", "prayers_for_family", "my_family"),
           item.pack("A week with your church", "a_week_of_church", "church"),
           item.pack("Walking in the Psalms", "walking_in_the_psalms", image),
         ],
@@ -189,8 +189,8 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
       {
         title: `${label}: feeds`,
         items: [
-          item.feed("Morning Psalms", "morning_psalms", "walk"),
-          item.feed("Forty days for mission", "mission_week", "world"),
+          item.feed("Morning Psalms", "morning_psalms", "personal_godliness"),
+          item.feed("Forty days for mission", "mission_week", "mission"),
           {
             label: "Coming in a later version",
             feed_url: feedLink("morning_psalms"),
@@ -206,7 +206,7 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
             label: "About this collection",
             popup_message: `A few things to pray about: ${label}.`,
           },
-          { label: "Read more online", web_url: `${origin}/partner/about`, image_resource: "list" },
+          { label: "Read more online", web_url: `${origin}/partner/about`, image_resource: "add_page_list" },
           item.gallery("Everything new", "gallery_cat_v2_recent", "bread"),
         ],
       },
@@ -240,9 +240,9 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
       {
         title: "Chips",
         items: [
-          item.gallery("People", "gallery_cat_v2_76", "people"),
-          item.gallery("Personal", "gallery_cat_v2_74", "walk"),
-          item.gallery("Mission", "gallery_cat_v2_4", "world"),
+          item.gallery("People", "gallery_cat_v2_76", "unbelievers"),
+          item.gallery("Personal", "gallery_cat_v2_74", "personal_godliness"),
+          item.gallery("Mission", "gallery_cat_v2_4", "mission"),
           item.gallery("Church", "gallery_cat_v2_1", "church"),
         ],
       },
@@ -255,10 +255,10 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
       {
         title: "Featured",
         items: [
-          item.pack("Prayers for the family", "prayers_for_family", "family"),
-          item.feed("Morning Psalms", "morning_psalms", "walk"),
+          item.pack("Prayers for the family", "prayers_for_family", "my_family"),
+          item.feed("Morning Psalms", "morning_psalms", "personal_godliness"),
           item.gallery("Prayer plans", "gallery_cat_v2_34", "studies"),
-          item.pack("Walking in the Psalms", "walking_in_the_psalms", "walk"),
+          item.pack("Walking in the Psalms", "walking_in_the_psalms", "personal_godliness"),
         ],
       },
     ]),
