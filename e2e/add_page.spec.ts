@@ -175,6 +175,10 @@ test("opened for a list, the screen adds to it until its banner is cleared", asy
   await expect(banner).toHaveText(/Adding to Family/);
   await expect(tile(page, "newSubjectInList")).toBeVisible();
   await expect(tile(page, "addNew")).toHaveCount(0);
+  // Family's chip is People: its gallery's first two sections stand under the explore tile.
+  const preview = tile(page, "explore").getByTestId("chip-preview");
+  await expect(preview.getByRole("group")).toHaveCount(2);
+  await expect(preview.getByRole("heading", { level: 3 }).first()).not.toBeEmpty();
   await page.screenshot({ path: "test-results/add_page_list_light.png" });
   expect(await seriousFindings(page)).toEqual([]);
 

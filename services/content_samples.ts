@@ -206,7 +206,11 @@ export function contentDocuments(origin: string): Map<string, Json | string> {
             label: "About this collection",
             popup_message: `A few things to pray about: ${label}.`,
           },
-          { label: "Read more online", web_url: `${origin}/partner/about`, image_resource: "add_page_list" },
+          {
+            label: "Read more online",
+            web_url: `${origin}/partner/about`,
+            image_resource: "add_page_list",
+          },
           item.gallery("Everything new", "gallery_cat_v2_recent", "bread"),
         ],
       },

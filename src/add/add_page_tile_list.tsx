@@ -3,7 +3,12 @@ import { S } from "../l10n";
 import type { HXContact } from "../model/hx_contact";
 import { useViewContext } from "../navigation/view_context";
 import { getAnalytics } from "../platform/telemetry/analytics";
-import { providerOfCTAs, providerOfDimensions, providerOfNetwork } from "../providers";
+import {
+  providerOfCTAs,
+  providerOfDimensions,
+  providerOfLists,
+  providerOfNetwork,
+} from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
@@ -39,6 +44,8 @@ import type { CombinedResult } from "./content_search_service";
 import { ContentUtils } from "./content_utils";
 import { DownloadableContentAdvert } from "./downloadable_content_advert";
 import { ExpansionPanelDivider } from "./expansion_panel_divider";
+import { type Gallery, GallerySection } from "./gallery";
+import { MiniScrollingCollectionView } from "./gallery_view";
 import { NoConnectionWidget } from "./no_connection_widget";
 import { ScannerView } from "./scanner_view";
 import { SearchResults, SearchResultWidget } from "./search_results";
@@ -51,6 +58,21 @@ export type AddPageTileListProps = {
   result: CombinedResult;
   ops: AddPageOperations;
 };
+
+/**
+ * The chip preview's rows: the first two sections of the chip's gallery, those meant for the list
+ * being added to first; two empty sections while the gallery has not come.
+ */
+export function previewSections(
+  gallery: Gallery | undefined,
+  listName: string | undefined,
+): GallerySection[] {
+  if (gallery === undefined) return [GallerySection.empty(), GallerySection.empty()];
+  const firstTwo = gallery.sections.slice(0, 2);
+  const forList = (section: GallerySection) =>
+    listName !== undefined && section.defaultList === listName;
+  return [...firstTwo.filter(forList), ...firstTwo.filter((section) => !forList(section))];
+}
 
 /** The column of tiles under the add screen's search field. */
 export function AddPageTileList({ result, ops }: AddPageTileListProps) {
@@ -109,8 +131,22 @@ export function AddPageTileList({ result, ops }: AddPageTileListProps) {
 
   const divider = (key: string, indent = 0) => <ExpansionPanelDivider key={key} indent={indent} />;
 
+  const chipPreview = (): ReactNode => {
+    const listId = holder.listId;
+    if (!holder.initialChip || listId === undefined || query !== "") return undefined;
+    const listName = ref.read(providerOfLists).getList(listId)?.listName;
+    const sections = previewSections(holder.galleryToPreview(), listName);
+    const rows: ReactNode[] = [divider("preview")];
+    sections.forEach((section, index) => {
+      if (index > 0) rows.push(divider(`p${index}`, 16));
+      // biome-ignore lint/suspicious/noArrayIndexKey: two fixed places, filled once the gallery comes
+      rows.push(<MiniScrollingCollectionView key={`s${index}`} section={section} />);
+    });
+    return <div data-testid="chip-preview">{rows}</div>;
+  };
+
   const exploreFooter = (): ReactNode => {
-    if (result.results === undefined || result.contentToShow.length === 0) return undefined;
+    if (result.results === undefined || result.contentToShow.length === 0) return chipPreview();
     const rows: ReactNode[] = [];
     result.contentToShow.forEach((hit, index) => {
       rows.push(divider(`d${index}`));
