@@ -1,12 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
-
-const seriousFindings = async (page: Page) =>
-  (await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
 
 type Hit = { name: string; type: string; content_url: string; _score: string };
 

@@ -1,10 +1,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
 import zxing from "@zxing/library";
 import { chromiumPath } from "../scripts/chromium_path";
+import { seriousFindings } from "./axe";
 
 /**
  * A short raw video (YUV 4:2:0) of a QR code on white, for the browser's fake camera, which
@@ -78,10 +78,7 @@ test("the scanner reads a code from the camera and opens its link", async ({ pag
   // After its rest the scanner shows the camera again.
   await page.waitForTimeout(2500);
   await page.screenshot({ path: "test-results/add_page_scanner.png" });
-  const findings = (
-    await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze()
-  ).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(findings).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   // The embedded host's own button lies over the bar's corner: the key reaches the button.
   await scanner.getByRole("button", { name: "Navigation: Back" }).press("Enter");

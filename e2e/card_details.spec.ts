@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
 import { longPressDrag } from "./gestures";
 import type {} from "./harness/subject_stacks_harness";
-import { callModule, hostCalls } from "./host_handle";
+import { callModule, hostCalls, invokeHost } from "./host_handle";
 
 const harness = "/e2e/harness/subject_stacks.html?demo";
 let pageErrors: string[] = [];
@@ -277,28 +277,13 @@ test.describe("changes through the views reach the host", () => {
 });
 
 test.describe("from the app's own screens", () => {
-  type Channel = {
-    invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-  };
-
-  /** Calls the embedded host through the channel plugin, as the module's bridge does. */
-  async function invoke(page: Page, method: string, args: unknown): Promise<string> {
-    return page.evaluate(
-      async ([m, a]) => {
-        const plugins = (
-          window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } }
-        ).Capacitor.Plugins;
-        return String(
-          (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value,
-        );
-      },
-      [method, args] as const,
-    );
-  }
-
   async function subjectId(page: Page, name: string): Promise<string> {
-    for (const list of JSON.parse(await invoke(page, "getLists", undefined)) as { id: string }[]) {
-      const subjects = JSON.parse(await invoke(page, "getSubjects", { categoryID: list.id })) as {
+    for (const list of JSON.parse(String(await invokeHost(page, "getLists", undefined))) as {
+      id: string;
+    }[]) {
+      const subjects = JSON.parse(
+        String(await invokeHost(page, "getSubjects", { categoryID: list.id })),
+      ) as {
         id: string;
         subjectName: string;
       }[];

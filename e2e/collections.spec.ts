@@ -1,26 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import { hostCalls } from "./host_handle";
+import { hostCalls, invokeHost } from "./host_handle";
 
 const harness = "/e2e/harness/collections.html";
 const feedUrl = "https://feeds.example.org/daily.json";
 const shots = "test-results/collections";
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
 
 // Links in Markdown take the theme's primary colour, which the design fixes.
 const axeScope = { exclude: ['[data-testid="petition-view"] a'] };
@@ -77,13 +61,13 @@ test("an archived subject is restored into the list the user picks, and leaves t
   ).toBeVisible();
   const calls = await hostCalls(page);
   const move = calls.find((c) => c.method === "moveSubject");
-  const lists = JSON.parse((await invoke(page, "getLists", null)) as string) as {
+  const lists = JSON.parse((await invokeHost(page, "getLists", null)) as string) as {
     id: string;
     listName: string;
   }[];
   const family = lists.find((l) => l.listName === "Family");
   const familySubjects = JSON.parse(
-    (await invoke(page, "getSubjects", { categoryID: family?.id })) as string,
+    (await invokeHost(page, "getSubjects", { categoryID: family?.id })) as string,
   ) as { id: string; subjectName: string; archived: boolean }[];
   const restored = familySubjects.find((s) => s.subjectName === "Old neighbours");
   expect(restored?.archived).toBe(false);
@@ -116,14 +100,14 @@ test("after a session the recently prayed page lists the subjects just prayed fo
 }) => {
   await openHarness(page);
   const session = JSON.parse(
-    (await invoke(page, "getPrayerSession", { count: 3, initialiseSession: true })) as string,
+    (await invokeHost(page, "getPrayerSession", { count: 3, initialiseSession: true })) as string,
   ) as { id: string }[];
   const [first, second] = session;
   if (first === undefined || second === undefined) throw new Error("the session is too short");
-  await invoke(page, "markSubjectPrayed", { subjectId: first.id, visibleCardIds: [] });
+  await invokeHost(page, "markSubjectPrayed", { subjectId: first.id, visibleCardIds: [] });
   // The host keeps the moment to the second.
   await page.waitForTimeout(1100);
-  await invoke(page, "markSubjectPrayed", { subjectId: second.id, visibleCardIds: [] });
+  await invokeHost(page, "markSubjectPrayed", { subjectId: second.id, visibleCardIds: [] });
 
   await openHarness(page);
   await opener(page, "Recently prayed").tap();

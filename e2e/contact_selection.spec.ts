@@ -1,24 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { callModule, hostCalls } from "./host_handle";
+import { seriousFindings } from "./axe";
+import { callModule, hostCalls, invokeHost } from "./host_handle";
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
 async function subjectId(page: Page, name: string): Promise<string> {
-  const found = await page.evaluate(async (term) => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-      .Capacitor.Plugins;
-    return (
-      await plugins.HymnixChannel.invoke({
-        method: "searchSubjects",
-        arguments: { searchTerm: term },
-      })
-    ).value;
-  }, name);
+  const found = await invokeHost(page, "searchSubjects", { searchTerm: name });
   const ids = JSON.parse(String(found)) as string[];
   if (ids[0] === undefined) throw new Error(`no subject ${name}`);
   return ids[0];
@@ -46,10 +33,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     await expect(page.getByTestId("contact-suggestion")).toHaveText(["Anna Banks"]);
     await page.getByRole("button", { name: "Anna Banks" }).tap();
     await page.screenshot({ path: `test-results/contact_selection_${colorScheme}.png` });
-    const findings = (
-      await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze()
-    ).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(findings).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Link contact" }).tap();
     await expect(page.getByRole("heading", { name: "Select contact to link" })).toHaveCount(0);

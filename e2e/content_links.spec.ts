@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 
 const harness = "/e2e/harness/content_links.html";
 let pageErrors: string[] = [];
@@ -19,13 +19,6 @@ test.afterEach(() => {
 async function open(page: Page, query = ""): Promise<void> {
   await page.goto(`${harness}${query}`);
   await expect(page.getByRole("heading", { name: "Links" })).toBeVisible();
-}
-
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(" | ")}`);
 }
 
 test("a partner page resolves through the stand-in's header into the feed it names", async ({
@@ -76,14 +69,14 @@ for (const theme of ["light", "dark"]) {
     await expect(dialog.getByRole("progressbar", { name: "Loading...." })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/content-links-loading-${theme}.png` });
-    expect(await seriousFindings(page, "[role=dialog]")).toEqual([]);
+    expect(await seriousFindings(page, { include: "[role=dialog]" })).toEqual([]);
 
     release();
     await expect(dialog.getByText("Something went wrong :(")).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/content-links-failed-${theme}.png` });
-    expect(await seriousFindings(page, "[role=dialog]")).toEqual([]);
+    expect(await seriousFindings(page, { include: "[role=dialog]" })).toEqual([]);
   });
 }
 
@@ -137,7 +130,7 @@ for (const theme of ["light", "dark"]) {
     await expect(dialog.getByText("A few things to pray about: Church life.")).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/content-links-message-${theme}.png` });
-    expect(await seriousFindings(page, "[role=dialog]")).toEqual([]);
+    expect(await seriousFindings(page, { include: "[role=dialog]" })).toEqual([]);
     await dialog.getByRole("button", { name: "GOT IT" }).tap();
     await expect(dialog).toHaveCount(0);
 

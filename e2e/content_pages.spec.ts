@@ -1,31 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { invokeHost } from "./host_handle";
 
 // The explore panel, the gallery pages and the list of names over the embedded host and the
 // content store's stand-in, on the content pages' harness.
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 const harness = "/e2e/harness/content_pages.html";
 
@@ -141,7 +119,7 @@ test.describe("the list of names", () => {
     page,
   }) => {
     await page.goto(harness);
-    await invoke(page, "createList", { listName: "Friends" });
+    await invokeHost(page, "createList", { listName: "Friends" });
     await page.reload();
     await page.getByRole("button", { name: "Enter list of names" }).click();
     const names = page.getByRole("main", { name: "Enter a list of names" });
@@ -171,7 +149,9 @@ test.describe("the list of names", () => {
 
     await page.reload();
     await expect(page.getByRole("main", { name: "Add content" })).toBeVisible();
-    const subjects = JSON.parse(String(await invoke(page, "getSubjects", { categoryID: listId })));
+    const subjects = JSON.parse(
+      String(await invokeHost(page, "getSubjects", { categoryID: listId })),
+    );
     expect(subjects.map((s: { subjectName: string }) => s.subjectName).sort()).toEqual([
       "Anna",
       "Ben",

@@ -1,22 +1,6 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
-import { hostCalls } from "./host_handle";
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
+import { expect, test } from "@playwright/test";
+import { hostCalls, invokeHost } from "./host_handle";
 
 /** A new user's first screen: the introduction. */
 const introduction = "Hymnix helps you stay faithful in prayer:";
@@ -24,13 +8,13 @@ const introduction = "Hymnix helps you stay faithful in prayer:";
 test("an edit the host answered is still there after a reload", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByRole("main", { name: introduction })).toBeVisible();
-  await invoke(page, "createList", { listName: "Missions" });
-  const family = await invoke(page, "createList", { listName: "Family" });
-  await invoke(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
+  await invokeHost(page, "createList", { listName: "Missions" });
+  const family = await invokeHost(page, "createList", { listName: "Family" });
+  await invokeHost(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
   await page.reload();
   // With lists in the host the user counts as onboarded, so the home screen comes first now.
   await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
-  const lists = JSON.parse(String(await invoke(page, "getLists", undefined)));
+  const lists = JSON.parse(String(await invokeHost(page, "getLists", undefined)));
   expect(lists.map((list: { listName: string }) => list.listName)).toEqual(["Family", "Missions"]);
 });
 
@@ -38,7 +22,7 @@ test("export downloads the host's data as a JSON file", async ({ page }) => {
   await page.goto("/?demo");
   await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
   const download = page.waitForEvent("download");
-  await invoke(page, "exportData", { dropbox: true });
+  await invokeHost(page, "exportData", { dropbox: true });
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^hymnix-export-\d{4}-\d{2}-\d{2}\.json$/);
   const exported = JSON.parse(await readFile(await file.path(), "utf8"));

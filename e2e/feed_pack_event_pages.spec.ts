@@ -1,22 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { callModule, hostCalls } from "./host_handle";
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
+import { seriousFindings } from "./axe";
+import { callModule, hostCalls, invokeHost } from "./host_handle";
 
 const homeScreen = (page: Page) => page.getByRole("main", { name: "Hymnix" });
 const store = (page: Page) => `${new URL(page.url()).origin}/content/store`;
@@ -28,7 +12,7 @@ async function openApp(page: Page, scheme: "light" | "dark" = "light") {
 }
 
 async function subjectId(page: Page, name: string): Promise<string> {
-  const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
+  const ids = JSON.parse(String(await invokeHost(page, "searchSubjects", { searchTerm: name })));
   return String(ids[0]);
 }
 
@@ -43,13 +27,6 @@ async function callsOf(page: Page, method: string): Promise<Record<string, unkno
   return (await hostCalls(page))
     .filter((c) => c.direction === "to-host" && c.method === method)
     .map((c) => c.arguments as Record<string, unknown>);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });

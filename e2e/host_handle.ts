@@ -25,3 +25,23 @@ export async function callModule(page: Page, method: string, args: unknown = nul
     args,
   ] as const);
 }
+
+type Channel = {
+  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
+};
+
+/** Calls the embedded host through the channel plugin, as the module's bridge does. */
+export async function invokeHost(
+  page: Page,
+  method: string,
+  args: unknown = null,
+): Promise<unknown> {
+  return page.evaluate(
+    async ([m, a]) => {
+      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
+        .Capacitor.Plugins;
+      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
+    },
+    [method, args] as const,
+  );
+}

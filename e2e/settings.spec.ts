@@ -1,22 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import { callModule, hostCalls } from "./host_handle";
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown = null): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
+import { callModule, hostCalls, invokeHost } from "./host_handle";
 
 async function sent(page: Page, method: string): Promise<unknown[]> {
   return (await hostCalls(page))
@@ -131,7 +115,7 @@ test("logging out and in again on the embedded host", async ({ page }) => {
   await dialog(page).getByRole("button", { name: "Yes" }).tap();
   await expect(accountCard(page).getByText("Not logged in")).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  expect(await invoke(page, "getUser")).not.toContain("browser-user");
+  expect(await invokeHost(page, "getUser")).not.toContain("browser-user");
 
   await accountCard(page).getByRole("button", { name: "CREATE ACCOUNT / LOG IN" }).tap();
   await expect(accountCard(page).getByText("Browser user")).toBeVisible();
@@ -166,7 +150,7 @@ for (const scheme of ["light", "dark"] as const) {
 
 test("at the largest text size the settings rows still read whole", async ({ page }) => {
   await page.goto("/?demo");
-  await invoke(page, "setFontSize", { fontSize: 5 });
+  await invokeHost(page, "setFontSize", { fontSize: 5 });
   await page.reload();
   // The home screen points out the large text size first.
   await page.getByRole("dialog").getByRole("button", { name: "CLOSE" }).tap();

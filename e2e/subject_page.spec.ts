@@ -1,23 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
 import { centreOf, touchMove } from "./gestures";
-import { callModule, hostCalls } from "./host_handle";
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
+import { callModule, hostCalls, invokeHost } from "./host_handle";
 
 const homeScreen = (page: Page) => page.getByRole("main", { name: "Hymnix" });
 const subjectPage = (page: Page) => page.getByTestId("subject-page");
@@ -25,7 +9,7 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
 /** The host's "subject" call for the subject of that name, its id found by the host's search. */
 async function callSubject(page: Page, name: string): Promise<void> {
-  const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
+  const ids = JSON.parse(String(await invokeHost(page, "searchSubjects", { searchTerm: name })));
   await callModule(page, "subject", ids[0]);
 }
 
@@ -112,7 +96,7 @@ test("a long press reorders the stacks; the host keeps the order after a reload"
 
 test("the header collapses as the stacks scroll", async ({ page }) => {
   for (let i = 0; i < 8; i++)
-    await invoke(page, "createCard", { subjectId: await annaId(page), text: `Card ${i}` });
+    await invokeHost(page, "createCard", { subjectId: await annaId(page), text: `Card ${i}` });
   await openSubject(page, "Anna");
   const header = subjectPage(page).locator("header");
   const expanded = (await header.boundingBox())?.height ?? 0;
@@ -128,10 +112,12 @@ test("the header collapses as the stacks scroll", async ({ page }) => {
 });
 
 async function annaId(page: Page): Promise<string> {
-  const lists = JSON.parse(String(await invoke(page, "getLists", undefined))) as { id: string }[];
+  const lists = JSON.parse(String(await invokeHost(page, "getLists", undefined))) as {
+    id: string;
+  }[];
   for (const list of lists) {
     const subjects = JSON.parse(
-      String(await invoke(page, "getSubjects", { categoryID: list.id })),
+      String(await invokeHost(page, "getSubjects", { categoryID: list.id })),
     ) as {
       id: string;
       subjectName: string;
@@ -212,7 +198,7 @@ for (const scheme of ["light", "dark"] as const) {
 }
 
 test("at the largest text size the header grows with the name", async ({ page }) => {
-  await invoke(page, "setFontSize", { fontSize: 5 });
+  await invokeHost(page, "setFontSize", { fontSize: 5 });
   await page.reload();
   // The home screen points out the large text size first.
   await page.getByRole("dialog").getByRole("button", { name: "CLOSE" }).tap();

@@ -1,23 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import { callModule, hostCalls } from "./host_handle";
-
-type Channel = {
-  invoke(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-};
-
-/** Calls the embedded host through the channel plugin, as the module's bridge does. */
-async function invoke(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const plugins = (window as unknown as { Capacitor: { Plugins: { HymnixChannel: Channel } } })
-        .Capacitor.Plugins;
-      return (await plugins.HymnixChannel.invoke({ method: m as string, arguments: a })).value;
-    },
-    [method, args] as const,
-  );
-}
+import { callModule, hostCalls, invokeHost } from "./host_handle";
 
 /** What the module sent the embedded host by `method`, in order. */
 async function sent(page: Page, method: string): Promise<unknown[]> {
@@ -31,7 +15,7 @@ const dialog = (page: Page) => page.getByRole("dialog").last();
 
 async function openSettingsFromSubjectPage(page: Page, name: string): Promise<void> {
   // The subject is opened as the host's "subject" call does, its id found by the host's search.
-  const ids = JSON.parse(String(await invoke(page, "searchSubjects", { searchTerm: name })));
+  const ids = JSON.parse(String(await invokeHost(page, "searchSubjects", { searchTerm: name })));
   await callModule(page, "subject", ids[0]);
   const subjectPage = page.getByTestId("subject-page");
   await expect(subjectPage.getByRole("heading", { name, level: 1 })).toBeVisible();

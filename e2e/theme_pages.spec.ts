@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
 type Harness = { themePages: { openThemeSettingsPage(): void; openFontSettingsPage(): void } };
@@ -34,11 +34,6 @@ async function openApp(page: Page) {
 async function open(page: Page, which: "openThemeSettingsPage" | "openFontSettingsPage") {
   await page.evaluate((name) => (window as unknown as Harness).themePages[name](), which);
 }
-
-const seriousFindings = async (page: Page) =>
-  (await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
 
 async function chooseFixedTheme(page: Page, name: string) {
   await page.getByRole("button", { name: /^Colour theme: / }).tap();
