@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { Toaster } from "sonner";
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
 import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
@@ -10,7 +9,6 @@ import type { OnboardingState } from "./model/onboarding_state";
 import styles from "./my_app.module.css";
 import { Navigator } from "./navigation/navigator";
 import { useViewContext, type ViewContext } from "./navigation/view_context";
-import { OnboardingIntro } from "./onboarding_intro";
 import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
 import { providerOfLayout, providerOfThemeMode } from "./providers";
@@ -20,7 +18,31 @@ import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import { ActiveThemeProvider, useThemeVariables } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder, useAppBuilder } from "./widget/app_builder";
+import { deferredComponent } from "./widget/deferred_component";
+import { toastRequests } from "./widget/toast";
 import { getScreenPadding } from "./window_insets";
+
+// Only a user who is not onboarded sees the introduction: its code loads when it is chosen.
+const OnboardingIntro = deferredComponent(
+  () => import("./onboarding_intro").then((module) => module.OnboardingIntro),
+  "OnboardingIntro",
+);
+
+// The toast library loads with the first toast; the toaster is drawn from then on.
+const Toaster = deferredComponent(
+  () => import("sonner").then((module) => module.Toaster),
+  "Toaster",
+);
+
+function Toasts() {
+  const asked = useSyncExternalStore(toastRequests.subscribe, toastRequests.asked);
+  if (!asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <Toaster position="bottom-center" />
+    </Suspense>
+  );
+}
 
 const prefersDark = () => window.matchMedia("(prefers-color-scheme: dark)").matches;
 
@@ -48,7 +70,11 @@ function ContextWithNavigator({ onContext }: { onContext: (context: ViewContext)
 function FirstScreen({ props, result }: { props: Props; result: WarmUpResult }) {
   const choice = firstScreen(props.onboarded, props.onboardingState, result.completedOnboarding);
   if (choice.screen === "home") return <Home />;
-  return <OnboardingIntro isExistingUser={choice.isFirstPrayerSession} />;
+  return (
+    <Suspense fallback={<Splash />}>
+      <OnboardingIntro isExistingUser={choice.isFirstPrayerSession} />
+    </Suspense>
+  );
 }
 
 /** The root view: the warm-up behind a splash, then the first screen. */
@@ -125,7 +151,7 @@ export function MyApp(props: Props) {
       <AppBuilder
         builder={() => (
           <AddingToStateProvider value={() => new AddingToState()}>
-            <Toaster position="bottom-center" />
+            <Toasts />
             <SnackBarView />
             <Navigator>
               <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />
