@@ -23,6 +23,7 @@ export function deferredComponent<P extends object>(
     const now = code.now();
     if (now === undefined) return code.load().then((component) => ({ default: component }));
     // Already here: a thenable that answers at once lets React draw it without suspending.
+    // biome-ignore lint/suspicious/noThenProperty: React reads a settled thenable without waiting
     const ready = { then: (resolve: (loaded: Loaded<P>) => void) => resolve({ default: now }) };
     return ready as unknown as Promise<Loaded<P>>;
   });
