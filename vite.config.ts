@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       sourcemap: true,
+      // The icons are files of their own, not text inside the JavaScript: the first screen's
+      // code stays small, and each icon loads (from the app's own files) when it is drawn.
+      assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
       rolldownOptions: {
         input,
         // The colour library's modules have no side effects, but it does not say so: without this

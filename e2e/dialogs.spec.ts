@@ -29,7 +29,7 @@ test("a yes-or-no question answers the button tapped, and nothing after a tap ou
 }) => {
   await openHarness(page);
   await opener(page, "Yes or no");
-  await page.getByRole("button", { name: "YES" }).tap();
+  await page.getByRole("button", { name: "YES", exact: true }).tap();
   await expect(result(page)).toHaveText("true");
 
   await opener(page, "Yes or no");
@@ -54,7 +54,7 @@ test("a typed name comes back as typed; a changed text asks before it is dropped
   await page.getByRole("textbox", { name: "Card text" }).fill("Pray for Anna");
   await page.getByRole("button", { name: "CANCEL" }).tap();
   await expect(page.getByRole("dialog", { name: "Are you sure?" })).toBeVisible();
-  await page.getByRole("button", { name: "YES" }).tap();
+  await page.getByRole("button", { name: "YES", exact: true }).tap();
   await expect(result(page)).toHaveText("nothing");
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });

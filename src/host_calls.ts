@@ -1,4 +1,3 @@
-import { toast } from "sonner";
 import { contentDocumentLink, openableGalleryLink, refusedContentLink } from "./add/content_links";
 import { ContentUtils } from "./add/content_utils";
 import { decodeHostJson } from "./android_comms/host_json";
@@ -13,6 +12,7 @@ import { reportUncaught } from "./platform/guarded_zone";
 import { RefusedLinkError } from "./platform/link_opener";
 import { providerOfLists, providerOfSession, providerOfUser } from "./providers";
 import type { Reader } from "./scope/provider_types";
+import { toast } from "./widget/toast";
 
 /** What the handler needs of the root view. */
 export type HostCallRoot = {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { Toaster } from "sonner";
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
 import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
@@ -8,19 +7,43 @@ import type { HostCallRootLink } from "./host_calls";
 import { S } from "./l10n";
 import type { OnboardingState } from "./model/onboarding_state";
 import styles from "./my_app.module.css";
+import { navigationBarStyle } from "./my_app_system_bars";
 import { Navigator } from "./navigation/navigator";
 import { useViewContext, type ViewContext } from "./navigation/view_context";
-import { OnboardingIntro } from "./onboarding_intro";
 import { reportUncaught } from "./platform/guarded_zone";
 import { systemBars } from "./platform/system_bars";
-import { providerOfLayout, providerOfThemeMode } from "./providers";
+import { providerOfDimensions, providerOfLayout, providerOfThemeMode } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
 import { installPageController } from "./state/page_scroll";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
-import { ActiveThemeProvider, useThemeVariables } from "./theme/theme_hooks";
+import { ActiveThemeProvider, useThemeVariables, useToolkitTheme } from "./theme/theme_hooks";
 import { type WarmUpResult, warmUp } from "./warm_up";
 import { AppBuilder, useAppBuilder } from "./widget/app_builder";
+import { deferredComponent } from "./widget/deferred_component";
+import { toastRequests } from "./widget/toast";
 import { getScreenPadding } from "./window_insets";
+
+// Only a user who is not onboarded sees the introduction: its code loads when it is chosen.
+const OnboardingIntro = deferredComponent(
+  () => import("./onboarding_intro").then((module) => module.OnboardingIntro),
+  "OnboardingIntro",
+);
+
+// The toast library loads with the first toast; the toaster is drawn from then on.
+const Toaster = deferredComponent(
+  () => import("sonner").then((module) => module.Toaster),
+  "Toaster",
+);
+
+function Toasts() {
+  const asked = useSyncExternalStore(toastRequests.subscribe, toastRequests.asked);
+  if (!asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <Toaster position="bottom-center" />
+    </Suspense>
+  );
+}
 
 const prefersDark = () => window.matchMedia("(prefers-color-scheme: dark)").matches;
 
@@ -39,6 +62,24 @@ function Splash() {
   );
 }
 
+/**
+ * Keeps the navigation bar in step with the theme, the orientation and the window's bottom inset
+ * once the first screen is up.
+ */
+function NavigationBarColour({ landscape }: { landscape: boolean }) {
+  const ref = useProviderRef();
+  const toolkit = useToolkitTheme();
+  const dark = toolkit.brightness === "dark";
+  const background = toolkit.backgroundColor;
+  useEffect(() => {
+    const bottomInset = ref.read(providerOfDimensions).bottom;
+    void systemBars.setNavigationBar(
+      navigationBarStyle({ landscape, dark, bottomInset, background }),
+    );
+  });
+  return null;
+}
+
 /** Keeps the root's handle on the navigator below the app frame up to date. */
 function ContextWithNavigator({ onContext }: { onContext: (context: ViewContext) => void }) {
   onContext(useViewContext());
@@ -48,13 +89,18 @@ function ContextWithNavigator({ onContext }: { onContext: (context: ViewContext)
 function FirstScreen({ props, result }: { props: Props; result: WarmUpResult }) {
   const choice = firstScreen(props.onboarded, props.onboardingState, result.completedOnboarding);
   if (choice.screen === "home") return <Home />;
-  return <OnboardingIntro isExistingUser={choice.isFirstPrayerSession} />;
+  return (
+    <Suspense fallback={<Splash />}>
+      <OnboardingIntro isExistingUser={choice.isFirstPrayerSession} />
+    </Suspense>
+  );
 }
 
 /** The root view: the warm-up behind a splash, then the first screen. */
 export function MyApp(props: Props) {
   const ref = useProviderRef();
   const [done, setDone] = useState(false);
+  const [landscape, setLandscape] = useState(false);
   const result = useRef<WarmUpResult>({});
   const started = useRef(false);
   // The root lies above its own AppBuilder, so this state's rebuild does nothing.
@@ -102,6 +148,7 @@ export function MyApp(props: Props) {
         orientationChange: previous !== undefined && previous !== landscape,
       });
       previous = landscape;
+      setLandscape(landscape);
       ref.read(providerOfLayout).isLandscape = landscape;
       void systemBars.setEdgeToEdge(!landscape);
       // The home pager gets a new controller for the new page width, a moment after the layout.
@@ -125,7 +172,8 @@ export function MyApp(props: Props) {
       <AppBuilder
         builder={() => (
           <AddingToStateProvider value={() => new AddingToState()}>
-            <Toaster position="bottom-center" />
+            {done && <NavigationBarColour landscape={landscape} />}
+            <Toasts />
             <SnackBarView />
             <Navigator>
               <ContextWithNavigator onContext={(next) => hostCalls.setContext(next)} />

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { Figure, Scenario } from "./bench_types";
+import { nativeBundle } from "./native_bundle";
 
 const listCount = 20;
 const subjectsPerList = 100;
@@ -85,8 +86,9 @@ async function firstPaint(page: Page, url: string, html: string): Promise<number
 
 /**
  * The module's start with 20 lists of 100 subjects, to the first frame of the home screen with
- * the lists shown, beside the first paint of a static copy of that screen in the same run; and
- * the longest task after the splash.
+ * the lists shown, beside the first paint of a static copy of that screen in the same run; the
+ * longest task after the splash; and, beside them, the JavaScript the phone's build loads before
+ * that screen.
  */
 export const homeStart: Scenario = {
   name: `home screen start, ${listCount} lists of ${subjectsPerList} subjects`,
@@ -120,6 +122,6 @@ export const homeStart: Scenario = {
       );
       await browserContext.close();
     }
-    return [shown, tasks];
+    return [shown, tasks, ...(await nativeBundle.run(context))];
   },
 };

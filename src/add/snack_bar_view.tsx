@@ -1,55 +1,28 @@
-import { AnimatePresence, motion } from "motion/react";
-import { useSyncExternalStore } from "react";
-import { Surface } from "../surface";
-import { TextStyles } from "../theme/styles";
-import { argbToCss } from "../utils/colour_utils";
+import { Suspense, useState, useSyncExternalStore } from "react";
+import { deferredComponent } from "../widget/deferred_component";
 import { type SnackBarHost, snackBarHost } from "./snack_bar_host";
+import type { SnackBarMotionProps } from "./snack_bar_motion";
 import styles from "./snack_bar_view.module.css";
 
-const slide = { duration: 0.25, ease: [0.4, 0, 0.2, 1] } as const;
+// The bar and its motion load with the first snack bar.
+const SnackBarMotion = deferredComponent<SnackBarMotionProps>(
+  () => import("./snack_bar_motion").then((module) => module.SnackBarMotion),
+  "SnackBarMotion",
+);
 
 /** Draws the host's snack bar, when there is one, at the bottom of the window. */
 export function SnackBarView({ host = snackBarHost }: { host?: SnackBarHost }) {
   const shown = useSyncExternalStore(host.subscribe, host.current, () => null);
+  // Once a bar has been shown the motion stays, so the bar can leave with its fade.
+  const [used, setUsed] = useState(false);
+  if (shown !== null && !used) setUsed(true);
   return (
     <div className={styles.anchor} role="status" aria-live="polite">
-      <AnimatePresence>
-        {shown !== null && (
-          <motion.div
-            key={shown.key}
-            className={styles.bar}
-            data-testid="snack-bar"
-            style={{ backgroundColor: argbToCss(shown.snackBar.backgroundColor) }}
-            initial={{ opacity: 0, y: "100%" }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0 }}
-            transition={slide}
-          >
-            <span
-              className={styles.message}
-              style={{ ...TextStyles.body1, color: argbToCss(shown.snackBar.textColor) }}
-            >
-              {shown.snackBar.message}
-            </span>
-            {shown.snackBar.action !== undefined && (
-              <Surface
-                shadow={[]}
-                border={false}
-                borderRadius={4}
-                onTap={shown.snackBar.action.run ?? (() => {})}
-                className={styles.action}
-              >
-                <span
-                  className={styles.actionText}
-                  style={{ ...TextStyles.button, color: argbToCss(shown.snackBar.textColor) }}
-                >
-                  {shown.snackBar.action.text}
-                </span>
-              </Surface>
-            )}
-          </motion.div>
-        )}
-      </AnimatePresence>
+      {(used || shown !== null) && (
+        <Suspense fallback={null}>
+          <SnackBarMotion shown={shown} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import {
   type ChannelArguments,
   type ChannelValue,
@@ -8,6 +7,7 @@ import {
 } from "../platform/channel";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { getCrashReporter } from "../platform/telemetry/crash_reporter";
+import { localDateTimeText } from "../utils/local_date_text";
 import type { AnswerForm } from "./answer_forms";
 import { FormatError, TypeFailure } from "./host_json";
 
@@ -15,7 +15,7 @@ import { FormatError, TypeFailure } from "./host_json";
 export const protocolDatePattern = "yyyy-MM-dd HH:mm:ss";
 
 export function timeAndDateStringFromDateTime(date: Date): string {
-  return format(date, protocolDatePattern);
+  return localDateTimeText(date);
 }
 
 /**

@@ -1,7 +1,7 @@
-import { toast } from "sonner";
 import type { HXContact } from "../model/hx_contact";
 import { HostError, NotImplementedError } from "../platform/channel";
 import { getCrashReporter } from "../platform/telemetry/crash_reporter";
+import { toast } from "../widget/toast";
 import {
   detached,
   guarded,

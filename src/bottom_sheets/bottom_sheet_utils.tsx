@@ -1,7 +1,14 @@
 import type { ReactNode } from "react";
 import { showModalBottomSheet } from "../navigation/modal_routes";
 import type { ViewContext } from "../navigation/view_context";
-import { HXBottomSheet } from "./hx_bottom_sheet";
+import { deferredComponent } from "../widget/deferred_component";
+import type { HXBottomSheetProps } from "./hx_bottom_sheet";
+
+// The sheet's frame (and the sheet library) loads when the first sheet opens.
+const HXBottomSheet = deferredComponent<HXBottomSheetProps>(
+  () => import("./hx_bottom_sheet").then((module) => module.HXBottomSheet),
+  "HXBottomSheet",
+);
 
 export const BottomSheetUtils = {
   /**

@@ -7,10 +7,20 @@ import { type CloseDialog, HXDialog, showHXDialog } from "./hx_dialog";
 import styles from "./standard_dialogs.module.css";
 
 export { type ConfirmationOptions, confirmationDialog } from "./confirmation_dialog";
-export { showHXDatePicker } from "./date_picker";
 export { type LoadingDialog, type LoadingDialogOptions, showLoadingDialog } from "./loading_dialog";
 export { type TextEntryOptions, textEntryDialog } from "./text_entry_dialog";
 export { showTimeOfDayPicker, type TimeOfDay } from "./time_of_day_picker";
+
+/**
+ * The themed calendar date picker: the chosen day, or undefined. The calendar's code loads when
+ * it is first opened.
+ */
+export async function showHXDatePicker(
+  context: ViewContext,
+  options: { initialDate?: Date } = {},
+): Promise<Date | undefined> {
+  return (await import("./date_picker")).showHXDatePicker(context, options);
+}
 
 export type YesNoOptions = {
   heading?: string;

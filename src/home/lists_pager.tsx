@@ -1,10 +1,8 @@
 import "swiper/css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
-import { CategoryView } from "../category_view";
 import { S } from "../l10n";
-import { ListSuggestionsSlide } from "../list_suggestions_slide";
 import {
   providerOfLayout,
   providerOfLists,
@@ -13,12 +11,24 @@ import {
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import type { PageController } from "../state/page_controller";
+import { deferredComponent } from "../widget/deferred_component";
 import { AllListsPage } from "./all_lists_page";
 import styles from "./lists_pager.module.css";
 import { PageDots } from "./page_dots";
 import { animatePagerTo } from "./paging";
 import { SwiperPageView } from "./swiper_page_view";
 import { useNotifierValue } from "./use_notifier_value";
+
+// The list pages and the suggestions are off screen when the home screen opens: their code loads
+// after it, so the first screen does not wait for the list view.
+const CategoryView = deferredComponent(
+  () => import("../category_view").then((module) => module.CategoryView),
+  "CategoryView",
+);
+const ListSuggestionsSlide = deferredComponent(
+  () => import("../list_suggestions_slide").then((module) => module.ListSuggestionsSlide),
+  "ListSuggestionsSlide",
+);
 
 /**
  * Which pages hold their content at a position (in pages): those in view and one either side.
@@ -55,7 +65,7 @@ function LazyPage({
   const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
   return (
     <div className={styles.page} inert={slot !== "inView"}>
-      {slot === "hidden" ? null : children}
+      {slot === "hidden" ? null : <Suspense fallback={null}>{children}</Suspense>}
     </div>
   );
 }

@@ -1,10 +1,15 @@
-import { motion } from "motion/react";
 import { type ReactNode, useRef } from "react";
 import { useNavigator } from "../navigation/navigator_context";
 import { Surface } from "../surface";
 import type { Argb } from "../utils/colour_utils";
-import { cardInsets, containerContentVariants, containerTransform } from "./container_transform";
-import styles from "./open_container_wrapper.module.css";
+import { deferredComponent } from "../widget/deferred_component";
+import { cardInsets, containerTransform } from "./container_transform";
+
+// The page's motion loads with the routes' own, when the card is first opened.
+const ContainerPage = deferredComponent(
+  () => import("./container_page").then((module) => module.ContainerPage),
+  "ContainerPage",
+);
 
 export type OpenContainerWrapperProps = {
   /** Builds the page to open. */
@@ -41,11 +46,7 @@ export function OpenContainerWrapper({
       .push({
         kind: "page",
         transition: containerTransform(insets, openColor, closedColor),
-        build: () => (
-          <motion.div variants={containerContentVariants} className={styles.page}>
-            {openBuilder()}
-          </motion.div>
-        ),
+        build: () => <ContainerPage>{openBuilder()}</ContainerPage>,
       })
       .then(() => onClosed());
   };

@@ -1,8 +1,14 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { useNavigator, useRoute } from "../navigation/navigator_context";
 import type { ViewContext } from "../navigation/view_context";
+import { deferredComponent } from "../widget/deferred_component";
 import styles from "./home.module.css";
-import { SearchPage } from "./search_page";
+
+// The search page's code loads when it is first opened.
+const SearchPage = deferredComponent(
+  () => import("./search_page").then((module) => module.SearchPage),
+  "SearchPage",
+);
 
 /** A black barrier at 50 % that fades in (ease-in, 150 ms) and closes the page when tapped. */
 function SearchBarrier({ children }: { children: ReactNode }) {
@@ -22,7 +28,9 @@ function SearchBarrier({ children }: { children: ReactNode }) {
           if (isCurrent) void navigator.maybePop();
         }}
       />
-      <div className={styles.searchPage}>{children}</div>
+      <div className={styles.searchPage}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </div>
     </div>
   );
 }

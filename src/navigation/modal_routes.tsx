@@ -1,7 +1,6 @@
-import { type MotionProps, motion } from "motion/react";
 import type { ReactNode } from "react";
-import styles from "./modal_routes.module.css";
-import { useNavigator, useRoute } from "./navigator_context";
+import { deferredComponent } from "../widget/deferred_component";
+import type { ModalFrameProps } from "./modal_frame";
 import type { NavigatorHandle } from "./route";
 
 export type ModalOptions = {
@@ -15,54 +14,23 @@ export type ModalOptions = {
   barrier?: boolean;
 };
 
-const fade = { duration: 0.15, ease: "linear" } as const;
+// The barrier and the frames move with the motion library, loaded when the first modal opens.
+const loadFrame = () => import("./modal_frame");
 
 /** The dimmed layer under a dialog or sheet; a tap asks the route to close when it may. */
-export function ModalBarrier() {
-  const navigator = useNavigator();
-  const { isCurrent, barrierDismissible } = useRoute();
-  return (
-    <motion.div
-      className={styles.barrier}
-      data-testid="modal-barrier"
-      aria-hidden
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-      transition={fade}
-      onClick={() => {
-        if (barrierDismissible && isCurrent) void navigator.maybePop();
-      }}
-    />
-  );
-}
+export const ModalBarrier = deferredComponent<Record<never, never>>(
+  () => loadFrame().then((module) => module.ModalBarrierView),
+  "ModalBarrier",
+);
 
-type Frame = { className: string | undefined; motion: MotionProps };
-
-const dialogFrame: Frame = {
-  className: styles.dialog,
-  motion: {
-    initial: { opacity: 0 },
-    animate: { opacity: 1 },
-    exit: { opacity: 0 },
-    transition: fade,
-  },
-};
-
-const sheetFrame: Frame = {
-  className: styles.sheet,
-  motion: {
-    initial: { y: "100%" },
-    animate: { y: 0 },
-    exit: { y: "100%" },
-    transition: { duration: 0.25, ease: [0.4, 0, 0.2, 1] },
-  },
-};
+const ModalFrame = deferredComponent<ModalFrameProps>(
+  () => loadFrame().then((module) => module.ModalFrame),
+  "ModalFrame",
+);
 
 function pushModal<T>(
   navigator: NavigatorHandle,
   kind: "dialog" | "sheet",
-  frame: Frame,
   build: () => ReactNode,
   options: ModalOptions,
 ): Promise<T | undefined> {
@@ -76,9 +44,7 @@ function pushModal<T>(
       ) : (
         <>
           <ModalBarrier />
-          <motion.div className={frame.className} {...frame.motion}>
-            {build()}
-          </motion.div>
+          <ModalFrame kind={kind}>{build()}</ModalFrame>
         </>
       ),
   });
@@ -90,7 +56,7 @@ export function showDialog<T = unknown>(
   build: () => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  return pushModal<T>(navigator, "dialog", dialogFrame, build, options);
+  return pushModal<T>(navigator, "dialog", build, options);
 }
 
 /** Shows `build`'s content as a bottom sheet on the navigator's stack; resolves with its result. */
@@ -99,5 +65,5 @@ export function showModalBottomSheet<T = unknown>(
   build: () => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  return pushModal<T>(navigator, "sheet", sheetFrame, build, options);
+  return pushModal<T>(navigator, "sheet", build, options);
 }

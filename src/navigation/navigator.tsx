@@ -1,26 +1,21 @@
-import {
-  AnimatePresence,
-  MotionConfig,
-  motion,
-  useIsPresent,
-  useReducedMotion,
-  type Variants,
-} from "motion/react";
-import {
-  memo,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { deferredComponent } from "../widget/deferred_component";
+import type { AnimatedRoutesProps } from "./animated_routes";
 import styles from "./navigator.module.css";
-import { NavigatorContext, RouteContext, type RouteInfo } from "./navigator_context";
+import { NavigatorContext } from "./navigator_context";
 import { NavigatorController } from "./navigator_controller";
-import { defaultPageTransition } from "./page_transitions";
-import type { RemovalReason, RouteEntry } from "./route";
+import type { RouteEntry } from "./route";
+import { layerClassName, RouteLayerBody } from "./route_layer_body";
 import { platformBack, type SystemBack } from "./system_back";
+
+/**
+ * The routes over the root page and their transitions. Their code (and the motion library) is
+ * loaded when the first route is pushed, so the first screen does not wait for it.
+ */
+const AnimatedRoutes = deferredComponent<AnimatedRoutesProps>(
+  () => import("./animated_routes").then((module) => module.AnimatedRoutes),
+  "AnimatedRoutes",
+);
 
 type NavigatorProps = {
   /** The root page, shown by the route named `rootName`. */
@@ -30,6 +25,35 @@ type NavigatorProps = {
   systemBack?: SystemBack | null;
 };
 
+/**
+ * The root page's layer. The root never comes in (it is there from the start) and, with the
+ * default transition, neither moves when covered nor when replaced, so it needs no motion.
+ */
+function RootLayer({
+  entry,
+  stack,
+  children,
+}: {
+  entry: RouteEntry;
+  stack: readonly RouteEntry[];
+  children: ReactNode;
+}) {
+  const above = stack.slice(1).filter((e) => e.route.kind === "page");
+  const hidden = above.some((e) => e.entered);
+  return (
+    <div
+      className={layerClassName(entry, hidden, true)}
+      inert={hidden || above.length > 0}
+      aria-hidden={hidden || undefined}
+      data-route={entry.route.name ?? ""}
+    >
+      <RouteLayerBody entry={entry} isCurrent={stack.length === 1}>
+        {children}
+      </RouteLayerBody>
+    </div>
+  );
+}
+
 /** A stack of routes: covered pages stay mounted (hidden), dialogs and sheets sit over pages. */
 export function Navigator({ children, rootName = "/", systemBack }: NavigatorProps) {
   const [controller] = useState(
@@ -38,110 +62,38 @@ export function Navigator({ children, rootName = "/", systemBack }: NavigatorPro
   const entries = useSyncExternalStore(controller.subscribe, controller.entries);
   const back = systemBack === undefined ? platformBack : systemBack;
   useEffect(() => back?.(controller), [back, controller]);
-  const reducedMotion = useReducedMotion() ?? false;
+  // A first touch or key usually leads to a push: start loading the transitions' code then.
+  useEffect(() => {
+    const preload = () => void AnimatedRoutes.preload();
+    const options = { capture: true, once: true, passive: true } as const;
+    window.addEventListener("pointerdown", preload, options);
+    window.addEventListener("keydown", preload, options);
+    return () => {
+      window.removeEventListener("pointerdown", preload, options);
+      window.removeEventListener("keydown", preload, options);
+    };
+  }, []);
   const root = controller.rootEntry;
+  const rootShown = entries[0] === root;
+  const upper = rootShown ? entries.slice(1) : entries;
+  // Once a route has been pushed the upper layers stay, so routes that leave can animate out.
+  const [pushed, setPushed] = useState(false);
+  if (upper.length > 0 && !pushed) setPushed(true);
 
   return (
     <NavigatorContext.Provider value={controller}>
-      {/* Dialogs' and sheets' own motion moves nothing when the user asks for reduced motion. */}
-      <MotionConfig reducedMotion="user">
-        <div className={styles.navigator}>
-          <AnimatePresence initial={false} custom={controller.removalReason}>
-            {entries.map((entry, index) => {
-              const above = entries.slice(index + 1).filter((e) => e.route.kind === "page");
-              return (
-                <RouteLayer
-                  key={entry.key}
-                  entry={entry}
-                  isCurrent={index === entries.length - 1}
-                  covered={entry.route.kind === "page" && above.length > 0}
-                  hidden={above.some((e) => e.entered)}
-                  reducedMotion={reducedMotion}
-                  controller={controller}
-                  content={entry === root ? children : undefined}
-                />
-              );
-            })}
-          </AnimatePresence>
-        </div>
-      </MotionConfig>
+      <div className={styles.navigator}>
+        {rootShown && (
+          <RootLayer key={root.key} entry={root} stack={entries}>
+            {children}
+          </RootLayer>
+        )}
+        {(pushed || upper.length > 0) && (
+          <Suspense fallback={null}>
+            <AnimatedRoutes entries={upper} stack={entries} controller={controller} />
+          </Suspense>
+        )}
+      </div>
     </NavigatorContext.Provider>
   );
 }
-
-type RouteLayerProps = {
-  entry: RouteEntry;
-  isCurrent: boolean;
-  covered: boolean;
-  hidden: boolean;
-  reducedMotion: boolean;
-  controller: NavigatorController;
-  /** In place of the route's own content (the root page). */
-  content: ReactNode;
-};
-
-const RouteLayer = memo(function RouteLayer({
-  entry,
-  isCurrent,
-  covered,
-  hidden,
-  reducedMotion,
-  controller,
-  content,
-}: RouteLayerProps) {
-  const [built] = useState(() => (content === undefined ? entry.route.build() : null));
-  const present = useIsPresent();
-  const info = useMemo<RouteInfo>(() => ({ entry, isCurrent }), [entry, isCurrent]);
-  const { route } = entry;
-  const variants = useMemo<Variants>(() => {
-    const states = (route.transition ?? defaultPageTransition).variants(reducedMotion);
-    return {
-      ...states,
-      exiting: (reason: RemovalReason) => (reason === "replaced" ? states.covered : states.exiting),
-    };
-  }, [route.transition, reducedMotion]);
-  const inert = hidden || covered || !present;
-  const className = [
-    route.kind === "page" ? styles.page : styles.modal,
-    hidden && styles.hidden,
-    !present && styles.leaving,
-  ]
-    .filter(Boolean)
-    .join(" ");
-
-  const body = (
-    <RouteContext.Provider value={info}>
-      {/* A page whose code is still loading shows nothing until it arrives. */}
-      <Suspense fallback={null}>{content === undefined ? built : content}</Suspense>
-    </RouteContext.Provider>
-  );
-  if (route.kind !== "page") {
-    return (
-      <div
-        className={className}
-        inert={inert}
-        aria-hidden={hidden || undefined}
-        data-route={route.name ?? ""}
-      >
-        {body}
-      </div>
-    );
-  }
-  return (
-    <motion.div
-      className={className}
-      inert={inert}
-      aria-hidden={hidden || undefined}
-      data-route={route.name ?? ""}
-      variants={variants}
-      initial="entering"
-      animate={covered ? "covered" : "active"}
-      exit="exiting"
-      onAnimationComplete={(definition) => {
-        if (definition === "active") controller.markEntered(entry);
-      }}
-    >
-      {body}
-    </motion.div>
-  );
-});

@@ -1,11 +1,34 @@
 import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { UNIMPLEMENTED } from "./channel/channel_errors";
+import { HymnixChannel } from "./channel/hymnix_channel_plugin";
+
+/** The navigation bar's colour (ARGB) and whether its icons are light. */
+export type NavigationBarStyle = { color: number; lightIcons: boolean };
 
 /** The system bars around the app: drawn over edge to edge in portrait, shown in landscape. */
 export interface SystemBars {
   /** `dark`: the theme is dark, so the bars' icons are light. */
   setStyle(theme: "light" | "dark"): Promise<void>;
   setEdgeToEdge(edgeToEdge: boolean): Promise<void>;
+  /** Colours the navigation bar; a host that cannot (or a browser) leaves it as it is. */
+  setNavigationBar(style: NavigationBarStyle): Promise<void>;
+}
+
+const isUnimplemented = (error: unknown) =>
+  typeof error === "object" && error !== null && "code" in error && error.code === UNIMPLEMENTED;
+
+/** Through the channel plugin's optional "setNavigationBarStyle", which the host may lack. */
+async function setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {
+  if (HymnixChannel.setNavigationBarStyle === undefined) return;
+  try {
+    await HymnixChannel.setNavigationBarStyle({
+      color: style.color >>> 0,
+      lightIcons: style.lightIcons,
+    });
+  } catch (error) {
+    if (!isUnimplemented(error)) throw error;
+  }
 }
 
 const nativeBars: SystemBars = {
@@ -14,12 +37,14 @@ const nativeBars: SystemBars = {
     await StatusBar.setOverlaysWebView({ overlay: edgeToEdge });
     await (edgeToEdge ? StatusBar.setBackgroundColor({ color: "#00000000" }) : StatusBar.show());
   },
+  setNavigationBar: setNavigationBarStyle,
 };
 
-/** A browser has no system bars of its own to style. */
+/** A browser has no status bar of its own to style; the embedded host may take the navigation bar's. */
 const browserBars: SystemBars = {
   setStyle: async () => {},
   setEdgeToEdge: async () => {},
+  setNavigationBar: setNavigationBarStyle,
 };
 
 export const systemBars: SystemBars = Capacitor.isNativePlatform() ? nativeBars : browserBars;

@@ -1,10 +1,10 @@
-import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
 import { S } from "../l10n";
 import { hapticImpact } from "../platform/haptic_impact";
 import { systemUiMode } from "../platform/system_ui_mode";
 import { providerOfImmersiveControls, providerOfImmersiveMode } from "../providers";
 import type { Reader } from "../scope/provider_types";
+import { toast } from "../widget/toast";
 
 // Immersive mode: the session with nothing on screen but the subject. Two module-wide flags hold
 // it (the mode, and whether its overlay controls are shown), so the slides can follow it.

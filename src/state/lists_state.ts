@@ -1,4 +1,3 @@
-import { toast } from "sonner";
 import { AndroidComms } from "../android_comms/android_comms";
 import type { UnreadableElement } from "../android_comms/android_comms_frame";
 import type { FeedSubscription } from "../android_comms/list_subject_edits";
@@ -11,6 +10,7 @@ import type { ListLookup, Subject } from "../model/subject";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { HTTPRequestUtils } from "../utils/http_request_utils";
+import { toast } from "../widget/toast";
 import type { HolderProviders } from "./holder_providers";
 
 export type RefreshSubjectOptions = { wait?: boolean };

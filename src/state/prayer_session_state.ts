@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { AndroidComms } from "../android_comms/android_comms";
 import {
   addStarterListPrompts,
@@ -12,6 +11,7 @@ import {
 import { getPreferences } from "../platform/preferences";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
+import { clockText24, localDateTimeText } from "../utils/local_date_text";
 import type { HolderProviders } from "./holder_providers";
 import type { ListsState } from "./lists_state";
 
@@ -26,7 +26,7 @@ const todaySessionKey = "todaySession";
 /** The standard date-time text of today's local midnight, as "lastDatePrayed" holds it. */
 function todayText(now: Date = new Date()): string {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return format(midnight, "yyyy-MM-dd HH:mm:ss.SSS");
+  return localDateTimeText(midnight, { millis: true });
 }
 
 // What the holder depends on: module-level, so watching one again replaces its old watch.
@@ -155,7 +155,7 @@ export class PrayerSessionState extends ChangeNotifier {
 
   /** Stamps now as the session's start, hours counted 1 to 24. */
   async setTimeStarted(): Promise<void> {
-    const time = format(new Date(), "kk:mm");
+    const time = clockText24(new Date());
     this.timeStarted = time;
     const preferences = await getPreferences();
     await preferences.setString(timeStartedKey, time);

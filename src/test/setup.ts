@@ -1,5 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { setDevicePalette } from "../platform/device_palette";
+import { preloadDeferredModules } from "../widget/deferred_module";
 import "fake-indexeddb/auto";
 
 // What jsdom lacks and the components use.
@@ -36,6 +37,10 @@ if (!Element.prototype.setPointerCapture) {
   Element.prototype.releasePointerCapture = () => {};
   Element.prototype.hasPointerCapture = () => false;
 }
+
+// The heavy controls and libraries load when first used; the test file's ones are loaded before
+// its tests, which then see them at once, as in the app once that code is there.
+beforeAll(() => preloadDeferredModules());
 
 // Unit tests run without a device palette unless a test gives one.
 setDevicePalette({ read: async () => undefined });

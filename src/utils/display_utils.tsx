@@ -9,11 +9,32 @@ import type { Reader } from "../scope";
 import styles from "./display_utils.module.css";
 import { ImageCore, ShimmerBox, SmartImage } from "./image_core";
 import { keywordIcon } from "./image_source";
-import { showPhotoOptionsDialog } from "./photo_options";
 
-export { showIconsGallery } from "./icons_gallery";
-export { getImageFromDevice } from "./image_from_device";
-export { showChangePhotoDialog, showPhotoOptionsDialog } from "./photo_options";
+// The photo options, the device pick with its crop and the icon gallery load when first opened,
+// so a screen that only shows pictures carries none of their code.
+
+/** The icon gallery; resolves with the chosen icon's key, or undefined when cancelled. */
+export async function showIconsGallery(context: ViewContext): Promise<string | undefined> {
+  return (await import("./icons_gallery")).showIconsGallery(context);
+}
+
+/** A picture from the camera or the gallery, cropped square; undefined when none was taken. */
+export async function getImageFromDevice(
+  fromCamera: boolean,
+  context: ViewContext,
+): Promise<string | undefined> {
+  return (await import("./image_from_device")).getImageFromDevice(fromCamera, context);
+}
+
+export function showChangePhotoDialog(context: ViewContext, ref: Reader, item: HasImage): void {
+  void import("./photo_options").then((module) => module.showChangePhotoDialog(context, ref, item));
+}
+
+export function showPhotoOptionsDialog(context: ViewContext, ref: Reader, item: HasImage): void {
+  void import("./photo_options").then((module) =>
+    module.showPhotoOptionsDialog(context, ref, item),
+  );
+}
 
 /** An item of a content gallery: its label arrives with the rest of it. */
 export type GalleryImageItem = HasImage & { label?: string };

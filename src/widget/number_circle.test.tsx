@@ -1,27 +1,17 @@
 import { render } from "@testing-library/react";
-import { fitFontSize, NumberCircle } from "./number_circle";
+import { fittedFontSize, NumberCircle } from "./number_circle";
 
-describe("fitFontSize", () => {
-  // A text whose width is its font size times its number of characters, in a 32-pixel space.
-  const fitsIn = (characters: number) => (fontSize: number) => fontSize * characters * 0.6 <= 32;
+describe("fittedFontSize", () => {
+  const space = { width: 32, height: 36 };
 
   it.each([
-    [36, 1, 36],
-    [36, 3, 17],
-    [18, 2, 18],
-    [18, 3, 17],
-    [36, 100, 1],
-  ])("from %i with %i characters settles at %i", (start, characters, expected) => {
-    expect(fitFontSize(start, fitsIn(characters))).toBe(expected);
-  });
-
-  it("tries each whole size from the start down, largest first", () => {
-    const tried: number[] = [];
-    fitFontSize(5, (size) => {
-      tried.push(size);
-      return size <= 3;
-    });
-    expect(tried).toEqual([5, 4, 3]);
+    ["fits at full size", { width: 22, height: 36 }, 36],
+    ["too wide", { width: 64, height: 36 }, 18],
+    ["too tall", { width: 20, height: 43 }, 30],
+    ["far too wide", { width: 4000, height: 43 }, 1],
+    ["just over", { width: 33, height: 36 }, 34],
+  ])("%s", (_case, measured, expected) => {
+    expect(fittedFontSize(36, measured, space)).toBe(expected);
   });
 });
 

@@ -13,11 +13,39 @@ export type NumberCircleProps = {
 
 const horizontalPadding = 2;
 
-/** The largest whole font size from `start` down to 1 at which the text fits. */
-export function fitFontSize(start: number, fits: (fontSize: number) => boolean): number {
-  let fontSize = Math.floor(start);
-  while (fontSize > 1 && !fits(fontSize)) fontSize -= 1;
-  return Math.max(1, fontSize);
+type Size = { width: number; height: number };
+
+/**
+ * The largest whole font size up to `full` at which a text fits `space`, given its size when
+ * drawn at `full`: text grows in proportion to its font size.
+ */
+export function fittedFontSize(full: number, measured: Size, space: Size): number {
+  if (measured.width <= space.width && measured.height <= space.height) return full;
+  const scale = Math.min(
+    space.width / Math.max(1, measured.width),
+    space.height / Math.max(1, measured.height),
+  );
+  return Math.max(1, Math.min(full - 1, Math.floor(full * scale)));
+}
+
+type Fit = { reset(): void; measure(): void; apply(): void };
+
+// Every circle drawn (or whose font loaded) in one turn is measured in one batch: all set to full
+// size, then all read, then all shrunk, so the page is laid out once for all of them, not once
+// per circle.
+const pending = new Set<Fit>();
+
+function flushFits(): void {
+  const fits = [...pending];
+  pending.clear();
+  for (const fit of fits) fit.reset();
+  for (const fit of fits) fit.measure();
+  for (const fit of fits) fit.apply();
+}
+
+function scheduleFit(fit: Fit): void {
+  if (pending.size === 0) queueMicrotask(flushFits);
+  pending.add(fit);
 }
 
 /** A number or short text on one line in a filled circle, shrunk until it fits. */
@@ -29,13 +57,20 @@ export function NumberCircle({ text, textColor, color, size }: NumberCircleProps
   useLayoutEffect(() => {
     const span = label.current;
     if (!span) return;
-    const shrinkToFit = () => {
-      const width = d - 2 * horizontalPadding;
-      span.style.fontSize = `${fitFontSize(d, (fontSize) => {
-        span.style.fontSize = `${fontSize}px`;
-        return span.scrollWidth <= width && span.offsetHeight <= d;
-      })}px`;
+    const space = { width: d - 2 * horizontalPadding, height: d };
+    let measured: Size = space;
+    const fit: Fit = {
+      reset: () => {
+        span.style.fontSize = `${d}px`;
+      },
+      measure: () => {
+        measured = { width: span.scrollWidth, height: span.offsetHeight };
+      },
+      apply: () => {
+        span.style.fontSize = `${fittedFontSize(d, measured, space)}px`;
+      },
     };
+    const shrinkToFit = () => scheduleFit(fit);
     shrinkToFit();
     // A font that finishes loading changes the text's width.
     document.fonts?.addEventListener("loadingdone", shrinkToFit);

@@ -1,6 +1,4 @@
-import { type ReactNode, useId } from "react";
-import { Sheet } from "react-modal-sheet";
-import { ModalSheet } from "../bottom_sheets/modal_sheet";
+import type { ReactNode } from "react";
 import { showModalBottomSheet } from "../navigation/modal_routes";
 import type { ViewContext } from "../navigation/view_context";
 import { type KeyboardHeight, keyboardHeight } from "../platform/keyboard_height";
@@ -10,9 +8,10 @@ import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
+import { deferredComponent } from "./deferred_component";
 import { Icon, type IconPair } from "./icon";
 import styles from "./options_sheet.module.css";
-import { useKeyboardHeight } from "./use_keyboard_height";
+import type { OptionsSheetProps } from "./options_sheet_view";
 
 export type OptionsSheetRowProps = {
   title: string;
@@ -87,42 +86,11 @@ export type OptionsSheetOptions = {
   keyboard?: KeyboardHeight;
 };
 
-type OptionsSheetProps = {
-  rows: readonly ReactNode[];
-  bottomInset: number;
-  label: string | undefined;
-  keyboard: KeyboardHeight;
-};
-
-function OptionsSheet({ rows, bottomInset, label, keyboard }: OptionsSheetProps) {
-  const theme = useCustomTheme();
-  const keyboardInset = useKeyboardHeight(keyboard);
-  const rowsId = useId();
-  return (
-    <ModalSheet
-      backgroundColor={theme.altSurfaceColorHigh}
-      topRadius={16}
-      label={label}
-      labelledBy={label === undefined ? rowsId : undefined}
-      avoidKeyboard={false}
-      testId="options-sheet"
-    >
-      <Sheet.Content>
-        <div
-          id={rowsId}
-          className={styles.column}
-          data-testid="options-sheet-rows"
-          style={{
-            backgroundColor: argbToCss(theme.altSurfaceColorHigh),
-            marginBottom: 4 + keyboardInset + bottomInset,
-          }}
-        >
-          {rows}
-        </div>
-      </Sheet.Content>
-    </ModalSheet>
-  );
-}
+// The sheet itself (and the sheet library) loads when the first options sheet opens.
+const OptionsSheet = deferredComponent<OptionsSheetProps>(
+  () => import("./options_sheet_view").then((module) => module.OptionsSheet),
+  "OptionsSheet",
+);
 
 /**
  * Shows the rows (as a rule `OptionsSheetRow`s) in a sheet that rises from the bottom, kept

@@ -16,6 +16,12 @@ export interface HymnixChannelPlugin {
    * with `UNIMPLEMENTED` (as Capacitor does for any method a plugin lacks).
    */
   getDevicePalette?(): Promise<DevicePaletteAnswer>;
+  /**
+   * Optional: colours the system navigation bar (`color` an ARGB number, unsigned 32-bit) and
+   * makes its icons light or dark. A host without it rejects with `UNIMPLEMENTED`; nothing else
+   * changes then.
+   */
+  setNavigationBarStyle?(options: { color: number; lightIcons: boolean }): Promise<void>;
   addListener(
     eventName: "methodCall",
     listener: (event: MethodCallEvent) => void,

@@ -1,0 +1,35 @@
+/** A module loaded on first use, kept once loaded so later uses reach it at once. */
+export type DeferredModule<M> = {
+  /** The module, when it has loaded. */
+  now(): M | undefined;
+  /** Loads it (once) and resolves with it; a failed load is tried again at the next call. */
+  load(): Promise<M>;
+};
+
+const everyLoad: (() => Promise<unknown>)[] = [];
+
+/** Loads every deferred module made so far (tests use them at once after it). */
+export function preloadDeferredModules(): Promise<void> {
+  return Promise.all(everyLoad.map((load) => load())).then(() => undefined);
+}
+
+/** Keeps a module (and what it pulls in) out of the first screen's JavaScript until it is used. */
+export function deferredModule<M>(importer: () => Promise<M>): DeferredModule<M> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const load = (): Promise<M> => {
+    loading ??= importer().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  everyLoad.push(load);
+  return { now: () => loaded, load };
+}
