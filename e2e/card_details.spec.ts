@@ -1,9 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import type {} from "./harness/card_details_harness";
+import { seriousFindings } from "./axe";
+import { longPressDrag } from "./gestures";
+import type {} from "./harness/subject_stacks_harness";
 import { callModule, hostCalls } from "./host_handle";
 
-const harness = "/e2e/harness/card_details.html?demo";
+const harness = "/e2e/harness/subject_stacks.html?demo";
 let pageErrors: string[] = [];
 
 test.beforeEach(({ page }) => {
@@ -42,52 +43,14 @@ async function stored(page: Page, method: string): Promise<void> {
     .toBe(true);
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  // Let the overlay finish fading in, so colours are measured as shown.
-  await page.waitForTimeout(400);
-  // Texts whose dimmed colours the design fixes: the card body's dates at 60 % and an earlier
-  // version's date, white at 80 % over the 60 % black barrier.
-  let builder = new AxeBuilder({ page }).exclude("#hymnix-host-panel");
-  for (const name of ["_datesLine_", "_archivedLine_", "_eventTime_", "_date_"]) {
-    builder = builder.exclude(`[class*="${name}"]`);
-  }
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger held on `from` past the long press, then moved to `to` and lifted. */
-async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const start = await centreOf(from);
-  const end = await centreOf(to);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    } as never);
-  await touch("touchStart", start.x, start.y);
-  await page.waitForTimeout(700);
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await touch(
-      "touchMove",
-      start.x + ((end.x - start.x) * i) / steps,
-      start.y + ((end.y - start.y) * i) / steps,
-    );
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await touch("touchEnd", end.x, end.y);
-  await cdp.detach();
-}
+// Let the overlay finish fading in; texts whose dimmed colours the design fixes: the card
+// body's dates at 60 % and an earlier version's date, white at 80 % over the 60 % black barrier.
+const axeScope = {
+  settleMs: 400,
+  exclude: ["_datesLine_", "_archivedLine_", "_eventTime_", "_date_"].map(
+    (name) => `[class*="${name}"]`,
+  ),
+};
 
 test.describe("card details", () => {
   test("shows the current card over the blurred screen, its history and its actions; axe light and dark", async ({
@@ -103,7 +66,7 @@ test.describe("card details", () => {
       await expect(details.getByText("Revision before Christmas")).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `/tmp/cdshots/details-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     }
   });
 
@@ -131,7 +94,7 @@ test.describe("card details", () => {
       .click();
     await page.getByTestId("card-details").getByRole("button", { name: "More..." }).click();
     await expect(page.getByRole("button", { name: /Add to stack/ })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
     await page.screenshot({ path: "/tmp/cdshots/details-more.png" });
     await page.getByRole("button", { name: /Create a new stack/ }).click();
     await expect(page.getByText("Stack created")).toBeVisible();
@@ -152,7 +115,7 @@ test.describe("stack overview", () => {
       await expect(overview.getByText("Ministry")).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `/tmp/cdshots/stack-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     }
   });
 });
@@ -196,7 +159,7 @@ test.describe("changes through the views reach the host", () => {
 
     await details.getByRole("button", { name: "Add update" }).click();
     const update = page.getByRole("dialog", { name: /Add an update/i });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
     await update.getByRole("textbox").fill("Settled in well");
     await update.getByRole("button", { name: "ADD" }).click();
     await expect(details.getByTestId(/^card-item-/)).toContainText("Settled in well");
@@ -254,12 +217,61 @@ test.describe("changes through the views reach the host", () => {
     await expect(page.getByText("His family (1)")).toBeVisible();
   });
 
+  test("a stack copied, then archived, then deleted: each holds after a reload", async ({
+    page,
+  }) => {
+    const overview = page.getByTestId("stack-overview");
+    const openMore = async (subject: string) => {
+      await openSubject(page, subject);
+      await stack(page, "His family").getByRole("button", { name: "Overview" }).click();
+      await overview.getByRole("button", { name: "More..." }).click();
+    };
+
+    await openMore("Pastor James");
+    await page.getByRole("button", { name: /Copy stack/ }).click();
+    await page.getByRole("radio", { name: "Youth group" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByText("Stack copied to subject Youth group")).toBeVisible();
+    expect(await callsOf(page, "copyStack")).toHaveLength(1);
+    await expect.poll(async () => (await hostCalls(page)).at(-1)?.answer).not.toBeUndefined();
+    await openSubject(page, "Youth group");
+    await expect(page.getByText("His family (2)")).toBeVisible();
+    await expect(page.getByText("The weekend away (1)")).toBeVisible();
+
+    // Archiving asks first; once confirmed the copy's cards leave the subject's stacks.
+    await openMore("Youth group");
+    await page.getByRole("button", { name: /Archive stack/ }).click();
+    await page.getByRole("button", { name: "CANCEL" }).click();
+    expect(await callsOf(page, "archiveCard")).toHaveLength(0);
+    await page.getByRole("button", { name: /Archive stack/ }).click();
+    await expect(page.getByText("Archive cards in stack?")).toBeVisible();
+    await page.getByRole("button", { name: "YES" }).click();
+    await expect(overview).toHaveCount(0);
+    expect(await callsOf(page, "archiveCard")).toHaveLength(2);
+    await stored(page, "archiveCard");
+    await openSubject(page, "Youth group");
+    await expect(page.getByText("The weekend away (1)")).toBeVisible();
+    await expect(stack(page, "His family")).toHaveCount(0);
+
+    // The original is deleted, card by card.
+    await openMore("Pastor James");
+    await page.getByRole("button", { name: /Delete stack/ }).click();
+    await expect(page.getByText("Delete stack?")).toBeVisible();
+    await page.getByRole("button", { name: "YES" }).click();
+    await expect(overview).toHaveCount(0);
+    expect(await callsOf(page, "deleteCard")).toHaveLength(2);
+    await stored(page, "deleteCard");
+    await openSubject(page, "Pastor James");
+    await expect(stack(page, "His family")).toHaveCount(0);
+    await expect(stack(page, "Wisdom in preaching")).toHaveCount(0);
+  });
+
   test("card details close when the card is deleted under them", async ({ page }) => {
     await openSubject(page, "Anna");
     await stack(page, "Exams in January").getByRole("button", { name: "Details" }).click();
     await expect(page.getByTestId("card-details")).toBeVisible();
     // Another screen deletes the thread's card; the holder re-reads and the view goes.
-    await page.evaluate(() => window.cardDetailsHarness?.deleteTopCard("Exams in January"));
+    await page.evaluate(() => window.subjectStacksHarness?.deleteTopCard("Exams in January"));
     await expect(page.getByTestId("card-details")).toHaveCount(0);
   });
 });
@@ -311,7 +323,7 @@ test.describe("from the app's own screens", () => {
     await expect(details.getByText("Revision before Christmas")).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: "/tmp/cdshots/details-over-subject-page.png" });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
     await details.getByRole("button", { name: "Navigation: Back" }).click();
     await expect(details).toHaveCount(0);
     await expect(subjectPage).toBeVisible();

@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
-const harness = "/e2e/harness/card_dialogs.html?demo";
+const harness = "/e2e/harness/subject_stacks.html?demo";
 let pageErrors: string[] = [];
 
 test.beforeEach(({ page }) => {
@@ -30,14 +30,8 @@ async function callsOf(page: Page, method: string): Promise<Record<string, unkno
     .map((c) => c.arguments as Record<string, unknown>);
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  // Let the sheet or dialog finish coming in, so colours are measured as shown.
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+// Let the sheet or dialog finish coming in, so colours are measured as shown.
+const axeScope = { settleMs: 400 };
 
 const addSheet = (page: Page) => page.getByRole("button", { name: "Add to subject" }).click();
 
@@ -108,18 +102,18 @@ test.describe("the look of the dialogs and pickers", () => {
       await addSheet(page);
       await expect(page.getByText("Card stack", { exact: true })).toBeVisible();
       await page.screenshot({ path: `/tmp/cdlg/sheet-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
 
       await page.getByText("Card stack", { exact: true }).click();
       await expect(page.getByRole("dialog", { name: "New card stack" })).toBeVisible();
       await page.screenshot({ path: `/tmp/cdlg/new-stack-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
 
       await page.getByText("Choose from existing").click();
       const picker = page.getByRole("dialog", { name: "Select cards" });
       await picker.getByRole("checkbox", { name: /Exams in January/ }).click();
       await page.screenshot({ path: `/tmp/cdlg/picker-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
       await page.getByRole("button", { name: "Navigation: Back" }).click();
       await page.keyboard.press("Escape");
 
@@ -134,13 +128,13 @@ test.describe("the look of the dialogs and pickers", () => {
         page.getByRole("dialog", { name: "Are you sure you want to delete this card?" }),
       ).toBeVisible();
       await page.screenshot({ path: `/tmp/cdlg/delete-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
       await page.getByRole("button", { name: "NO" }).click();
 
       await page.getByTestId("card-details").getByRole("button", { name: /Edit/ }).first().click();
       await expect(page.getByRole("dialog", { name: "Edit card" })).toBeVisible();
       await page.screenshot({ path: `/tmp/cdlg/edit-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     });
   }
 });

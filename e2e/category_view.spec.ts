@@ -1,5 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { longPressDrag } from "./gestures";
 import { hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/category_view.html";
@@ -14,37 +15,9 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger held on `from` past the long press, moved to `to` (it may be `from`) and lifted. */
-async function longPressDrag(page: Page, from: Locator, to: Locator = from): Promise<void> {
-  const start = await centreOf(from);
-  const end = await centreOf(to);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    } as never);
-  await touch("touchStart", start.x, start.y);
-  await page.waitForTimeout(700);
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await touch(
-      "touchMove",
-      start.x + ((end.x - start.x) * i) / steps,
-      start.y + ((end.y - start.y) * i) / steps,
-    );
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await touch("touchEnd", end.x, end.y);
-  await cdp.detach();
-  // The lifted copy settles into place and goes.
+/** A long-press drag, then a wait while the lifted copy settles into place and goes. */
+async function pressAndSettle(page: Page, from: Locator, to: Locator = from): Promise<void> {
+  await longPressDrag(page, from, to);
   await page.waitForTimeout(400);
 }
 
@@ -66,14 +39,6 @@ async function toHost(page: Page, method: string) {
     .map((c) => c.arguments);
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The embedded host's own panel button is no part of what is checked here.
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
-
 async function listIdOf(page: Page, name: string): Promise<string> {
   const lists = (await hostCalls(page)).find(
     (c) => c.direction === "to-host" && c.method === "getLists",
@@ -91,9 +56,9 @@ test.describe("the list view on the embedded host's sample", () => {
     await page.goto(`${harness}?demo&list=Family`);
     await expect(row(page, "Anna")).toBeVisible();
 
-    await longPressDrag(page, row(page, "Anna"));
+    await pressAndSettle(page, row(page, "Anna"));
     await expect(page.getByRole("heading", { name: "1 selected" })).toBeVisible();
-    await longPressDrag(page, selectedRow(page, "Grandma Ruth"));
+    await pressAndSettle(page, selectedRow(page, "Grandma Ruth"));
     await expect(page.getByRole("heading", { name: "2 selected" })).toBeVisible();
     await expect(selectedRow(page, "Anna")).toHaveAttribute("aria-checked", "true");
     await expect(selectedRow(page, "Mum and Dad")).toHaveAttribute("aria-checked", "false");
@@ -130,7 +95,7 @@ test.describe("the list view on the embedded host's sample", () => {
     expect(await rowNames(page)).toEqual(["Mum and Dad", "Anna", "Grandma Ruth"]);
     const familyId = await listIdOf(page, "Family");
 
-    await longPressDrag(page, row(page, "Mum and Dad"), row(page, "Anna"));
+    await pressAndSettle(page, row(page, "Mum and Dad"), row(page, "Anna"));
     await expect
       .poll(() => toHost(page, "reorderSubject"))
       .toEqual([{ listId: familyId, oldIndex: 0, newIndex: 2 }]);
@@ -152,7 +117,7 @@ test.describe("the list view on the embedded host's sample", () => {
     page,
   }) => {
     await page.goto(`${harness}?demo&list=Family`);
-    await longPressDrag(page, row(page, "Anna"));
+    await pressAndSettle(page, row(page, "Anna"));
     await selectedRow(page, "Anna").tap();
     await expect(page.getByRole("heading", { name: "0 selected" })).toBeVisible();
     for (const name of ["ARCHIVE", "DELETE", "MOVE"]) {
@@ -181,7 +146,7 @@ test.describe("the list view's looks", () => {
       expect(await seriousFindings(page)).toEqual([]);
       await page.screenshot({ path: `test-results/category-view-${theme}.png` });
 
-      await longPressDrag(page, row(page, "Subject 2"));
+      await pressAndSettle(page, row(page, "Subject 2"));
       await selectedRow(page, "Subject 4").tap();
       await expect(page.getByRole("heading", { name: "2 selected" })).toBeVisible();
       await page.waitForTimeout(200);
@@ -221,7 +186,7 @@ test.describe("the list view's looks", () => {
     await notice.tap();
     await expect.poll(() => toHost(page, "viewGroupMembers")).toEqual([{ listId: "fixture" }]);
 
-    await longPressDrag(page, row(page, "Subject 1"));
+    await pressAndSettle(page, row(page, "Subject 1"));
     await expect(page.getByRole("button", { name: "1 DELETE" })).toBeVisible();
     await expect(page.getByRole("button", { name: /^ARCHIVE/ })).toHaveCount(0);
   });

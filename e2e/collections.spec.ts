@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/collections.html";
@@ -22,16 +22,8 @@ async function invoke(page: Page, method: string, args: unknown): Promise<unknow
   );
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  // Links in Markdown take the theme's primary colour, which the design fixes.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude("#hymnix-host-panel")
-    .exclude('[data-testid="petition-view"] a')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+// Links in Markdown take the theme's primary colour, which the design fixes.
+const axeScope = { exclude: ['[data-testid="petition-view"] a'] };
 
 async function openHarness(page: Page, theme: "light" | "dark" = "light") {
   await page.goto(`${harness}?demo&theme=${theme}`);
@@ -73,7 +65,7 @@ test("an archived subject is restored into the list the user picks, and leaves t
   await opener(page, "Archived subjects").tap();
   const row = page.getByRole("group", { name: "Old neighbours" });
   await expect(row).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, axeScope)).toEqual([]);
 
   await row.getByRole("button", { name: "Unarchive" }).tap();
   await expect(page.getByText("Select list to move subject to")).toBeVisible();
@@ -141,7 +133,7 @@ test("after a session the recently prayed page lists the subjects just prayed fo
   const rows = page.locator('[data-testid^="subject-row-"]');
   await expect(rows.nth(0)).toHaveAttribute("data-testid", `subject-row-${second.id}`);
   await expect(rows.nth(1)).toHaveAttribute("data-testid", `subject-row-${first.id}`);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, axeScope)).toEqual([]);
 });
 
 test("a list's subjects sheet shows every subject of the list", async ({ page }) => {
@@ -161,13 +153,13 @@ test("a feed's past entries list what is out, newest first, and open whole", asy
   await expect(items.nth(0)).toContainText("For the city");
   await expect(items.nth(1)).toContainText("Pray for those who travel.");
   await expect(items.nth(2)).toContainText("3 days ago");
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, axeScope)).toEqual([]);
 
   await items.nth(1).tap();
   const view = page.getByTestId("petition-view");
   await expect(view.getByRole("link", { name: "their hosts" })).toBeVisible();
   await page.waitForTimeout(400);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, axeScope)).toEqual([]);
   await view.tap();
   await expect(view).toBeVisible();
   await page.touchscreen.tap(16, 800);
@@ -198,7 +190,7 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByTestId("petition-item")).toHaveCount(3);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/past_entries_tab_${theme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
     await page.getByTestId("petition-item").nth(1).tap();
     await expect(page.getByTestId("petition-view")).toBeVisible();
     await page.waitForTimeout(400);
@@ -215,14 +207,14 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByRole("group", { name: "Old neighbours" })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/archived_${theme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
 
     await openHarness(page, theme);
     await opener(page, "Recently prayed").tap();
     await expect(page.locator('[data-testid^="subject-row-"]').first()).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/recently_prayed_${theme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
 
     await openHarness(page, theme);
     await opener(page, "Subjects of the first list").tap();

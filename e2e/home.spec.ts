@@ -1,24 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { swipeAcross, touchMove } from "./gestures";
 
 const prayButton = (page: Page) => page.getByRole("button", { name: "PRAY", exact: true });
 const listsButton = (page: Page) => page.getByRole("button", { name: "LISTS", exact: true });
 const sessionCard = (page: Page) => page.getByRole("button", { name: "Today's Prayer Session" });
-
-/** A finger drag from one point to another over a number of steps. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(...from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The top of the panel's surface, where its header row lies. */
 async function panelTop(page: Page): Promise<number> {
@@ -33,22 +19,16 @@ async function openHome(page: Page) {
   await expect(listsButton(page)).toBeVisible();
 }
 
-const seriousFindings = async (page: Page) =>
-  // The embedded host's own panel is not part of the module.
-  (await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-
 test("the panel closes and opens again by a drag of its header", async ({ page }) => {
   await openHome(page);
   const open = await panelTop(page);
   expect(open).toBeLessThan(200);
-  await touchDrag(page, [100, open + 40], [100, 800]);
+  await touchMove(page, { x: 100, y: open + 40 }, { x: 100, y: 800 }, { stepMs: 0 });
   await expect(prayButton(page)).toBeVisible();
   await expect(listsButton(page)).toBeHidden();
   const closed = await panelTop(page);
   expect(closed).toBeGreaterThan(700);
-  await touchDrag(page, [100, closed + 30], [100, 300]);
+  await touchMove(page, { x: 100, y: closed + 30 }, { x: 100, y: 300 }, { stepMs: 0 });
   await expect(listsButton(page)).toBeVisible();
   await expect.poll(() => panelTop(page)).toBeCloseTo(open, 0);
 });
@@ -58,7 +38,7 @@ test("the panel's header buttons close and open it, and a short drag snaps back"
 }) => {
   await openHome(page);
   const open = await panelTop(page);
-  await touchDrag(page, [100, open + 40], [100, open + 120]);
+  await touchMove(page, { x: 100, y: open + 40 }, { x: 100, y: open + 120 }, { stepMs: 0 });
   await expect.poll(() => panelTop(page)).toBeCloseTo(open, 0);
   await listsButton(page).tap();
   await expect(prayButton(page)).toBeVisible();
@@ -76,6 +56,57 @@ test("a session started from the panel's card comes back to the home screen", as
   await expect(session).toHaveCount(0);
   await expect(sessionCard(page)).toBeVisible();
   await expect(listsButton(page)).toBeVisible();
+});
+
+test("a subject tapped on a list's page opens its page; back returns to that list's page", async ({
+  page,
+}) => {
+  await openHome(page);
+  await listsButton(page).tap();
+  await page.getByRole("group", { name: "Church", exact: true }).tap();
+  const churchPage = page.locator(".swiper-slide").filter({ hasText: "Pastor James" }).first();
+  await expect(churchPage).toBeInViewport({ ratio: 0.9 });
+  await churchPage.getByRole("button", { name: "subject: Pastor James", exact: true }).tap();
+  const subjectPage = page.getByTestId("subject-page");
+  await expect(subjectPage.getByRole("heading", { name: "Pastor James", level: 1 })).toBeVisible();
+  await expect(subjectPage.getByText("His family")).toBeVisible();
+
+  await page.goBack();
+  await expect(subjectPage).toHaveCount(0);
+  await expect(churchPage).toBeInViewport({ ratio: 0.9 });
+});
+
+test("a card tapped in the session opens its details over the session; back returns to the same page", async ({
+  page,
+}) => {
+  await openHome(page);
+  await sessionCard(page).tap();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Today's Prayer Session" }),
+  ).toBeVisible();
+  // The first subject with a stack of one card: a tap on it opens that card's details.
+  const single = page
+    .locator(".swiper-slide-active")
+    .locator('[data-testid^="card-stack-"]')
+    .filter({ hasNot: page.getByLabel("Previous", { exact: true }) })
+    .first();
+  for (let i = 0; i < 8 && (await single.count()) === 0; i += 1) {
+    await swipeAcross(page, "forward");
+  }
+  const slide = page.locator('.swiper-slide-active [data-testid^="subject-slide-"]');
+  const slideId = await slide.getAttribute("data-testid");
+  const text = (await single.innerText()).trim().split("\n")[0] ?? "";
+  expect(text).not.toBe("");
+  await single.getByRole("group").tap();
+  const details = page.getByTestId("card-details");
+  await expect(details.getByText(text, { exact: true }).first()).toBeVisible();
+  await expect(details.getByTestId("card-actions")).toBeVisible();
+
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(
+    page.locator('.swiper-slide-active [data-testid^="subject-slide-"]'),
+  ).toHaveAttribute("data-testid", slideId ?? "");
 });
 
 test("the post-session dialog shows on the home screen after a session, and its answer is logged", async ({

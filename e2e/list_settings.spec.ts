@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
 const listView = "/e2e/harness/category_view.html";
@@ -21,17 +21,6 @@ async function toHost(page: Page, method: string) {
   return (await hostCalls(page))
     .filter((c) => c.direction === "to-host" && c.method === method)
     .map((c) => c.arguments);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The embedded host's own panel button is no part of what is checked here.
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary}`).join(", ")}`,
-    );
 }
 
 async function openSettings(page: Page, list: string, theme = "light") {
@@ -78,6 +67,47 @@ test.describe("the list settings sheet on the embedded host's sample", () => {
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
+});
+
+test.describe("the list's own actions", () => {
+  test("Pray for this list now opens a session of that list's subjects alone", async ({ page }) => {
+    await openSettings(page, "Family");
+    await page.getByRole("button", { name: "Pray for this list now" }).tap();
+    await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeVisible();
+    const [setup] = await toHost(page, "setupCustomSession");
+    expect(setup).toEqual(expect.objectContaining({ singleList: true }));
+    expect((setup as { listIds: string[] }).listIds).toHaveLength(1);
+    const entries = page.getByRole("button", { name: /^Upcoming Item: / });
+    await expect(entries.first()).toBeVisible();
+    const names = (await entries.allTextContents()).map((t) => t.trim());
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(["Mum and Dad", "Anna", "Grandma Ruth"]).toContain(name);
+  });
+
+  test("leaving and closing a group each ask first, reach the host, and say when it failed", async ({
+    page,
+  }) => {
+    await page.goto(`${listView}?fixture=3&group&signedIn`);
+    await page.getByRole("button", { name: "List Settings" }).tap();
+    await page.getByRole("button", { name: "Group options" }).tap();
+    for (const [button, method, failure] of [
+      ["Leave", "leaveGroup", "Failed to leave group."],
+      ["Close", "closeGroup", "Failed to close group."],
+    ] as const) {
+      await page.getByRole("button", { name: button, exact: true }).tap();
+      await page.getByRole("button", { name: "CANCEL" }).tap();
+      expect(await toHost(page, method)).toEqual([]);
+      await page.getByRole("button", { name: button, exact: true }).tap();
+      await page.getByRole("button", { name: "YES" }).tap();
+      await expect.poll(() => toHost(page, method)).toEqual([{ listId: "fixture" }]);
+      // The embedded host has no cloud service for shared lists, so each one fails.
+      await expect(page.getByText(failure)).toBeVisible();
+      if (button === "Leave") {
+        await page.getByRole("button", { name: "List Settings" }).tap();
+        await page.getByRole("button", { name: "Group options" }).tap();
+      }
+    }
+  });
 });
 
 test.describe("the import and export menus on the embedded host", () => {

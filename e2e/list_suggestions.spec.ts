@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { methodsToHost } from "./host_handle";
 
 const harness = "/e2e/harness/list_suggestions.html";
@@ -9,16 +9,12 @@ const harness = "/e2e/harness/list_suggestions.html";
  * list's name is drawn at the design's 60 % opacity in the list row, and the information card
  * names itself by its title alone.
  */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`))
-    .filter(
-      (finding) =>
-        !/^color-contrast: div\[aria-label="[^"]+"\] > \S+ > \._name_/.test(finding) &&
-        finding !== 'label-content-name-mismatch: div[aria-label="Hymnix Share"]',
-    );
+async function slideFindings(page: Page): Promise<string[]> {
+  return (await seriousFindings(page)).filter(
+    (finding) =>
+      !/^color-contrast: div\[aria-label="[^"]+"\] > \S+ > \._name_/.test(finding) &&
+      finding !== 'label-content-name-mismatch: div[aria-label="Hymnix Share"]',
+  );
 }
 
 const sent = async (page: Page, method: string) =>
@@ -68,7 +64,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     await page.reload();
     await expect(page.getByRole("button", { name: "My Family" })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await slideFindings(page)).toEqual([]);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: `test-results/list-suggestions-${colorScheme}.png` });
   });

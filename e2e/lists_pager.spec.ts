@@ -1,5 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { longPressDrag, swipeAcross } from "./gestures";
 import { hostCalls } from "./host_handle";
 
 // The pager and the search over the embedded host's sample lists, on the pager's harness page,
@@ -52,54 +53,6 @@ async function moves(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { moves: string[] }).moves);
 }
 
-async function touch(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    } as never);
-  return { send, done: () => cdp.detach() };
-}
-
-/** A finger's swipe across the pages, right to left (forward) or back. */
-async function swipe(page: Page, direction: "forward" | "back") {
-  const y = 700;
-  const [from, to] = direction === "forward" ? [350, 40] : [40, 350];
-  const finger = await touch(page);
-  await finger.send("touchStart", from, y);
-  for (let i = 1; i <= 8; i += 1) await finger.send("touchMove", from + ((to - from) * i) / 8, y);
-  await finger.send("touchEnd", to, y);
-  await finger.done();
-  await page.waitForTimeout(450);
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger held on `from` past the long press, then moved to `to` and lifted. */
-async function longPressDrag(page: Page, from: Locator, to: Locator) {
-  const start = await centreOf(from);
-  const end = await centreOf(to);
-  const finger = await touch(page);
-  await finger.send("touchStart", start.x, start.y);
-  await page.waitForTimeout(700);
-  for (let i = 1; i <= 15; i += 1) {
-    await finger.send(
-      "touchMove",
-      start.x + ((end.x - start.x) * i) / 15,
-      start.y + ((end.y - start.y) * i) / 15,
-    );
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await finger.send("touchEnd", end.x, end.y);
-  await finger.done();
-}
-
 const listRow = (page: Page, name: string) => page.getByRole("group", { name, exact: true });
 
 async function listOrder(page: Page): Promise<string[]> {
@@ -108,16 +61,6 @@ async function listOrder(page: Page): Promise<string[]> {
     .first()
     .getByRole("group")
     .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
-}
-
-async function seriousFindings(page: Page, leaveAside?: string): Promise<string[]> {
-  // The embedded host's own panel button is no part of what is checked here.
-  let axe = new AxeBuilder({ page }).exclude("#hymnix-host-panel");
-  if (leaveAside !== undefined) axe = axe.exclude(leaveAside);
-  const { violations } = await axe.analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 test.describe("the lists pager", () => {
@@ -134,13 +77,13 @@ test.describe("the lists pager", () => {
     await expect(slides.nth(2)).toBeEmpty();
     await expect(slides.nth(3)).toBeEmpty();
 
-    await swipe(page, "forward");
+    await swipeAcross(page, "forward", { y: 700 });
     await expectPage(page, "Family");
     await expect(slides.nth(1)).toBeInViewport({ ratio: 0.99 });
-    await swipe(page, "forward");
+    await swipeAcross(page, "forward", { y: 700 });
     await expectPage(page, "Church");
     await expect(slides.nth(3)).not.toBeEmpty();
-    await swipe(page, "back");
+    await swipeAcross(page, "back", { y: 700 });
     await expectPage(page, "Family");
     // Out of view, pages take no focus.
     expect(
@@ -310,5 +253,5 @@ test("while starter lists wait to be set up, page 0 shows how many are done", as
   await page.screenshot({ path: "test-results/lists-pager-starter.png" });
   // The list rows fade the names of lists still to be set up by design; the banner and the
   // tile are what this page adds.
-  expect(await seriousFindings(page, '.swiper-slide [role="group"]')).toEqual([]);
+  expect(await seriousFindings(page, { exclude: ['.swiper-slide [role="group"]'] })).toEqual([]);
 });

@@ -1,42 +1,15 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { swipeAcross } from "./gestures";
 import { methodsToHost } from "./host_handle";
 
 const introduction = "Hymnix helps you stay faithful in prayer:";
 
 /** Serious findings of axe-core on what is on screen, each with where it is. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    // The embedded host's own panel button is no part of the module.
-    .exclude("#hymnix-host-panel")
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`);
-}
 
 async function shoot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `test-results/onboarding-${name}.png` });
-}
-
-/** A finger's swipe across the page view, right to left. */
-async function swipeForward(page: Page) {
-  const size = page.viewportSize() ?? { width: 412, height: 915 };
-  const y = size.height / 2;
-  const [from, to] = [size.width * 0.85, size.width * 0.1];
-  const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from, y }],
-  });
-  for (let i = 1; i <= 8; i += 1) {
-    const x = from + ((to - from) * i) / 8;
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  await page.waitForTimeout(450);
 }
 
 /** The home screen has replaced every route, the introduction's included, and shows the lists. */
@@ -107,7 +80,8 @@ for (const colorScheme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "SWIPE TO PRAY" }).tap();
     await page.waitForTimeout(450);
     const getStarted = page.getByRole("button", { name: "GET STARTED" });
-    for (let i = 0; i < 8 && !(await getStarted.isVisible()); i += 1) await swipeForward(page);
+    for (let i = 0; i < 8 && !(await getStarted.isVisible()); i += 1)
+      await swipeAcross(page, "forward");
     await getStarted.tap();
 
     await expectHome(page, ["Family", "Friends", "Church"]);

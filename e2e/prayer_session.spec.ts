@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { swipeAcross } from "./gestures";
 import { hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/prayer_session.html";
@@ -24,30 +25,6 @@ async function openSession(page: Page) {
       ),
     )
     .toBe(true);
-}
-
-/** A finger's swipe across the page view, right to left (forward) or back. */
-async function swipe(page: Page, direction: "forward" | "back") {
-  const size = page.viewportSize() ?? { width: 412, height: 915 };
-  const y = size.height / 2;
-  const [from, to] =
-    direction === "forward"
-      ? [size.width * 0.85, size.width * 0.1]
-      : [size.width * 0.1, size.width * 0.85];
-  const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from, y }],
-  });
-  const steps = 8;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from + ((to - from) * i) / steps;
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await client.detach();
-  // The page settles in 300 ms.
-  await page.waitForTimeout(450);
 }
 
 async function markedPrayed(page: Page) {
@@ -99,15 +76,15 @@ test("each subject left forward by one page is marked prayed, once, with its top
   expect(ids.length).toBeGreaterThanOrEqual(3);
   for (const id of ids) expect(before.has(id)).toBe(true);
 
-  await swipe(page, "forward"); // intro → first subject: nothing
+  await swipeAcross(page, "forward"); // intro → first subject: nothing
   expect(await markedPrayed(page)).toEqual([]);
-  await swipe(page, "forward"); // first → second: the first
+  await swipeAcross(page, "forward"); // first → second: the first
   await expect
     .poll(async () => (await markedPrayed(page)).map((m) => m.subjectId))
     .toEqual([ids[0]]);
-  await swipe(page, "back"); // back to the first: nothing
-  await swipe(page, "forward"); // the first again: not twice
-  await swipe(page, "forward"); // second → third: the second
+  await swipeAcross(page, "back"); // back to the first: nothing
+  await swipeAcross(page, "forward"); // the first again: not twice
+  await swipeAcross(page, "forward"); // second → third: the second
   await expect
     .poll(async () => (await markedPrayed(page)).map((m) => m.subjectId))
     .toEqual([ids[0], ids[1]]);
@@ -116,19 +93,19 @@ test("each subject left forward by one page is marked prayed, once, with its top
   expect(marks.some((mark) => mark.visibleCardIds.length > 0)).toBe(true);
 
   // On to the ending slide: every remaining subject is marked on its way.
-  for (let i = 2; i < ids.length; i += 1) await swipe(page, "forward");
+  for (let i = 2; i < ids.length; i += 1) await swipeAcross(page, "forward");
   await expect(page.getByRole("button", { name: "FINISH PRAYING" })).toBeInViewport();
   await expect.poll(async () => (await markedPrayed(page)).map((m) => m.subjectId)).toEqual(ids);
 
   // Back to the start: passing the subjects again records nothing new.
   await page.getByRole("button", { name: "GO BACK TO START OF SESSION" }).tap();
   await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeInViewport();
-  await swipe(page, "forward");
-  await swipe(page, "forward");
+  await swipeAcross(page, "forward");
+  await swipeAcross(page, "forward");
   await expect.poll(async () => (await markedPrayed(page)).length).toBe(ids.length);
 
   // Finishing closes the session and tells the host.
-  for (let i = 1; i < ids.length; i += 1) await swipe(page, "forward");
+  for (let i = 1; i < ids.length; i += 1) await swipeAcross(page, "forward");
   await page.getByRole("button", { name: "FINISH PRAYING" }).tap();
   await expect(page.getByRole("button", { name: "Open session" })).toBeVisible();
   await expect
@@ -159,8 +136,8 @@ test("the system back returns to the introduction first, then closes the session
 }) => {
   await openHarness(page);
   await openSession(page);
-  await swipe(page, "forward");
-  await swipe(page, "forward");
+  await swipeAcross(page, "forward");
+  await swipeAcross(page, "forward");
   await page.goBack();
   await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeInViewport();
   await expect(
@@ -178,7 +155,7 @@ test("the system back returns to the introduction first, then closes the session
 test("immersive mode enters and leaves, telling the host", async ({ page }) => {
   await openHarness(page);
   await openSession(page);
-  await swipe(page, "forward");
+  await swipeAcross(page, "forward");
   await page.getByRole("button", { name: "Enable immersive mode" }).tap();
   await expect(page.getByRole("button", { name: "Disable immersive mode" })).toBeAttached();
   const leave = page.getByRole("button", { name: "Leave Immersive Mode" });
@@ -210,7 +187,7 @@ test("the example session runs to its end without marking anything and lands on 
     const x = (await getStarted.boundingBox())?.x ?? -1;
     return x >= 0 && x < (page.viewportSize()?.width ?? 0);
   };
-  for (let i = 0; i < 12 && !(await onScreen()); i += 1) await swipe(page, "forward");
+  for (let i = 0; i < 12 && !(await onScreen()); i += 1) await swipeAcross(page, "forward");
   await expect(getStarted).toBeInViewport();
   await expect(page.getByRole("button", { name: "GO BACK TO START OF SESSION" })).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
@@ -253,7 +230,7 @@ test("a session offered from another device shows its bar, and Yes asks the host
 test("the session's pages have no serious accessibility finding", async ({ page }) => {
   await openHarness(page);
   await openSession(page);
-  await swipe(page, "forward");
+  await swipeAcross(page, "forward");
   // Past the screen's fade-in, so no text is caught half drawn.
   await page.waitForTimeout(700);
   const results = await new AxeBuilder({ page }).analyze();
@@ -268,11 +245,11 @@ test("screenshots of the session's pages, light and dark", async ({ page }) => {
     await openSession(page);
     await page.waitForTimeout(700);
     await page.screenshot({ path: `/tmp/shots/session_intro_${theme}.png` });
-    await swipe(page, "forward");
+    await swipeAcross(page, "forward");
     await page.screenshot({ path: `/tmp/shots/session_subject_${theme}.png` });
     const finish = page.getByRole("button", { name: "FINISH PRAYING" });
     for (let i = 0; i < 12 && ((await finish.boundingBox())?.x ?? 0) > 412; i += 1) {
-      await swipe(page, "forward");
+      await swipeAcross(page, "forward");
     }
     await page.screenshot({ path: `/tmp/shots/session_ending_${theme}.png` });
     await page.getByRole("button", { name: "Enable immersive mode" }).tap();

@@ -1,5 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { centreOf, longPressDrag } from "./gestures";
 import { hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/rows.html";
@@ -13,46 +14,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger held on `from` past the long press, then moved to `to` and lifted. */
-async function longPressDrag(page: Page, from: Locator, to: Locator, holdMs = 700): Promise<void> {
-  const start = await centreOf(from);
-  const end = await centreOf(to);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    } as never);
-  await touch("touchStart", start.x, start.y);
-  await page.waitForTimeout(holdMs);
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await touch(
-      "touchMove",
-      start.x + ((end.x - start.x) * i) / steps,
-      start.y + ((end.y - start.y) * i) / steps,
-    );
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await touch("touchEnd", end.x, end.y);
-  await cdp.detach();
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The embedded host's own panel button is no part of what is checked here.
-  const { violations } = await new AxeBuilder({ page }).exclude("#hymnix-host-panel").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 async function reorderCall(page: Page) {
   const calls = await hostCalls(page);

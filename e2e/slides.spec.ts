@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
 const harness = "/e2e/harness/slides.html?demo";
@@ -27,14 +27,7 @@ async function openIntro(page: Page, query = ""): Promise<void> {
   await expect(page.getByTestId("coming-up").getByRole("button").first()).toBeVisible();
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include('main[aria-label="Session slides"]')
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" ")}`);
-}
+const axeScope = { include: 'main[aria-label="Session slides"]' };
 
 const upcoming = (page: Page) => page.getByRole("button", { name: /^Upcoming Item: / });
 
@@ -114,7 +107,7 @@ test.describe("the intro slide", () => {
       await openIntro(page, `&theme=${theme}`);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/slides-intro-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     });
   }
 });
@@ -129,7 +122,7 @@ test.describe("the subject slide", () => {
       await expect(page.getByRole("button", { name: "Subject Options" })).toBeVisible();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `test-results/slides-subject-${theme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     });
   }
 });

@@ -1,5 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
+import { centreOf, touchMove } from "./gestures";
 import { callModule, hostCalls } from "./host_handle";
 
 type Channel = {
@@ -16,39 +17,6 @@ async function invoke(page: Page, method: string, args: unknown): Promise<unknow
     },
     [method, args] as const,
   );
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("not laid out");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger put down at `from`, held `holdMs`, moved to `to` in steps and lifted. */
-async function touchMove(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  holdMs = 0,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    } as never);
-  await touch("touchStart", from.x, from.y);
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch(
-      "touchMove",
-      from.x + ((to.x - from.x) * i) / steps,
-      from.y + ((to.y - from.y) * i) / steps,
-    );
-    await page.waitForTimeout(16);
-  }
-  await touch("touchEnd", to.x, to.y);
 }
 
 const homeScreen = (page: Page) => page.getByRole("main", { name: "Hymnix" });
@@ -76,22 +44,15 @@ async function swipe(page: Page, towards: "left" | "right"): Promise<void> {
   await touchMove(page, { x: from, y }, { x: to, y });
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The embedded host's own panel button is no part of the module. Colours the design fixes:
-  // the selected tab's label in the theme's primary colour (orange on the light header), and
-  // the card body's dimmed date lines.
-  let builder = new AxeBuilder({ page }).exclude("#hymnix-host-panel");
-  for (const fixed of [
+// Colours the design fixes: the selected tab's label in the theme's primary colour (orange on
+// the light header), and the card body's dimmed date lines.
+const axeScope = {
+  exclude: [
     '[role="tab"][aria-selected="true"]',
     '[class*="_datesLine_"]',
     '[class*="_archivedLine_"]',
-  ])
-    builder = builder.exclude(fixed);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+  ],
+};
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?demo");
@@ -131,7 +92,7 @@ test("a long press reorders the stacks; the host keeps the order after a reload"
   const second = page.getByText("Friendships at her new school");
   const start = await centreOf(first);
   const end = await centreOf(second);
-  await touchMove(page, start, { x: end.x, y: end.y + 30 }, 700);
+  await touchMove(page, start, { x: end.x, y: end.y + 30 }, { holdMs: 700 });
 
   await expect
     .poll(async () =>
@@ -219,7 +180,7 @@ test("a shared list's subject lies under the sign-in prompt until the user signs
   await expect(subjectPage(page).getByText("The weekend away")).toHaveCount(0);
   await expect(subjectPage(page).getByRole("heading", { level: 1 })).toHaveCount(0);
   await page.screenshot({ path: "test-results/subject-page-sign-in.png" });
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, axeScope)).toEqual([]);
 
   await page.getByRole("button", { name: "LOG IN" }).tap();
   await expect(prompt).toHaveCount(0);
@@ -241,12 +202,12 @@ for (const scheme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await openSubject(page, "Youth group");
     await page.screenshot({ path: `test-results/subject-page-${scheme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
     await tab(page, "HISTORY").tap();
     await expect(page.getByText("The summer camp")).toBeInViewport({ ratio: 1 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/subject-page-history-${scheme}.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, axeScope)).toEqual([]);
   });
 }
 
@@ -263,5 +224,5 @@ test("at the largest text size the header grows with the name", async ({ page })
   const tabs = await tab(page, "PRAYER ITEMS").boundingBox();
   // The name, drawn larger, sits wholly above the tab bar.
   expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThan(tabs?.y ?? 0);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, axeScope)).toEqual([]);
 });

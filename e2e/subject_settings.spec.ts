@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { callModule, hostCalls } from "./host_handle";
 
 type Channel = {
@@ -39,16 +39,8 @@ async function openSettingsFromSubjectPage(page: Page, name: string): Promise<vo
   await expect(sheet(page).getByRole("button", { name: "Share" })).toBeVisible();
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  // The field labels' faded colour is the design's.
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="hx-bottom-sheet"]')
-    .exclude('[class*="_label_"]')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+// The field labels' faded colour is the design's.
+const axeScope = { include: '[data-testid="hx-bottom-sheet"]', exclude: ['[class*="_label_"]'] };
 
 test.describe("from the subject page", () => {
   test.beforeEach(async ({ page }) => {
@@ -118,7 +110,7 @@ test.describe("from the subject page", () => {
       await sheet(page).getByRole("button", { name: "Stats & more" }).tap();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/subject-settings-${colorScheme}.png` });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     });
   }
 });

@@ -1,20 +1,17 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousFindings } from "./axe";
 import { hostCalls } from "./host_handle";
 
 const open = (page: Page, part: string) => page.goto(`/e2e/harness/threads.html?show=${part}`);
 
-async function seriousFindings(page: Page) {
-  // Texts whose dimmed colours the design fixes: the card body's dates and event time at 60 %,
-  // and an earlier version's date, white at 80 % over the details view's 60 % black barrier.
-  const fixedByDesign = ["_datesLine_", "_archivedLine_", "_eventTime_", "_date_"];
-  let builder = new AxeBuilder({ page }).include('[aria-label="Harness"]');
-  for (const name of fixedByDesign) builder = builder.exclude(`[class*="${name}"]`);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+// Texts whose dimmed colours the design fixes: the card body's dates and event time at 60 %,
+// and an earlier version's date, white at 80 % over the details view's 60 % black barrier.
+const axeScope = {
+  include: '[aria-label="Harness"]',
+  exclude: ["_datesLine_", "_archivedLine_", "_eventTime_", "_date_"].map(
+    (name) => `[class*="${name}"]`,
+  ),
+};
 
 test.describe("subject rows", () => {
   const row = (page: Page, name: string) =>
@@ -86,10 +83,10 @@ test.describe("subject rows", () => {
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await open(page, "rows");
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
       await page.getByRole("button", { name: "Edit" }).click();
       await page.getByText("Our neighbours").click();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     });
   }
 });
@@ -153,9 +150,9 @@ test.describe("thread items and earlier versions", () => {
     test(`no serious accessibility finding (${scheme})`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await open(page, "threads");
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
       await open(page, "historical");
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await seriousFindings(page, axeScope)).toEqual([]);
     });
   }
 });

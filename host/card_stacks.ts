@@ -51,7 +51,7 @@ export async function addStack(
   store: HostStore,
   subjectId: string,
   cardIds: readonly string[],
-  extra: { title?: string; position?: number } = {},
+  extra: { title?: string; position?: number; topIndex?: number } = {},
 ): Promise<StackRow> {
   const position = extra.position ?? (await nextStackPosition(store, subjectId));
   const stack: StackRow = {
@@ -59,7 +59,7 @@ export async function addStack(
     subjectId,
     position,
     cardIds: [...cardIds],
-    topIndex: 0,
+    topIndex: extra.topIndex ?? 0,
     ...(extra.title === undefined ? {} : { title: extra.title }),
   };
   if (extra.position !== undefined) {

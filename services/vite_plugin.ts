@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { contentMiddleware } from "./content_middleware";
 import { WebApiStandIn } from "./web_api";
 import { webApiMiddleware } from "./web_api_middleware";
 
@@ -9,9 +10,11 @@ export function hymnixServices(options: { apiKey: string }): Plugin {
     name: "hymnix-services",
     configureServer(server) {
       server.middlewares.use(webApiMiddleware(api));
+      server.middlewares.use(contentMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(webApiMiddleware(api));
+      server.middlewares.use(contentMiddleware());
     },
   };
 }

@@ -10,6 +10,11 @@ function absolute(base: string): string {
     .href;
 }
 
+/** An absolute base address without a trailing slash. */
+function base(address: string): string {
+  return absolute(address).replace(/\/+$/, "");
+}
+
 export const config = {
   /** The web API's base address, ending in "/api/". */
   webApiBase: absolute(setting("VITE_WEB_API_BASE", import.meta.env.VITE_WEB_API_BASE)),
@@ -21,7 +26,21 @@ export const config = {
   /** The product's blog, where the notes on the new interface live. */
   blogSite: absolute(setting("VITE_BLOG_SITE", import.meta.env.VITE_BLOG_SITE)),
   /** The content store's galleries bucket, without a trailing slash. */
-  galleriesBase: absolute(
+  galleriesBase: base(
     setting("VITE_CONTENT_GALLERIES_BASE", import.meta.env.VITE_CONTENT_GALLERIES_BASE),
-  ).replace(/\/+$/, ""),
+  ),
+  /** The content store's production bucket in path form (regional host, then the bucket). */
+  contentBase: base(setting("VITE_CONTENT_BASE", import.meta.env.VITE_CONTENT_BASE)),
+  /** The content store's development bucket, in the same form. */
+  contentDevBase: base(setting("VITE_CONTENT_DEV_BASE", import.meta.env.VITE_CONTENT_DEV_BASE)),
+  /** The production bucket's name: its universal links are on `<name>[dev].<storage host>`. */
+  contentBucketName: setting("VITE_CONTENT_BUCKET_NAME", import.meta.env.VITE_CONTENT_BUCKET_NAME),
+  /** The storage service's global host name. */
+  storageGlobalHost: setting("VITE_STORAGE_GLOBAL_HOST", import.meta.env.VITE_STORAGE_GLOBAL_HOST),
+  /** The partner prayer site, whose pages are universal links. */
+  partnerSite: absolute(setting("VITE_PARTNER_SITE", import.meta.env.VITE_PARTNER_SITE)),
+  /** The content search's endpoint, without a trailing slash. */
+  contentSearchEndpoint: base(
+    setting("VITE_CONTENT_SEARCH_ENDPOINT", import.meta.env.VITE_CONTENT_SEARCH_ENDPOINT),
+  ),
 } as const;

@@ -216,11 +216,16 @@ describe("stacks", () => {
     });
   });
 
-  it("are copied to another subject as a new stack, refusing an empty one", async () => {
+  it("are copied to another subject as a new stack with the same card on top, refusing an empty one", async () => {
     const { cardIds } = await stackOf(["A", "B"]);
+    await t.call("markCardPrayed", { cardId: cardIds[0] ?? "" });
     await t.call("copyStack", { cardIds, subjectId: otherSubjectId });
     expect(await texts(otherSubjectId)).toEqual([["A", "B"]]);
     expect(await texts()).toEqual([["A", "B"]]);
+    const [original] = await stacksOf(subjectId);
+    const [copy] = await stacksOf(otherSubjectId);
+    expect(original?.top).toBe(1);
+    expect(copy?.top).toBe(1);
     await refusedUnchanged("copyStack", { cardIds: [], subjectId: otherSubjectId });
   });
 

@@ -325,12 +325,12 @@ const stacks: HostMethodTable = {
       const source = await store.stacks.get(originals[0]?.stackId ?? "");
       const copies: string[] = [];
       for (const card of originals) copies.push((await copyOf(store, card, subjectId)).id);
-      await addStack(
-        store,
-        subjectId,
-        copies,
-        source?.title === undefined ? {} : { title: source.title },
-      );
+      // The copy keeps the card on top that the original shows.
+      const top = originals.findIndex((card) => card.id === source?.cardIds[source.topIndex]);
+      await addStack(store, subjectId, copies, {
+        topIndex: Math.max(0, top),
+        ...(source?.title === undefined ? {} : { title: source.title }),
+      });
     });
     return null;
   },

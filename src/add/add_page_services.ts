@@ -6,6 +6,7 @@ import { type Connectivity, platformConnectivity } from "../platform/connectivit
 import { type AddressBook, addressBook } from "../platform/contacts";
 import { getPreferences, type Preferences } from "../platform/preferences";
 import type { PlatformInfo } from "../platform_info";
+import { fetchContentDocument } from "./content_fetch";
 import { getPhoneContacts } from "./phone_contacts";
 
 /** The add screen's modes. */
@@ -27,7 +28,7 @@ export interface AddSearch {
   /** Searches the query again with the last mode and context, as after a change of connectivity. */
   searchAgain(query: string): void;
   /** The contacts to merge with the content hits. */
-  setContacts(contacts: readonly HXContact[]): void;
+  setContacts(contacts: HXContact[]): void;
 }
 
 /** What the add screen's holder reaches outside the module through. */
@@ -46,10 +47,9 @@ export type AddPageServices<Item extends CuratedItem, Gallery> = {
   searchService: AddSearch;
 };
 
-/** The body is read as JSON whatever the status: the store answers errors as documents too. */
-export async function fetchJsonDocument(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  return JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
+/** A gallery document, through the shared fetch of documents from outside. */
+export function fetchGalleryDocument(url: string): Promise<unknown> {
+  return fetchContentDocument(url, { what: "gallery" });
 }
 
 let connectivity: Connectivity | undefined;
@@ -70,7 +70,7 @@ export function platformAddPageServices<Item extends CuratedItem, Gallery>(
     preferences: getPreferences,
     hostContactsPreference: () => AndroidComms.getContactsPreference(),
     phoneContacts: () => getPhoneContacts(),
-    fetchDocument: fetchJsonDocument,
+    fetchDocument: fetchGalleryDocument,
     galleriesBase: config.galleriesBase,
     readers,
     searchService,

@@ -12,8 +12,10 @@ import {
   type AddState,
   type CuratedItem,
   defaultConnectivity,
+  platformAddPageServices,
 } from "./add_page_services";
-import { standInAddPageServices } from "./add_page_stand_ins";
+import { ContentSearchService } from "./content_search_service";
+import { galleryReaders } from "./gallery";
 
 export type { AddState } from "./add_page_services";
 
@@ -384,6 +386,7 @@ export class AddPageState<
 }
 
 export const providerOfAddState = changeNotifierProvider(
-  (ref) => new AddPageState(ref, standInAddPageServices()),
+  (ref) =>
+    new AddPageState(ref, platformAddPageServices(galleryReaders, new ContentSearchService(ref))),
   { name: "providerOfAddState" },
 );

@@ -1,11 +1,20 @@
 import { config } from "../config";
 import { allowedLink, RefusedLinkError } from "../platform/link_opener";
-import { getGalleryUrlFromPrivateUrl } from "./gallery_url";
+import { getGalleryUrlFromPrivateUrl } from "./private_urls";
 
-/** Where plain http content may come from: the configured stand-ins of the content store. */
-function standInOrigins(): Set<string> {
+/**
+ * Where plain http content may come from: the configured stand-ins of the content store, its
+ * search and the partner site (a browser's build only: the phone allows no http at all).
+ */
+export function standInOrigins(): Set<string> {
   const origins = new Set<string>();
-  for (const base of [config.galleriesBase]) {
+  for (const base of [
+    config.contentBase,
+    config.contentDevBase,
+    config.galleriesBase,
+    config.contentSearchEndpoint,
+    config.partnerSite,
+  ]) {
     const url = new URL(base);
     if (url.protocol === "http:") origins.add(url.origin);
   }

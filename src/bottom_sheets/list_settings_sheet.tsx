@@ -183,8 +183,6 @@ function GroupOptions({ list, closeSheet }: GroupOptionsProps) {
 
   const switchesEnabled = progress === "read";
   const setFlags = async (change: { notifyUpdated?: boolean; notifyPrayed?: boolean }) => {
-    // The switch drawn in a disabled row still answers a touch of its own.
-    if (!switchesEnabled) return;
     const saved = await ref.read(providerOfLists).setSharedListNotificationSettings(listId, change);
     toast(
       saved ? S.groupSettingsNotificationsChangedSuccess : S.groupSettingsNotificationsChangedError,

@@ -770,6 +770,8 @@ export const messagesEn = {
   youMustSignInText: placeholders("You must be logged in to view this $itemDescription.", [
     ["itemDescription", "text"],
   ]),
+  // The link handling's texts.
+  loadingUniversalLink: "Loading....",
 } as const;
 
 /** Keys that stay in the catalogue but that nothing reads, so they have no accessor on S. */

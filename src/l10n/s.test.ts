@@ -215,10 +215,10 @@ describe("bad arguments give readable text", () => {
 });
 
 describe("the catalogue", () => {
-  it("holds 693 keys: 652 plain messages and 41 with arguments", () => {
+  it("holds 694 keys: 653 plain messages and 41 with arguments", () => {
     const entries = Object.values(messagesEn);
-    expect(entries).toHaveLength(693);
-    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(652);
+    expect(entries).toHaveLength(694);
+    expect(entries.filter((entry) => typeof entry === "string")).toHaveLength(653);
     expect(entries.filter((entry) => typeof entry !== "string")).toHaveLength(41);
   });
 
@@ -237,7 +237,7 @@ describe("the catalogue", () => {
   });
 
   it("gives S an accessor for every other key", () => {
-    expect(Object.keys(S)).toHaveLength(693 - 7);
+    expect(Object.keys(S)).toHaveLength(694 - 7);
   });
 
   it("types each accessor from its entry", () => {

@@ -126,7 +126,7 @@ describe("HXNavigator", () => {
       "openThemeSettingsPage",
       () => HXNavigator.openThemeSettingsPage(home),
       "Open_Theme_Settings_Page",
-      "Colour and display",
+      "Colour & display",
     ],
     [
       "openReminderSettingsPage",

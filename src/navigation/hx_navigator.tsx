@@ -1,8 +1,8 @@
 import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
 import { providerOfAddState } from "../add/add_page_state";
-import type { GallerySection } from "../add/gallery_page";
-import { getGalleryUrlFromPrivateUrl } from "../add/gallery_url";
+import type { GallerySection } from "../add/gallery";
 import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
+import { getGalleryUrlFromPrivateUrl } from "../add/private_urls";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";

@@ -96,6 +96,14 @@ describe("SettingsRowWidget", () => {
     fireEvent.click(row);
     expect(tapped).not.toHaveBeenCalled();
   });
+
+  it("ignores a moved switch when disabled", () => {
+    const toggled = vi.fn();
+    inScope(<SettingsRowWidget title="Sync" enabled={false} onToggle={toggled} />);
+    fireEvent.click(screen.getByTestId("setting-switch"));
+    fireEvent.click(screen.getByRole("switch", { name: "Sync" }));
+    expect(toggled).not.toHaveBeenCalled();
+  });
 });
 
 it("a SettingRowCheckbox tapped twice reports true then false and shows each", () => {

@@ -54,6 +54,7 @@ export function SettingsRowWidget({
     else onToggle?.(!value.current);
   };
   const moveSwitch = (next: boolean) => {
+    if (!enabled) return;
     onToggle?.(next);
     value.current = next;
   };
@@ -85,6 +86,7 @@ export function SettingsRowWidget({
           <span className={styles.title} style={TextStyles.heading6}>
             {title}
           </span>
+          {subtitle !== undefined && " "}
           {subtitle !== undefined && (
             <span style={{ ...TextStyles.body2, opacity: 0.8, marginTop: 2 }}>{subtitle}</span>
           )}

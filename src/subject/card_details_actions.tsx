@@ -5,15 +5,14 @@ import {
   showEditCardDialog,
   showUpdateCardDialog,
 } from "../dialogs/card_dialogs";
-import { selectSubject } from "../dialogs/selection_dialogs";
-import { showInfoDialog, showOptionsDialog } from "../dialogs/standard_dialogs";
+import { showInfoDialog } from "../dialogs/standard_dialogs";
 import { S } from "../l10n";
 import type { Card } from "../model/card";
 import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { PageRoutes } from "../navigation/page_routes";
 import type { ViewContext } from "../navigation/view_context";
-import { providerOfLists, providerOfSubject } from "../providers";
+import { providerOfSubject } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { useShadows } from "../shadows";
 import { StackSelectionPage } from "../stack_selection_page";
@@ -25,6 +24,12 @@ import { OptionsSheetRow } from "../widget/options_sheet";
 import { type CloseSheet, showActionsSheet } from "./actions_sheet";
 import styles from "./card_details.module.css";
 import { CardViewIcons } from "./card_details_icons";
+import {
+  askWhetherHistoryMoves,
+  inSharedList,
+  pickTargetSubject,
+  subjectNameOf,
+} from "./transfer_actions";
 
 /** What the actions of one card's details need. */
 export type CardActionsContext = {
@@ -41,26 +46,13 @@ export type CardActionsContext = {
   currentCard: () => Card | undefined;
 };
 
-/** A subject in a shared list offers no move or copy; an uncached list counts as not shared. */
-export function inSharedList(subject: Subject | undefined, ref: Reader): boolean {
-  return subject?.getSubjectList(ref.read(providerOfLists))?.isGroup === true;
-}
-
-const targetName = (ref: Reader, subjectId: string) =>
-  ref.read(providerOfLists).getSubject(subjectId)?.subjectName ?? "";
-
 /** The tap on the current card while the panel is open. */
 export function editOrOpenReminder(context: ViewContext, ref: Reader, card: Card): void {
   if (card.reminder) HXNavigator.openEventReminderPage(context, ref, { card });
   else void showEditCardDialog(context, ref, card);
 }
 
-function pickTarget(a: CardActionsContext): Promise<string | undefined> {
-  return selectSubject(a.context, false, a.ref, S.selectSubject, {
-    initiallyOpenedList: a.subject?.categoryId,
-    single: true,
-  }).then((ids) => ids?.[0]);
-}
+const pickTarget = (a: CardActionsContext) => pickTargetSubject(a.context, a.ref, a.subject);
 
 async function move(a: CardActionsContext, closeSheet: CloseSheet): Promise<void> {
   const target = await pickTarget(a);
@@ -78,7 +70,7 @@ async function move(a: CardActionsContext, closeSheet: CloseSheet): Promise<void
       hymnixSnackBar(
         a.context,
         a.ref,
-        S.cardActionsMoveCardConfirmation(targetName(a.ref, target)),
+        S.cardActionsMoveCardConfirmation(subjectNameOf(a.ref, target)),
       ),
     );
   };
@@ -87,29 +79,18 @@ async function move(a: CardActionsContext, closeSheet: CloseSheet): Promise<void
     confirm();
     return;
   }
-  showOptionsDialog(
+  askWhetherHistoryMoves(
     a.context,
-    (close) => [
-      <OptionsSheetRow
-        key="all"
-        title={S.archiveCardHistoryDialogMoveAll}
-        onTap={() => {
-          holder.moveCard(cardId, target, threadIds);
-          close();
-          confirm();
-        }}
-      />,
-      <OptionsSheetRow
-        key="top"
-        title={S.archiveCardHistoryDialogMoveTopOnly}
-        onTap={() => {
-          holder.moveCard(cardId, target);
-          close();
-          confirm();
-        }}
-      />,
-    ],
-    { title: S.archiveCardHistoryDialogTitle },
+    {
+      title: S.archiveCardHistoryDialogTitle,
+      moveAll: S.archiveCardHistoryDialogMoveAll,
+      moveTopOnly: S.archiveCardHistoryDialogMoveTopOnly,
+    },
+    (withHistory) => {
+      if (withHistory) holder.moveCard(cardId, target, threadIds);
+      else holder.moveCard(cardId, target);
+    },
+    confirm,
   );
 }
 
@@ -120,7 +101,11 @@ async function copy(a: CardActionsContext, closeSheet: CloseSheet): Promise<void
   a.ref.read(providerOfSubject(a.subjectId)).copyCard(cardId, target);
   closeSheet();
   showSnackBar(
-    hymnixSnackBar(a.context, a.ref, S.cardActionsCopyCardConfirmation(targetName(a.ref, target))),
+    hymnixSnackBar(
+      a.context,
+      a.ref,
+      S.cardActionsCopyCardConfirmation(subjectNameOf(a.ref, target)),
+    ),
   );
 }
 
@@ -165,7 +150,6 @@ function openMoreSheet(a: CardActionsContext): void {
           title={S.cardActionsMoveCardTitle}
           description={S.cardActionsMoveCardTitleSubtitle}
           icon={CardViewIcons.move}
-          iconSize={24}
           bold
           onTap={() => void move(a, closeSheet)}
         />
@@ -175,7 +159,6 @@ function openMoreSheet(a: CardActionsContext): void {
           title={S.cardActionsCopyCardTitle}
           description={S.cardActionCopyCardSubtitle}
           icon={CardViewIcons.copy}
-          iconSize={24}
           bold
           onTap={() => void copy(a, closeSheet)}
         />
@@ -185,7 +168,6 @@ function openMoreSheet(a: CardActionsContext): void {
           title={S.cardActionsAddToStackTitle}
           description={S.cardActionsAddToStackSubtitle}
           icon={CardViewIcons.addToStack}
-          iconSize={24}
           bold
           onTap={() => void addToStack(a, closeSheet)}
         />
@@ -194,7 +176,6 @@ function openMoreSheet(a: CardActionsContext): void {
         title={S.cardActionsCreateNewStackTitle}
         description={S.cardActionsCreateNewStackSubtitle}
         icon={Icons.add}
-        iconSize={24}
         bold
         onTap={() => newStack(a, closeSheet)}
       />

@@ -1,19 +1,23 @@
 import { hymnixSnackBar, showSnackBar } from "../add/hymnix_snack_bar";
 import { HXDialog, showHXDialog } from "../dialogs/hx_dialog";
-import { selectSubject } from "../dialogs/selection_dialogs";
-import { confirmationDialog, showOptionsDialog } from "../dialogs/standard_dialogs";
+import { confirmationDialog } from "../dialogs/standard_dialogs";
 import { S } from "../l10n";
 import type { Card } from "../model/card";
 import type { Subject } from "../model/subject";
 import type { ViewContext } from "../navigation/view_context";
-import { providerOfLists, providerOfSubject } from "../providers";
+import { providerOfSubject } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import type { SubjectState } from "../state/subject_state";
 import { Icons } from "../widget/icons";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import { type CloseSheet, showActionsSheet } from "./actions_sheet";
-import { inSharedList } from "./card_details_actions";
 import { CardViewIcons } from "./card_details_icons";
+import {
+  askWhetherHistoryMoves,
+  inSharedList,
+  pickTargetSubject,
+  subjectNameOf,
+} from "./transfer_actions";
 
 /** What the stack overview's actions need. */
 export type StackActionsContext = {
@@ -30,9 +34,6 @@ export type StackActionsContext = {
 
 const holderOf = (a: StackActionsContext): SubjectState =>
   a.ref.read(providerOfSubject(a.subjectId));
-
-const targetName = (ref: Reader, subjectId: string) =>
-  ref.read(providerOfLists).getSubject(subjectId)?.subjectName ?? "";
 
 /** Asks, then splits the stack into single cards and closes the view with true. */
 export async function splitStack(a: StackActionsContext): Promise<void> {
@@ -51,12 +52,7 @@ export async function splitStack(a: StackActionsContext): Promise<void> {
   if (split === true) a.closeView(true);
 }
 
-function pickTarget(a: StackActionsContext): Promise<string | undefined> {
-  return selectSubject(a.context, false, a.ref, S.selectSubject, {
-    initiallyOpenedList: a.subject?.categoryId,
-    single: true,
-  }).then((ids) => ids?.[0]);
-}
+const pickTarget = (a: StackActionsContext) => pickTargetSubject(a.context, a.ref, a.subject);
 
 async function move(a: StackActionsContext, closeSheet: CloseSheet): Promise<void> {
   const target = await pickTarget(a);
@@ -74,7 +70,7 @@ async function move(a: StackActionsContext, closeSheet: CloseSheet): Promise<voi
     closeSheet();
     a.closeView();
     showSnackBar(
-      hymnixSnackBar(a.context, a.ref, S.stackMovedConfirmation(targetName(a.ref, target))),
+      hymnixSnackBar(a.context, a.ref, S.stackMovedConfirmation(subjectNameOf(a.ref, target))),
     );
   };
   if (!cards.some((card) => card.historyCardIds.length > 0)) {
@@ -82,29 +78,15 @@ async function move(a: StackActionsContext, closeSheet: CloseSheet): Promise<voi
     confirm();
     return;
   }
-  showOptionsDialog(
+  askWhetherHistoryMoves(
     a.context,
-    (close) => [
-      <OptionsSheetRow
-        key="all"
-        title={S.moveStackMoveAllCards}
-        onTap={() => {
-          moveEach(true);
-          close();
-          confirm();
-        }}
-      />,
-      <OptionsSheetRow
-        key="top"
-        title={S.moveStackMoveTopCardsOnly}
-        onTap={() => {
-          moveEach(false);
-          close();
-          confirm();
-        }}
-      />,
-    ],
-    { title: S.moveStackCardsHaveHistories },
+    {
+      title: S.moveStackCardsHaveHistories,
+      moveAll: S.moveStackMoveAllCards,
+      moveTopOnly: S.moveStackMoveTopCardsOnly,
+    },
+    moveEach,
+    confirm,
   );
 }
 
@@ -114,7 +96,7 @@ async function copy(a: StackActionsContext, closeSheet: CloseSheet): Promise<voi
   holderOf(a).copyStack(a.stackId, target);
   closeSheet();
   showSnackBar(
-    hymnixSnackBar(a.context, a.ref, S.stackCopiedConfirmation(targetName(a.ref, target))),
+    hymnixSnackBar(a.context, a.ref, S.stackCopiedConfirmation(subjectNameOf(a.ref, target))),
   );
 }
 
@@ -151,7 +133,6 @@ export function openStackMoreSheet(a: StackActionsContext): void {
           title={S.moveStackTitle}
           description={S.moveStackSubtitle}
           icon={CardViewIcons.move}
-          iconSize={24}
           bold
           onTap={() => void move(a, closeSheet)}
         />
@@ -161,7 +142,6 @@ export function openStackMoreSheet(a: StackActionsContext): void {
           title={S.copyStackTitle}
           description={S.copyStackSubtitle}
           icon={CardViewIcons.copy}
-          iconSize={24}
           bold
           onTap={() => void copy(a, closeSheet)}
         />
@@ -170,7 +150,6 @@ export function openStackMoreSheet(a: StackActionsContext): void {
         title={S.archiveStackTitle}
         description={S.archiveStackSubtitle}
         icon={CardViewIcons.archiveBox}
-        iconSize={24}
         bold
         onTap={() => void archive(a, closeSheet)}
       />
@@ -178,7 +157,6 @@ export function openStackMoreSheet(a: StackActionsContext): void {
         title={S.deleteStackTitle}
         description={S.deleteStackSubtitle}
         icon={Icons.delete}
-        iconSize={24}
         bold
         onTap={() => void remove(a, closeSheet)}
       />

@@ -1,16 +1,18 @@
-// A page for the browser tests of the card details and the stack overview; not part of the app
-// (left out of the phone's build). With ?demo the embedded host's sample data gives the subjects;
-// ?subject=NAME opens that subject's stacks; ?theme=dark|light.
+// A page for the browser tests of the card details, the stack overview, the add sheet and the
+// card pickers; not part of the app (left out of the phone's build). With ?demo the embedded
+// host's sample data gives the subjects; ?subject=NAME opens that subject's stacks and its add
+// button; ?theme=dark|light.
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
 import "../../src/index.css";
 import { SnackBarView } from "../../src/add/snack_bar_view";
+import { showOptionsSheetForSubjectAdd } from "../../src/bottom_sheets/subject_add_sheet";
 import { Navigator } from "../../src/navigation/navigator";
 import { useViewContext } from "../../src/navigation/view_context";
 import { providerOfLists, providerOfSubject, providerOfThemeMode } from "../../src/providers";
 import { ProviderScope, ProviderScopeView } from "../../src/scope";
-import { useWatch } from "../../src/scope/use_watch";
+import { useProviderRef, useWatch } from "../../src/scope/use_watch";
 import { showCardOptions } from "../../src/subject/card_details";
 import { showCardStackView } from "../../src/subject/stack_overview";
 import { applyTextVariables } from "../../src/theme/styles";
@@ -19,7 +21,7 @@ import { argbToCss } from "../../src/utils/colour_utils";
 
 declare global {
   interface Window {
-    cardDetailsHarness?: { deleteTopCard(text: string): void };
+    subjectStacksHarness?: { deleteTopCard(text: string): void };
   }
 }
 
@@ -34,9 +36,11 @@ function SubjectStacks({ subjectId }: { subjectId: string }) {
   const { brightness } = useToolkitTheme();
   const theme = useCustomTheme();
   const holder = useWatch(providerOfSubject(subjectId));
+  const ref = useProviderRef();
+  const subject = useWatch(providerOfLists.select((lists) => lists.getSubject(subjectId)));
   // What another screen (or a sync) does under an open view.
   useEffect(() => {
-    window.cardDetailsHarness = {
+    window.subjectStacksHarness = {
       deleteTopCard(text) {
         const state = scope.read(providerOfSubject(subjectId));
         const card = [...state.cards.values()].find((c) => c.text === text && !c.isArchived);
@@ -45,40 +49,50 @@ function SubjectStacks({ subjectId }: { subjectId: string }) {
     };
   }, [subjectId]);
   return (
-    <ul aria-label="Stacks" style={{ listStyle: "none", padding: 0, display: "grid", gap: 8 }}>
-      {holder.getCardStacks().map((stack) => {
-        const top = holder.cards.get(stack.getTopCardId());
-        if (top === undefined) return null;
-        return (
-          <li
-            key={stack.stackId}
-            data-testid={`stack-${top.text ?? ""}`}
-            style={{
-              padding: 12,
-              borderRadius: 12,
-              background: argbToCss(theme.surfaceColorHigh),
-              color: argbToCss(theme.colorOnSurface),
-            }}
-          >
-            <p style={{ margin: "0 0 8px" }}>
-              {top.text} ({stack.stackCardIds.length})
-            </p>
-            <button
-              type="button"
-              onClick={() => showCardOptions(context, top.threadId, subjectId, brightness)}
+    <>
+      <button
+        type="button"
+        onClick={() => {
+          if (subject !== undefined) showOptionsSheetForSubjectAdd(context, ref, subject);
+        }}
+      >
+        Add to subject
+      </button>
+      <ul aria-label="Stacks" style={{ listStyle: "none", padding: 0, display: "grid", gap: 8 }}>
+        {holder.getCardStacks().map((stack) => {
+          const top = holder.cards.get(stack.getTopCardId());
+          if (top === undefined) return null;
+          return (
+            <li
+              key={stack.stackId}
+              data-testid={`stack-${top.text ?? ""}`}
+              style={{
+                padding: 12,
+                borderRadius: 12,
+                background: argbToCss(theme.surfaceColorHigh),
+                color: argbToCss(theme.colorOnSurface),
+              }}
             >
-              Details
-            </button>{" "}
-            <button
-              type="button"
-              onClick={() => showCardStackView(context, stack.stackId, subjectId, brightness)}
-            >
-              Overview
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+              <p style={{ margin: "0 0 8px" }}>
+                {top.text} ({stack.stackCardIds.length})
+              </p>
+              <button
+                type="button"
+                onClick={() => showCardOptions(context, top.threadId, subjectId, brightness)}
+              >
+                Details
+              </button>{" "}
+              <button
+                type="button"
+                onClick={() => showCardStackView(context, stack.stackId, subjectId, brightness)}
+              >
+                Overview
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </>
   );
 }
 
@@ -100,7 +114,7 @@ function Page() {
     .find((s) => s.subjectName === name);
   return (
     <main
-      aria-label="Card details harness"
+      aria-label="Subject stacks harness"
       style={{
         minHeight: "100dvh",
         padding: 16,
