@@ -75,15 +75,12 @@ export class SubjectState extends ChangeNotifier {
   update(lists: ListsState): void {
     const subject = lists.getSubject(this.subjectId);
     const edits = lists.subjectEditCount(this.subjectId);
-    // A subject without stacks looks again, unless a read is already on its way.
-    if (this.cardStacks.size === 0 && this.#readsOnTheWay === 0) {
-      this.subject = subject;
-      this.refreshSubjectCardStacks();
-    }
-    if (subject === this.subject && edits === this.#seenEdits) return;
+    const changed = subject !== this.subject || edits !== this.#seenEdits;
     this.subject = subject;
     this.#seenEdits = edits;
-    this.notifyListeners();
+    // A subject without stacks looks again, unless a read is already on its way.
+    if (this.cardStacks.size === 0 && this.#readsOnTheWay === 0) this.refreshSubjectCardStacks();
+    if (changed) this.notifyListeners();
   }
 
   override dispose(): void {
