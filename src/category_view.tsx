@@ -159,6 +159,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
             >
               <WidgetList
                 reorderable
+                recycleRows
                 topSpacing={8}
                 bottomSpacing={isTablet ? 8 : bottomAreaHeight}
                 fadeTop

@@ -21,7 +21,7 @@ import {
   providerOfUser,
 } from "../../src/providers";
 import { ProviderScope, ProviderScopeView } from "../../src/scope";
-import { useThemeVariables } from "../../src/theme/theme_hooks";
+import { ActiveThemeProvider, useThemeVariables } from "../../src/theme/theme_hooks";
 
 const params = new URLSearchParams(window.location.search);
 const scope = new ProviderScope();
@@ -90,13 +90,15 @@ if (root === null) throw new Error("The harness page has no #root element");
 createRoot(root).render(
   <StrictMode>
     <ProviderScopeView scope={scope}>
-      <AddingToStateProvider value={() => new AddingToState()}>
-        <Toaster position="bottom-center" />
-        <SnackBarView />
-        <Navigator>
-          <Harness />
-        </Navigator>
-      </AddingToStateProvider>
+      <ActiveThemeProvider>
+        <AddingToStateProvider value={() => new AddingToState()}>
+          <Toaster position="bottom-center" />
+          <SnackBarView />
+          <Navigator>
+            <Harness />
+          </Navigator>
+        </AddingToStateProvider>
+      </ActiveThemeProvider>
     </ProviderScopeView>
   </StrictMode>,
 );

@@ -18,7 +18,7 @@ import { providerOfLists, providerOfSession, providerOfThemeMode } from "../../s
 import { ProviderScope } from "../../src/scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../../src/scope/use_watch";
-import { useThemeVariables } from "../../src/theme/theme_hooks";
+import { ActiveThemeProvider, useThemeVariables } from "../../src/theme/theme_hooks";
 
 const analytics = new BrowserAnalytics();
 setAnalytics(analytics);
@@ -111,12 +111,14 @@ if (root === null) throw new Error("The harness page has no #root element");
 createRoot(root).render(
   <StrictMode>
     <ProviderScopeView scope={scope}>
-      <Toaster position="bottom-center" />
-      <Navigator>
-        <AddingToStateProvider value={() => new AddingToState()}>
-          <Opener />
-        </AddingToStateProvider>
-      </Navigator>
+      <ActiveThemeProvider>
+        <Toaster position="bottom-center" />
+        <Navigator>
+          <AddingToStateProvider value={() => new AddingToState()}>
+            <Opener />
+          </AddingToStateProvider>
+        </Navigator>
+      </ActiveThemeProvider>
     </ProviderScopeView>
   </StrictMode>,
 );

@@ -217,6 +217,7 @@ function LongView() {
         bottomSpacing={16}
         rowPadding={{ left: 16, right: 16, top: 4, bottom: 4 }}
         reorderable={params.get("reorderable") !== "0"}
+        recycleRows={params.get("recycle") !== "0"}
         fadeTop={jump === 0}
         fadeBottom={jump === 0}
         ensureVisibleIndex={jump}

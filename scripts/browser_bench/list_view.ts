@@ -1,20 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { Figure, Scenario } from "./bench_types";
+import { observeLongTasks, scrollEndToEnd, type Task } from "./list_scrolling";
 
 const bigList = 10_000;
 const smallList = 100;
-
-type Task = { start: number; duration: number };
-
-// Set up before the page's own scripts run, so that every long task and the first paint are seen.
-const observeLongTasks = () => {
-  const seen: { start: number; duration: number }[] = [];
-  (window as unknown as { benchLongTasks: typeof seen }).benchLongTasks = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      seen.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-};
 
 /** The longest task since the list's first paint (its first contentful paint), in ms. */
 function longestTaskAfterFirstPaint(page: Page): Promise<number> {
@@ -32,35 +21,6 @@ async function open(page: Page, baseURL: string, subjects: number): Promise<void
   await page.getByText("Subject 1", { exact: true }).waitFor();
   // Quiet time for any work the opening left behind.
   await page.waitForTimeout(1000);
-}
-
-// In-page source as text: the runner's compiler would name the inner functions with a helper
-// that the page does not have. A screen a frame, the pace of the fastest fling.
-const scrollSource = `new Promise((resolve, reject) => {
-  const view = Array.from(document.querySelectorAll("main *")).find(
-    (element) => getComputedStyle(element).overflowY === "auto",
-  );
-  if (view === undefined) return reject(new Error("The list has no scrolled view"));
-  const step = view.clientHeight;
-  const frames = [];
-  let last = -1;
-  const frame = (now) => {
-    if (last >= 0) frames.push(now - last);
-    last = now;
-    if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) {
-      frames.sort((a, b) => a - b);
-      resolve({ longest: frames[frames.length - 1] ?? 0, median: frames[frames.length >> 1] ?? 0 });
-    }
-    else {
-      view.scrollTop += step;
-      requestAnimationFrame(frame);
-    }
-  };
-  requestAnimationFrame(frame);
-})`;
-
-function scrollEndToEnd(page: Page): Promise<{ longest: number; median: number }> {
-  return page.evaluate(scrollSource) as Promise<{ longest: number; median: number }>;
 }
 
 const figure = (name: string): Figure => ({

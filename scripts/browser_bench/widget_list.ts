@@ -1,18 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { Figure, Scenario } from "./bench_types";
+import { observeLongTasks, scrollEndToEnd, type Task } from "./list_scrolling";
 
 const bigList = 10_000;
 const smallList = 100;
-
-// Set up before the page's own scripts run, so that every long task and the first paint are seen.
-const observeLongTasks = () => {
-  const seen: { start: number; duration: number }[] = [];
-  (window as unknown as { benchLongTasks: typeof seen }).benchLongTasks = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      seen.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-};
 
 /** The longest tasks of one mount, in ms. */
 type MountTasks = {
@@ -33,50 +24,14 @@ async function mount(page: Page, baseURL: string, rows: number): Promise<MountTa
   const { paint, mountStart, tasks } = await page.evaluate(() => ({
     paint: performance.getEntriesByName("first-paint")[0]?.startTime ?? 0,
     mountStart: performance.getEntriesByName("row list mount")[0]?.startTime,
-    tasks: (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
-      .benchLongTasks,
+    tasks: (window as unknown as { benchLongTasks: Task[] }).benchLongTasks,
   }));
-  const longest = (counted: { start: number; duration: number }[]) =>
-    Math.max(0, ...counted.map((t) => t.duration));
+  const longest = (counted: Task[]) => Math.max(0, ...counted.map((t) => t.duration));
   return {
     afterFirstPaint: longest(tasks.filter((t) => t.start >= paint)),
     // A task that was running when the mark was made belongs to the mount.
     ofMount: longest(tasks.filter((t) => t.start + t.duration >= (mountStart ?? paint))),
   };
-}
-
-/**
- * Scrolls the list from its top to its end a screen a frame, the pace of the fastest fling, so
- * that every frame shows new rows; answers the longest and the median time between two
- * animation frames, in ms.
- */
-// In-page source as text: the runner's compiler would name the inner functions with a helper
-// that the page does not have.
-const scrollSource = `new Promise((resolve, reject) => {
-  const view = Array.from(document.querySelectorAll("main *")).find(
-    (element) => getComputedStyle(element).overflowY === "auto",
-  );
-  if (view === undefined) return reject(new Error("The list has no scrolled view"));
-  const step = view.clientHeight;
-  const frames = [];
-  let last = -1;
-  const frame = (now) => {
-    if (last >= 0) frames.push(now - last);
-    last = now;
-    if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) {
-      frames.sort((a, b) => a - b);
-      resolve({ longest: frames[frames.length - 1] ?? 0, median: frames[frames.length >> 1] ?? 0 });
-    }
-    else {
-      view.scrollTop += step;
-      requestAnimationFrame(frame);
-    }
-  };
-  requestAnimationFrame(frame);
-})`;
-
-function scrollEndToEnd(page: Page): Promise<{ longest: number; median: number }> {
-  return page.evaluate(scrollSource) as Promise<{ longest: number; median: number }>;
 }
 
 /** The row list of 10,000 rows beside one of 100: its mount's long tasks and its scrolling frames. */

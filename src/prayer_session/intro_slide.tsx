@@ -1,6 +1,6 @@
 import removeUrl from "@material-symbols/svg-400/rounded/remove.svg?url";
 import { AnimatePresence, motion, useIsPresent, useReducedMotion } from "motion/react";
-import { useId, useLayoutEffect, useRef, useState } from "react";
+import { memo, useId, useLayoutEffect, useRef, useState } from "react";
 import { legibleOnBoth } from "../dialogs/legible";
 import { S } from "../l10n";
 import {
@@ -20,6 +20,7 @@ import {
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { boxShadowCss, useShadows } from "../shadows";
+import type { PrayerSessionState } from "../state/prayer_session_state";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
@@ -79,13 +80,13 @@ export function IntroSlide({
 }: IntroSlideProps) {
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
-  const session = useWatch(providerOfSession);
+  const remoteSession = useWatch(providerOfSession.select(selectRemoteSessionAvailable));
   const viewportFraction = useWatch(providerOfLayout.select((layout) => layout.viewportFraction));
   const bottomInset = useWatch(providerOfDimensions.select((dimensions) => dimensions.bottom));
   const [page, width] = useWidth<HTMLDivElement>();
   const margin = width > 360 ? 32 : 16;
   const full = viewportFraction === 1;
-  const bottomSpace = session.remoteSessionAvailable ? 16 : bottomInset + 16;
+  const bottomSpace = remoteSession ? 16 : bottomInset + 16;
   // The start button and its note are drawn at half strength, as far as they stay readable.
   // They sit on the session's background fading into the slide's surface, so both must read.
   const halfColour = legibleOnBoth(
@@ -145,16 +146,29 @@ export function IntroSlide({
   );
 }
 
+type SubjectLookup = { getSubject(id: string): Subject | undefined };
+
+const selectRemoteSessionAvailable = (session: PrayerSessionState) =>
+  session.remoteSessionAvailable;
+const selectSessionSubjects = (session: PrayerSessionState) => session.sessionSubjects;
+
+const isShown = (entry: PrayerSessionSubject, lists: SubjectLookup) =>
+  entry instanceof OnboardingPrayerSessionSubject ||
+  lists.getSubject(entry.subjectId) !== undefined;
+
 /** The entries the coming-up list shows: built-in ones, and real ones while their subject is cached. */
 function validEntries(
   entries: readonly PrayerSessionSubject[],
-  lists: { getSubject(id: string): Subject | undefined },
+  lists: SubjectLookup,
 ): PrayerSessionSubject[] {
-  return entries.filter(
-    (entry) =>
-      entry instanceof OnboardingPrayerSessionSubject ||
-      lists.getSubject(entry.subjectId) !== undefined,
-  );
+  return entries.filter((entry) => isShown(entry, lists));
+}
+
+/** Which entries are shown, as one text: what the list rebuilds on, rather than every change. */
+function shownKey(entries: readonly PrayerSessionSubject[], lists: SubjectLookup): string {
+  let key = "";
+  for (const entry of entries) key += isShown(entry, lists) ? "1" : "0";
+  return key;
 }
 
 type SessionListProps = {
@@ -168,11 +182,18 @@ type SessionListProps = {
  * animation and one that came arrives with one; a change of more than one entry in number builds
  * the list anew, all at once.
  */
-function SessionList({ listKey, pageController, isExampleSession }: SessionListProps) {
-  const session = useWatch(providerOfSession);
-  const lists = useWatch(providerOfLists);
+const SessionList = memo(function SessionList({
+  listKey,
+  pageController,
+  isExampleSession,
+}: SessionListProps) {
+  const ref = useProviderRef();
+  // Built again when the entries or the cached ones among them change; an entry's mark and name
+  // are its row's own, so a subject prayed for does not rebuild the whole list.
+  const entries = useWatch(providerOfSession.select(selectSessionSubjects));
+  useWatch(providerOfLists.select((lists) => shownKey(entries, lists)));
   const reduceMotion = useReducedMotion() ?? false;
-  const newSubjects = validEntries(session.sessionSubjects, lists);
+  const newSubjects = validEntries(entries, ref.read(providerOfLists));
   // What the last committed build showed; the build itself only reads it, so it stays pure.
   const oldSubjects = useRef<PrayerSessionSubject[]>([]);
   const identity = useRef(0);
@@ -215,14 +236,15 @@ function SessionList({ listKey, pageController, isExampleSession }: SessionListP
           >
             <UpcomingSubjectWidget
               subject={entry}
-              onTap={() => pageController.jumpToPage(index + 1)}
+              page={index + 1}
+              pageController={pageController}
             />
           </motion.div>
         ))}
       </AnimatePresence>
     </div>
   );
-}
+});
 
 /** The first row: the session's title, and its date or its lists. */
 function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }) {
@@ -309,22 +331,37 @@ function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }
 
 type UpcomingSubjectWidgetProps = {
   subject: PrayerSessionSubject;
-  onTap?: () => void;
+  /** The entry's page, which a tap jumps to. */
+  page: number;
+  pageController: SessionPageController;
 };
 
-/** One coming-up entry: a tap jumps to its page, a long press marks it prayed for. */
-function UpcomingSubjectWidget({ subject, onTap }: UpcomingSubjectWidgetProps) {
+/**
+ * One coming-up entry: a tap jumps to its page, a long press marks it prayed for. It follows
+ * only its own name, picture and mark, so that marking one entry does not rebuild the others.
+ */
+const UpcomingSubjectWidget = memo(function UpcomingSubjectWidget({
+  subject,
+  page,
+  pageController,
+}: UpcomingSubjectWidgetProps) {
   const ref = useProviderRef();
   const context = useViewContext();
   const theme = useCustomTheme();
   const shadows = useShadows();
-  const lists = useWatch(providerOfLists);
+  const name = useWatch(providerOfLists.select((lists) => subject.getName(S, lists)));
+  // The cached record of a real entry; a built-in entry's picture is its own.
+  const cached = useWatch(
+    providerOfLists.select((lists) =>
+      subject instanceof UserSubject ? lists.getSubject(subject.subjectId) : undefined,
+    ),
+  );
+  const prayed = useWatch(providerOfSession.select(() => subject.prayedForThisSession));
   // A row on its way out keeps its look but no longer jumps anywhere.
   const present = useIsPresent();
   const isPrompt = subject instanceof OnboardingPrayerSessionSubject && subject.isPrompt;
-  const prayed = subject.prayedForThisSession;
-  const name = subject.getName(S, lists);
-  const picture = subject.getImageSubject(lists) ?? new Subject();
+  const picture = cached ?? subject.getImageSubject(ref.read(providerOfLists)) ?? new Subject();
+  const onTap = () => pageController.jumpToPage(page);
 
   return (
     <Surface
@@ -376,7 +413,7 @@ function UpcomingSubjectWidget({ subject, onTap }: UpcomingSubjectWidgetProps) {
       </span>
     </Surface>
   );
-}
+});
 
 /** Asks the host for one subject fewer or more. */
 function AmountChanger() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 
@@ -48,8 +48,14 @@ export class PageDotsHandle {
   }
 }
 
-/** One dot a page, the current one in the icon colour. */
-export function PageDots({ count, handle }: { count: number; handle: PageDotsHandle }) {
+/** One dot a page, the current one in the icon colour; built again only for a new count. */
+export const PageDots = memo(function PageDots({
+  count,
+  handle,
+}: {
+  count: number;
+  handle: PageDotsHandle;
+}) {
   const toolkit = useToolkitTheme();
   const view = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -109,4 +115,4 @@ export function PageDots({ count, handle }: { count: number; handle: PageDotsHan
       </div>
     </div>
   );
-}
+});

@@ -82,7 +82,13 @@ export const SessionPages = memo(function SessionPages(props: SessionPagesProps)
   return (
     <Swiper
       className={styles.swiper}
-      onSwiper={(swiper: SwiperInstance) => controller.attach(swiper)}
+      onSwiper={(swiper: SwiperInstance) => {
+        // The slides' classes are kept on the elements by the pager itself. Handing them to each
+        // slide's component as well costs every slide a listener call for every slide on each
+        // page change, which grows with the square of the session's length.
+        swiper.params._emitClasses = false;
+        controller.attach(swiper);
+      }}
       speed={300}
       resistanceRatio={0.85}
     >

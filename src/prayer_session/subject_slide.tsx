@@ -33,6 +33,8 @@ import {
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { useShadows } from "../shadows";
+import type { ListsState } from "../state/lists_state";
+import type { SubjectState } from "../state/subject_state";
 import { showCardOptions } from "../subject/card_details";
 import { showListSubjectsBottomSheet } from "../subject/list_subjects_sheet";
 import { PleaseSignInWidget } from "../subject/please_sign_in_widget";
@@ -72,6 +74,13 @@ export type SubjectSlideProps = {
   onOverscroll: (offset: number) => void;
 };
 
+/** What a slide's rows are built from: the stacks as last read, none without a subject. */
+const selectShownStacks = (state: SubjectState) =>
+  state.subject === undefined ? undefined : state.cardStacks;
+
+/** What the header shows of a cached subject: the record itself (a re-read is a new one). */
+const cachedSubject = (subjectId: string) => (lists: ListsState) => lists.getSubject(subjectId);
+
 /** The controls inside a slide that answer a tap themselves. */
 const controlSelector = 'button, a[href], input, textarea, [role="button"], [role="link"]';
 
@@ -89,7 +98,9 @@ export function SubjectSlide({
   const ref = useProviderRef();
   const context = useViewContext();
   const subjectId = sessionSubject.subjectId;
-  const subjectState = useWatch(providerOfSubject(subjectId));
+  // Built again when the stacks are read anew, not on every change of the subject's holder.
+  useWatch(providerOfSubject(subjectId).select(selectShownStacks));
+  const subjectState = ref.read(providerOfSubject(subjectId));
   const dimmed = useWatch(
     providerOfSession.select((session) => session.subjectsDeletedOrArchived.has(subjectId)),
   );
@@ -116,12 +127,11 @@ export function SubjectSlide({
     });
   }, [ref, subjectId]);
 
-  const lists = ref.read(providerOfLists);
-  const cached = lists.getSubject(subjectId);
   const brightness = useToolkitTheme().brightness;
+  const cachedNow = () => ref.read(providerOfLists).getSubject(subjectId);
 
   const tapStack = (stack: CardStack) => {
-    const action = stackTapAction(stack, subjectState, cached);
+    const action = stackTapAction(stack, subjectState, cachedNow());
     switch (action.kind) {
       case "overview":
         showCardStackView(context, stack.stackId, subjectId, brightness);
@@ -161,6 +171,7 @@ export function SubjectSlide({
         entry={sessionSubject}
         isExampleSession={isExampleSession}
         onAddToSubject={() => {
+          const cached = cachedNow();
           if (cached !== undefined) showOptionsSheetForSubjectAdd(context, ref, cached);
         }}
         onStartAdding={(listId) => HXNavigator.openAddPage(context, ref, { listId })}
@@ -277,7 +288,7 @@ type AddButtonProps = {
 function AddButton({ entry, isExampleSession, onAddToSubject, onStartAdding }: AddButtonProps) {
   const toolkit = useToolkitTheme();
   const shadows = useShadows();
-  const cached = useWatch(providerOfLists.select((lists) => lists.getSubject(entry.subjectId)));
+  const cached = useWatch(providerOfLists.select(cachedSubject(entry.subjectId)));
   const kind = addButtonKind(entry, isExampleSession, cached);
   if (kind === "none") return null;
   const foreground = toolkit.fabForegroundColor;
@@ -329,8 +340,8 @@ export function SubjectHeaderWidget({ sessionSubject, screenshotKey }: SubjectHe
   const theme = useCustomTheme();
   const shadows = useShadows();
   const subjectId = sessionSubject.subjectId;
-  const lists = useWatch(providerOfLists);
-  const cached = lists.getSubject(subjectId);
+  const cached = useWatch(providerOfLists.select(cachedSubject(subjectId)));
+  const name = useWatch(providerOfLists.select((lists) => sessionSubject.getName(S, lists)));
   const immersive = useWatch(providerOfImmersiveMode);
   const controls = useWatch(providerOfImmersiveControls);
   const onboardingSession = useWatch(
@@ -382,7 +393,7 @@ export function SubjectHeaderWidget({ sessionSubject, screenshotKey }: SubjectHe
           className={styles.headerName}
           style={{ ...TextStyles.heading4, fontWeight: 500, color: text }}
         >
-          {sessionSubject.getName(S, lists)}
+          {name}
         </h2>
         <div style={{ height: 8 }} />
         {cached !== undefined && listId !== undefined ? (

@@ -249,15 +249,25 @@ describe("ListsState, reading", () => {
     expect(lists.findListForSubject("a")).toBeUndefined();
   });
 
-  it("local updates change the cached subject and notify even when it is not cached", async () => {
+  it("local updates notify only when they change a cached subject, and count the change", async () => {
     const lists = await loaded();
+    const a = subjectOf(lists, "a");
+    a.hasUnprayedCards = true;
     const told = vi.fn();
     lists.addListener(told);
     const prayed = new Date(2024, 2, 5);
     lists.setSubjectLastPrayed("a", prayed);
+    lists.setSubjectLastPrayed("a", new Date(prayed.getTime()));
     lists.setSubjectLastPrayed("unknown", prayed);
+    lists.setSubjectHasUnprayedCards("a");
+    lists.setSubjectHasUnprayedCards("a");
+    lists.setSubjectHasUnprayedCards("unknown");
+    expect(a.lastPrayed).toBe(prayed);
+    expect(a.hasUnprayedCards).toBe(false);
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(lists.subjectEditCount("a")).toBe(2);
+    expect(lists.subjectEditCount("unknown")).toBe(0);
     lists.setOnboardingPrayerSessionState(true);
-    expect(lists.getSubject("a")?.lastPrayed).toBe(prayed);
     expect(lists.isOnboardingPrayerSession).toBe(true);
     expect(told).toHaveBeenCalledTimes(3);
     expect(fx.host.calls).toEqual([]);

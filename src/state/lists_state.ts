@@ -62,6 +62,8 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   /** Per list: the web API's last rename in line, and the name it was last asked to take. */
   readonly #groupRenames = new Map<string, Promise<void>>();
   readonly #latestGroupNames = new Map<string, string>();
+  /** Per subject: how many times its cached record was changed in place (not replaced). */
+  readonly #subjectEdits = new Map<string, number>();
 
   constructor(ref: Ref, providers: HolderProviders) {
     super();
@@ -561,15 +563,32 @@ export class ListsState extends ChangeNotifier implements ListLookup {
 
   // ---- Local updates by other holders ----
 
+  // Each notifies only when it changed the cached record: every screen and every subject holder
+  // follows this holder, so a notification that changes nothing costs them all a build.
   setSubjectLastPrayed(subjectId: string, dateTime: Date): void {
     const subject = this.subjects.get(subjectId);
-    if (subject !== undefined) subject.lastPrayed = dateTime;
-    this.notifyListeners();
+    if (subject === undefined || subject.lastPrayed?.getTime() === dateTime.getTime()) return;
+    subject.lastPrayed = dateTime;
+    this.#editedInPlace(subjectId);
   }
 
   setSubjectHasUnprayedCards(subjectId: string): void {
     const subject = this.subjects.get(subjectId);
-    if (subject !== undefined) subject.hasUnprayedCards = false;
+    if (subject === undefined || subject.hasUnprayedCards === false) return;
+    subject.hasUnprayedCards = false;
+    this.#editedInPlace(subjectId);
+  }
+
+  /**
+   * Changes to a subject's cached record that kept the record itself: a holder that follows one
+   * subject compares this count, since the record's identity tells it nothing then.
+   */
+  subjectEditCount(subjectId: string): number {
+    return this.#subjectEdits.get(subjectId) ?? 0;
+  }
+
+  #editedInPlace(subjectId: string): void {
+    this.#subjectEdits.set(subjectId, this.subjectEditCount(subjectId) + 1);
     this.notifyListeners();
   }
 

@@ -137,22 +137,46 @@ describe("SubjectState, reading", () => {
     expect(lines).toContain("not refreshing card stacks");
   });
 
-  it("follows every notification of the lists state, reading again only without stacks", async () => {
+  it("follows the lists state: notifies only when its own subject changed", async () => {
     const state = await watched("a");
     const told = vi.fn();
     state.addListener(told);
     lists.notifyListeners();
+    lists.setSubjectLastPrayed("b", new Date(2024, 0, 2));
     await settle();
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(told).not.toHaveBeenCalled();
     expect(fx.host.callsTo("getSubjectCards")).toHaveLength(1);
 
+    lists.setSubjectLastPrayed("a", new Date(2024, 0, 2));
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(state.subject?.lastPrayed).toEqual(new Date(2024, 0, 2));
+  });
+
+  it("without stacks it reads again on a notification, but not while a read is on its way", async () => {
+    const state = await watched("a");
     fx.host.answer("getSubjectCards", stacksAnswer([]));
     state.refreshSubjectCardStacks();
     await settle();
     fx.host.calls.length = 0;
     lists.notifyListeners();
     lists.notifyListeners();
+    expect(fx.host.callsTo("getSubjectCards")).toHaveLength(1);
+    await settle();
+    lists.notifyListeners();
     expect(fx.host.callsTo("getSubjectCards")).toHaveLength(2);
+  });
+
+  it("an empty answer for a subject that had no cards notifies nobody", async () => {
+    const state = await watched("a");
+    fx.host.answer("getSubjectCards", stacksAnswer([]));
+    state.refreshSubjectCardStacks();
+    await settle();
+    const told = vi.fn();
+    state.addListener(told);
+    state.refreshSubjectCardStacks();
+    await settle();
+    expect(told).not.toHaveBeenCalled();
+    expect(state.getCardStacks()).toEqual([]);
   });
 
   it("a re-read subject record makes it read its stacks again and notify", async () => {

@@ -43,6 +43,9 @@ export class SubjectState extends ChangeNotifier {
   readonly #providers: HolderProviders;
   /** False once disposed: later answers are stored but reach no one. */
   isAlive = true;
+  /** The lists state's count of in-place changes to the subject when last looked at. */
+  #seenEdits = 0;
+  #readsOnTheWay = 0;
 
   constructor(ref: Ref, subjectId: string, providers: HolderProviders) {
     super();
@@ -58,15 +61,26 @@ export class SubjectState extends ChangeNotifier {
         this.notifyListeners();
       },
     );
-    this.subject = ref.read(providers.lists).getSubject(subjectId);
+    const lists = ref.read(providers.lists);
+    this.subject = lists.getSubject(subjectId);
+    this.#seenEdits = lists.subjectEditCount(subjectId);
     this.refreshSubjectCardStacks();
   }
 
-  /** Called on every notification of the lists state. */
+  /**
+   * Called on every notification of the lists state. Notifies only when this subject's record
+   * changed: another record, or the same one changed in place. A notification about other
+   * subjects would otherwise rebuild every screen of every subject alive.
+   */
   update(lists: ListsState): void {
-    this.subject = lists.getSubject(this.subjectId);
-    if (this.cardStacks.size === 0) this.refreshSubjectCardStacks();
-    this.notifyListeners();
+    const subject = lists.getSubject(this.subjectId);
+    const edits = lists.subjectEditCount(this.subjectId);
+    const changed = subject !== this.subject || edits !== this.#seenEdits;
+    this.subject = subject;
+    this.#seenEdits = edits;
+    // A subject without stacks looks again, unless a read is already on its way.
+    if (this.cardStacks.size === 0 && this.#readsOnTheWay === 0) this.refreshSubjectCardStacks();
+    if (changed) this.notifyListeners();
   }
 
   override dispose(): void {
@@ -82,7 +96,12 @@ export class SubjectState extends ChangeNotifier {
       console.log("not refreshing card stacks");
       return;
     }
-    void AndroidComms.getSubjectCardStacks(subject).then((answer) => this.#store(answer));
+    this.#readsOnTheWay += 1;
+    void AndroidComms.getSubjectCardStacks(subject)
+      .finally(() => {
+        this.#readsOnTheWay -= 1;
+      })
+      .then((answer) => this.#store(answer));
   }
 
   /**
@@ -104,11 +123,20 @@ export class SubjectState extends ChangeNotifier {
       for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
     }
 
+    // A subject that had no cards and still has none changed nothing worth a build.
+    const subject = this.subject;
+    const stillEmpty =
+      maps.cardStacks.size === 0 &&
+      maps.cards.size === 0 &&
+      this.cards.size === 0 &&
+      this.cardStacks.size === 0 &&
+      (subject === undefined ||
+        (subject.stackIds.size === 0 && subject.archivedCardIds.size === 0));
+    if (stillEmpty) return;
     this.cardStacks = maps.cardStacks;
     this.cards = maps.cards;
     this.threadCardIds = maps.threadCardIds;
     // The lists state hands these same sets on to a re-read copy of the subject.
-    const subject = this.subject;
     if (subject !== undefined) {
       subject.stackIds.clear();
       for (const id of stackIds) subject.stackIds.add(id);

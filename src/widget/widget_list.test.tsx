@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { ProviderScopeView } from "../scope/provider_scope_view";
 import { collapseProgress } from "./collapsing_app_bar_page";
 import { virtualisedFrom, WidgetList } from "./widget_list";
+import { assignFrames } from "./widget_list_rows";
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => `Row ${i}`).map((text) => <p key={text}>{text}</p>);
@@ -51,6 +52,93 @@ describe("WidgetList", () => {
       </WidgetList>,
     );
     expect(log.mock.calls.filter(([line]) => line === "Ensuring visible")).toHaveLength(1);
+  });
+});
+
+describe("assignFrames", () => {
+  const frames = (entries: [number, number][]) => new Map(entries);
+  it.each([
+    [
+      "a first screen numbers its frames",
+      [],
+      [0, 1, 2],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      "rows still drawn keep theirs; new rows take the freed ones",
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+      [2, 3, 4, 5],
+      [
+        [2, 2],
+        [3, 3],
+        [4, 0],
+        [5, 1],
+      ],
+    ],
+    [
+      "a jump far away reuses every frame",
+      [
+        [2, 2],
+        [3, 3],
+        [4, 0],
+      ],
+      [100, 101, 102],
+      [
+        [100, 2],
+        [101, 3],
+        [102, 0],
+      ],
+    ],
+    [
+      "a longer window adds frames after the highest",
+      [
+        [0, 3],
+        [1, 1],
+      ],
+      [0, 1, 2],
+      [
+        [0, 3],
+        [1, 1],
+        [2, 4],
+      ],
+    ],
+    [
+      "a shorter window drops frames",
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1],
+      [[1, 1]],
+    ],
+  ] as [string, [number, number][], number[], [number, number][]][])(
+    "%s",
+    (_, before, indexes, after) => {
+      expect([...assignFrames(frames(before), indexes)]).toEqual(after);
+    },
+  );
+
+  it("never gives two drawn rows one frame while a window moves back and forth", () => {
+    let held = new Map<number, number>();
+    for (const start of [0, 5, 3, 40, 38, 0, 9]) {
+      const indexes = Array.from({ length: 7 }, (_, i) => start + i);
+      const next = assignFrames(held, indexes);
+      expect(new Set(next.values()).size).toBe(indexes.length);
+      for (const index of indexes)
+        if (held.has(index)) expect(next.get(index)).toBe(held.get(index));
+      held = next;
+    }
+    expect(Math.max(...held.values())).toBeLessThan(7);
   });
 });
 

@@ -52,6 +52,12 @@ export type WidgetListProps = {
   onReorder?: (oldIndex: number, newIndex: number) => void;
   /** The list can be pulled even when its content is shorter than the view. */
   alwaysScrollable?: boolean;
+  /**
+   * The rows hold no state of their own (what they show comes from their props and holders),
+   * so a long list may hand a row scrolled out of view to one scrolling in, updating it in
+   * place: far cheaper than building each new row while a long list flies past.
+   */
+  recycleRows?: boolean;
   showScrollbar?: boolean;
   scrollbarStyle?: HXScrollbarStyle;
 };
@@ -224,7 +230,12 @@ export function WidgetList(props: WidgetListProps) {
   const rows: RowSet = { children: shown, ids, separator, padding: paddingStyle(rowPadding) };
   const sortable = reorderable && count > 1;
   let body: ReactNode = virtual ? (
-    <VirtualRows rows={rows} scroller={scroller} jumpTo={jumpTo} />
+    <VirtualRows
+      rows={rows}
+      scroller={scroller}
+      jumpTo={jumpTo}
+      recycle={props.recycleRows ?? false}
+    />
   ) : (
     <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />
   );

@@ -3,6 +3,8 @@ import { CSS } from "@dnd-kit/utilities";
 import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
+  cloneElement,
+  isValidElement,
   memo,
   type ReactNode,
   type RefObject,
@@ -35,6 +37,15 @@ export function RowContent({ rows, index }: { rows: RowSet; index: number }) {
   );
 }
 
+/**
+ * Row i's control under a fixed key when its frame is recycled, so that a row taking over the
+ * frame updates the control in place rather than building it anew.
+ */
+function control(rows: RowSet, index: number, recycled: boolean): ReactNode {
+  const child = rows.children[index];
+  return recycled && isValidElement(child) ? cloneElement(child, { key: "row" }) : child;
+}
+
 type RowProps = {
   rows: RowSet;
   index: number;
@@ -46,6 +57,8 @@ type RowProps = {
   /** The row's offset in a virtualised list. */
   top?: number;
   className?: string;
+  /** The frame is handed from row to row as the list scrolls. */
+  recycled?: boolean;
 };
 
 // The drag library's press events, which a wired row hands on to it.
@@ -56,7 +69,16 @@ const pressEvents = ["onTouchStart", "onMouseDown"] as const;
  * first (at once, so that the drag library sees this very press) and is then handed on to the
  * library, which lifts the row after the long press.
  */
-const Row = memo(function Row({ rows, index, drag, wired, frameRef, top, className }: RowProps) {
+const Row = memo(function Row({
+  rows,
+  index,
+  drag,
+  wired,
+  frameRef,
+  top,
+  className,
+  recycled = false,
+}: RowProps) {
   const id = rows.ids[index] as string;
   const frame = useRef<HTMLDivElement | null>(null);
   const setFrame = useCallback(
@@ -66,11 +88,28 @@ const Row = memo(function Row({ rows, index, drag, wired, frameRef, top, classNa
     },
     [frameRef],
   );
-  const style = top === undefined ? undefined : { top };
+  // A recycled frame now stands for another row: the virtualiser learns which, and measures it.
+  const measuredIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (measuredIndex.current === index) return;
+    measuredIndex.current = index;
+    if (frame.current !== null) frameRef?.(frame.current);
+  }, [index, frameRef]);
+  // Without a separator the frame takes the padding itself: one element fewer per row.
+  const framed = rows.separator === undefined;
+  const style = { ...(framed ? rows.padding : undefined), ...(top === undefined ? {} : { top }) };
+  const content = framed ? (
+    control(rows, index, recycled)
+  ) : (
+    <>
+      <div style={rows.padding}>{control(rows, index, recycled)}</div>
+      {index < rows.children.length - 1 && rows.separator}
+    </>
+  );
   if (drag === undefined) {
     return (
-      <div ref={frameRef} data-index={index} className={className} style={style}>
-        <RowContent rows={rows} index={index} />
+      <div ref={setFrame} data-index={index} className={className} style={style}>
+        {content}
       </div>
     );
   }
@@ -89,7 +128,7 @@ const Row = memo(function Row({ rows, index, drag, wired, frameRef, top, classNa
         onTouchStart={(event) => press("onTouchStart", event)}
         onMouseDown={(event) => press("onMouseDown", event)}
       >
-        <RowContent rows={rows} index={index} />
+        {content}
       </div>
       {/* After the frame, so that the frame's element is in place when the binding's effects run. */}
       {wired && <DragBinding id={id} body={frame} handlers={drag.handlers} />}
@@ -158,6 +197,11 @@ type RowsProps = {
   jumpTo: number | undefined;
 };
 
+type VirtualRowsProps = RowsProps & {
+  /** Rows hold no state of their own, so a frame scrolled out may serve a row scrolling in. */
+  recycle: boolean;
+};
+
 /** Scrolls `view` so that `row` stands in its middle. */
 function centre(view: HTMLElement, row: HTMLElement): void {
   const viewBox = view.getBoundingClientRect();
@@ -189,12 +233,45 @@ export function PlainRows({ rows, scroller, jumpTo }: RowsProps) {
   );
 }
 
+/**
+ * A frame number for each drawn row: a row keeps its frame while it stays drawn, and a row
+ * coming into view takes a frame that a row going out left free.
+ */
+export function assignFrames(
+  previous: ReadonlyMap<number, number>,
+  indexes: readonly number[],
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const index of indexes) {
+    const frame = previous.get(index);
+    if (frame !== undefined) {
+      next.set(index, frame);
+      taken.add(frame);
+    }
+  }
+  const free = [...previous.values()].filter((frame) => !taken.has(frame));
+  let fresh = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
+  for (const index of indexes) {
+    if (next.has(index)) continue;
+    const frame = free.shift() ?? fresh++;
+    next.set(index, frame);
+  }
+  return next;
+}
+
+function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
+  const held = useRef(new Map<number, number>());
+  held.current = assignFrames(held.current, indexes);
+  return held.current;
+}
+
 // The height of a row not yet drawn, until the first drawn row gives the real one.
 const firstRowHeightGuess = 72;
 const overscan = 3;
 
 /** Only the rows near the visible part drawn: long lists. */
-export function VirtualRows({ rows, scroller, jumpTo }: RowsProps) {
+export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProps) {
   const own = useRef<HTMLDivElement>(null);
   const wiring = useRowWiring();
   // Where the rows begin inside the scrolled content (after the spacing and the header).
@@ -235,11 +312,14 @@ export function VirtualRows({ rows, scroller, jumpTo }: RowsProps) {
     if (jumpTo !== undefined) virtualizer.scrollToIndex(jumpTo, { align: "center" });
   }, [jumpTo, virtualizer]);
 
+  const items = virtualizer.getVirtualItems();
+  const frames = useFrameAssignment(items.map((item) => item.index));
   return (
     <div ref={own} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <Row
-          key={item.key}
+          key={recycle ? `frame:${frames.get(item.index)}` : item.key}
+          recycled={recycle}
           rows={rows}
           index={item.index}
           drag={wiring?.drag}
