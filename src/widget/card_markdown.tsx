@@ -1,4 +1,4 @@
-import type { AnchorHTMLAttributes, ImgHTMLAttributes, MouseEvent } from "react";
+import { type AnchorHTMLAttributes, type ImgHTMLAttributes, type MouseEvent, useMemo } from "react";
 import Markdown, { type AllowElement, type Components, type ExtraProps } from "react-markdown";
 import remarkBreaks from "remark-breaks";
 import remarkGfm from "remark-gfm";
@@ -60,15 +60,16 @@ export function cardUrlTransform(url: string, key: string): string | undefined {
   return undefined;
 }
 
-type LinkProps = AnchorHTMLAttributes<HTMLAnchorElement> & ExtraProps;
+type LinkProps = AnchorHTMLAttributes<HTMLAnchorElement> &
+  ExtraProps & { onOpen: (href: string) => void };
 
-/** A link opens through the navigation helper; one without an accepted target is plain text. */
-function CardLink({ node: _node, href, children, style, ...rest }: LinkProps) {
+/** A link opens through `onOpen`; one without an accepted target is plain text. */
+function CardLink({ node: _node, href, children, style, onOpen, ...rest }: LinkProps) {
   const linkStyle = markdownElementStyles(useToolkitTheme()).a;
   if (href === undefined || href === "") return <span>{children}</span>;
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
-    HXNavigator.openWebUrl(href);
+    onOpen(href);
   };
   return (
     <a
@@ -100,16 +101,35 @@ function CardImage({ node: _node, src, alt, title }: ImageProps) {
   );
 }
 
-const components: Components = {
-  ...MarkdownStyles.markdownStyleSheet(),
-  a: CardLink,
-  img: CardImage,
-};
+const openWebUrl = (href: string) => HXNavigator.openWebUrl(href);
+
+function componentsOpening(onOpen: (href: string) => void): Components {
+  return {
+    ...MarkdownStyles.markdownStyleSheet(),
+    a: (props) => <CardLink {...props} onOpen={onOpen} />,
+    img: CardImage,
+  };
+}
+
+const cardComponents = componentsOpening(openWebUrl);
 
 const remarkPlugins = [remarkGfm, remarkBreaks];
 
-/** Card text as Markdown in the app's style sheet; soft line breaks show as line breaks. */
-export function CardMarkdown({ text }: { text: string }) {
+type CardMarkdownProps = {
+  text: string;
+  /** Where a tapped link goes; the web by default. */
+  onOpenLink?: (href: string) => void;
+};
+
+/**
+ * Text as Markdown in the app's style sheet: soft line breaks show as line breaks, raw HTML stays
+ * text, links keep only accepted targets and pictures load only over https.
+ */
+export function CardMarkdown({ text, onOpenLink }: CardMarkdownProps) {
+  const components = useMemo(
+    () => (onOpenLink === undefined ? cardComponents : componentsOpening(onOpenLink)),
+    [onOpenLink],
+  );
   return (
     <div className={styles.markdown}>
       <Markdown
