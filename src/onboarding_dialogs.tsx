@@ -4,8 +4,9 @@ import { useWillPop } from "./navigation/navigator_context";
 import type { ViewContext } from "./navigation/view_context";
 import styles from "./onboarding_dialogs.module.css";
 import { TextStyles } from "./theme/styles";
-import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
+import { useCustomTheme } from "./theme/theme_hooks";
 import { argbToCss } from "./utils/colour_utils";
+import { ProgressSpinner } from "./widget/progress_spinner";
 
 /** A dialog the user cannot close; its caller closes it. */
 export type HeldDialog = {
@@ -16,18 +17,12 @@ export type HeldDialog = {
 };
 
 function HeldLoadingContent({ dialogKey, text }: { dialogKey: string; text: string }) {
-  const { primaryColor } = useToolkitTheme();
   const { colorOnSurface } = useCustomTheme();
   // Neither the system back nor Escape closes it.
   useWillPop(() => false);
   return (
     <div className={styles.group} data-key={dialogKey}>
-      <span
-        className={styles.spinner}
-        role="progressbar"
-        aria-label={text}
-        style={{ color: argbToCss(primaryColor) }}
-      />
+      <ProgressSpinner label={text} />
       <p
         className={styles.text}
         dir="auto"

@@ -1,7 +1,6 @@
 import { useCallback } from "react";
 import type { ViewContext } from "../navigation/view_context";
 import { CardMarkdown } from "../widget/card_markdown";
-import styles from "./content_markdown.module.css";
 import { ContentUtils } from "./content_utils";
 
 type Props = {
@@ -12,13 +11,9 @@ type Props = {
 
 /**
  * Content-store text (sample chapters, prayer packs) as card Markdown whose links go to the app's
- * link handler; the text is not selectable.
+ * link handler.
  */
 export function ContentMarkdown({ text, context }: Props) {
   const open = useCallback((href: string) => void ContentUtils.handleUrl(context, href), [context]);
-  return (
-    <div className={styles.content}>
-      <CardMarkdown text={text} onOpenLink={open} />
-    </div>
-  );
+  return <CardMarkdown text={text} onOpenLink={open} />;
 }

@@ -18,12 +18,13 @@ import { providerOfDimensions, providerOfLists, providerOfSubject } from "../pro
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
-import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
+import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { HXButton } from "../widget/button";
 import { ExtendedFloatingButton } from "../widget/extended_floating_button";
 import { type IconPair, iconPair } from "../widget/icon";
 import { PageAppBar } from "../widget/page_app_bar";
+import { ProgressSpinner } from "../widget/progress_spinner";
 import { FeedImage } from "./feed_image";
 import styles from "./feed_page.module.css";
 import { loadFeed, showSampleChapter, unsubscribeFromFeed } from "./feed_page_actions";
@@ -43,10 +44,9 @@ const FeedIcons = {
 type Loaded = { feed: Feed | undefined; text: string | undefined };
 
 function Spinner() {
-  const { primaryColor } = useToolkitTheme();
   return (
     <div className={styles.loading}>
-      <span className={styles.spinner} aria-hidden style={{ color: argbToCss(primaryColor) }} />
+      <ProgressSpinner />
     </div>
   );
 }

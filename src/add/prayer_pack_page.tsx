@@ -8,12 +8,13 @@ import { reportUncaught } from "../platform/guarded_zone";
 import { useProviderRef } from "../scope/use_watch";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
-import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
+import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { DisplayUtils } from "../utils/display_utils";
 import { CollapsingAppBarPage } from "../widget/collapsing_app_bar_page";
 import { ExtendedFloatingButton } from "../widget/extended_floating_button";
 import { iconPair } from "../widget/icon";
+import { ProgressSpinner } from "../widget/progress_spinner";
 import { ContentMarkdown } from "./content_markdown";
 import { loadPrayerPack } from "./prayer_pack_document";
 import { downloadPrayerPack } from "./prayer_pack_download";
@@ -54,7 +55,6 @@ export function PrayerPackPage({ link }: { link: string }) {
   const ref = useProviderRef();
   const context = useViewContext();
   const theme = useCustomTheme();
-  const toolkit = useToolkitTheme();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
 
   // The pack is read once per opening of the page.
@@ -74,11 +74,7 @@ export function PrayerPackPage({ link }: { link: string }) {
   if (loaded === undefined) {
     return (
       <main className={styles.loading} aria-busy aria-label={S.prayerPack}>
-        <span
-          className={styles.spinner}
-          aria-hidden
-          style={{ color: argbToCss(toolkit.primaryColor) }}
-        />
+        <ProgressSpinner />
       </main>
     );
   }

@@ -1,7 +1,6 @@
 import type { ViewContext } from "../navigation/view_context";
 import { TextStyles } from "../theme/styles";
-import { useToolkitTheme } from "../theme/theme_hooks";
-import { argbToCss } from "../utils/colour_utils";
+import { ProgressSpinner } from "../widget/progress_spinner";
 import { HXDialog, openHXDialog } from "./hx_dialog";
 import styles from "./loading_dialog.module.css";
 
@@ -29,15 +28,9 @@ export type LoadingDialog = {
 };
 
 function LoadingContent({ text }: { text: string }) {
-  const { primaryColor } = useToolkitTheme();
   return (
     <div className={styles.group}>
-      <span
-        className={styles.spinner}
-        role="progressbar"
-        aria-label={text}
-        style={{ color: argbToCss(primaryColor) }}
-      />
+      <ProgressSpinner label={text} />
       <p className={styles.text} dir="auto" style={TextStyles.body0}>
         {text}
       </p>
