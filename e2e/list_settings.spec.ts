@@ -73,7 +73,11 @@ test.describe("the list's own actions", () => {
   test("Pray for this list now opens a session of that list's subjects alone", async ({ page }) => {
     await openSettings(page, "Family");
     await page.getByRole("button", { name: "Pray for this list now" }).tap();
-    await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeVisible();
+    // The session's code loads on first use.
+    await expect(page.getByRole("button", { name: /swipe to pray/i })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect.poll(() => toHost(page, "setupCustomSession")).toHaveLength(1);
     const [setup] = await toHost(page, "setupCustomSession");
     expect(setup).toEqual(expect.objectContaining({ singleList: true }));
     expect((setup as { listIds: string[] }).listIds).toHaveLength(1);
