@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { compiledMessages } from "./scripts/vite_compiled_messages";
 import { hymnixServices } from "./services/vite_plugin";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -18,7 +19,9 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: native ? [react()] : [react(), hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" })],
+    plugins: native
+      ? [react(), compiledMessages()]
+      : [react(), compiledMessages(), hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" })],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {
@@ -30,7 +33,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input,
         // The colour library's modules have no side effects, but it does not say so: without this
-        // its whole scheme engine would load up front for the one blend the theme needs there.
+        // its whole scheme engine would come with the one blend the dynamic themes need.
         treeshake: {
           moduleSideEffects: (id: string) => !id.includes("@material/material-color-utilities"),
         },

@@ -1,12 +1,8 @@
 import { Shadows } from "./shadows";
 import { type SurfaceLookInput, surfaceLook } from "./surface_look";
 import { darkDeviceScheme } from "./test/dynamic_scheme";
-import {
-  clearDynamicThemesForTests,
-  generateDynamicCustomThemeData,
-  getCustomThemeData,
-  HXTheme,
-} from "./theme/theme";
+import { generateDynamicCustomThemeData } from "./theme/dynamic_theme";
+import { clearDynamicThemesForTests, getCustomThemeData, HXTheme } from "./theme/theme";
 import { changeColorSaturation, withOpacity } from "./utils/colour_utils";
 
 const input = (over: Partial<SurfaceLookInput> = {}): SurfaceLookInput => ({

@@ -21,7 +21,6 @@ import {
   getFontSizeFromNative,
 } from "./theme/styles";
 import {
-  generateDynamicCustomThemeData,
   getThemeForDarkMode,
   getThemeForLightMode,
   setDarkTheme,
@@ -99,8 +98,12 @@ function applyThemeMode(ref: Reader, preferences: Preferences, mode: string): vo
 }
 
 /** Builds the dynamic themes from the device's schemes, the light one first; with either absent, none. */
-export function generateDynamicThemes(light?: ColourScheme, dark?: ColourScheme): void {
+export async function generateDynamicThemes(
+  light?: ColourScheme,
+  dark?: ColourScheme,
+): Promise<void> {
   if (light === undefined || dark === undefined) return;
+  const { generateDynamicCustomThemeData } = await import("./theme/dynamic_theme");
   generateDynamicCustomThemeData(light);
   generateDynamicCustomThemeData(dark);
 }
@@ -115,7 +118,7 @@ async function readDynamicThemes(): Promise<void> {
     if (palette === undefined) return;
     const { schemesFromPalette } = await import("./platform/device_palette/colour_schemes");
     const { light, dark } = schemesFromPalette(palette);
-    generateDynamicThemes(light, dark);
+    await generateDynamicThemes(light, dark);
   } catch (error) {
     reportUncaught(error);
   }

@@ -12,13 +12,14 @@ import {
 import { ProviderScope, ProviderScopeView } from "../../src/scope";
 import { useShadows } from "../../src/shadows";
 import { Surface } from "../../src/surface";
+import { generateDynamicCustomThemeData } from "../../src/theme/dynamic_theme";
 import {
   Fonts,
   fontSizeFactorForStep,
   setFontSizeFactor,
   TextStyles,
 } from "../../src/theme/styles";
-import { generateDynamicCustomThemeData, HXTheme } from "../../src/theme/theme";
+import { HXTheme } from "../../src/theme/theme";
 import { useCustomTheme, useThemeVariables } from "../../src/theme/theme_hooks";
 import { argbToCss } from "../../src/utils/colour_utils";
 import { AppBuilder, type AppBuilderState, useAppBuilder } from "../../src/widget/app_builder";

@@ -11,6 +11,7 @@ import {
 } from "../../src/providers";
 import { ProviderScope } from "../../src/scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
+import { generateDynamicCustomThemeData } from "../../src/theme/dynamic_theme";
 import { MarkdownStyles } from "../../src/theme/markdown_styles";
 import {
   FontOption,
@@ -20,7 +21,7 @@ import {
   type TextStyle,
   TextStyles,
 } from "../../src/theme/styles";
-import { generateDynamicCustomThemeData, HXTheme } from "../../src/theme/theme";
+import { HXTheme } from "../../src/theme/theme";
 import { useCustomTheme, useThemeVariables } from "../../src/theme/theme_hooks";
 import { argbToCss } from "../../src/utils/colour_utils";
 

@@ -16,6 +16,14 @@ describe("decodeHostJson", () => {
       '{"d": "2024-03-05 21:07:03", "e": "e-mail", "n": -4}',
       { d: "2024-03-05 21:07:03", e: "e-mail", n: -4 },
     ],
+    [
+      '{"n": "Subject 1.5", "at": "2024-03-05T21:07:03.120Z", "r": 0.25}',
+      { n: "Subject 1.5", at: "2024-03-05T21:07:03.120Z", r: new Real(0.25) },
+    ],
+    ['[{"a": [1.5, {"b": -0.0}]}, 7]', [{ a: [new Real(1.5), { b: new Real(-0) }] }, 7]],
+    ['{"n": 2.0000000000000001}', { n: new Real(2) }],
+    ['{"n": 9007199254740993.5}', { n: new Real(9007199254740994) }],
+    ['{"n": 12345678.9, "m": 3}', { n: new Real(12345678.9), m: 3 }],
   ])("keeps integers and reals apart in %s", (text, expected) => {
     expect(decodeHostJson(text)).toEqual(expected);
   });

@@ -21,38 +21,24 @@ export class TypeFailure extends Error {
   override readonly name = "TypeFailure";
 }
 
-const isDigit = (code: number) => code >= 48 && code <= 57;
-
-/** Whether `mark` occurs right after a digit; a scan for a rare character is nearly free. */
-function afterDigit(text: string, mark: string): boolean {
-  for (let at = text.indexOf(mark); at !== -1; at = text.indexOf(mark, at + 1)) {
-    if (isDigit(text.charCodeAt(at - 1))) return true;
-  }
-  return false;
-}
-
-/** A signed exponent such as "1e+21" or "5e-7": the sign after an "e" after a digit. */
-function signedExponent(text: string, sign: string): boolean {
-  for (let at = text.indexOf(sign); at !== -1; at = text.indexOf(sign, at + 1)) {
-    if (text.charCodeAt(at - 1) === 101 && isDigit(text.charCodeAt(at - 2))) return true;
-  }
-  return false;
-}
-
 /**
- * Whether the text may hold a real number: a digit before "." or "E", or a signed exponent. A
- * match inside a string only costs the slower exact parse. The one form this lets through is an
- * unsigned lower-case exponent without a fraction ("1e5"), which no Java or Kotlin writer emits
- * (they write "1.0E5"); looking for it would mean stopping at every digit and "e" of the text,
- * which costs a third of the parse on answers full of dates.
+ * Where a real number may be written whose value is a whole number ("1.0", "-3e2", "2E3", or one
+ * of 16 digits or more, which a double may round to a whole number: then its integer or its
+ * fraction part has 8 digits or more). `JSON.parse` cannot tell these from integers; every other
+ * real parses to a fraction, which `markReals` recognises. A match inside a string only costs the
+ * slower exact parse.
  */
-function mayHoldReal(text: string): boolean {
-  return (
-    afterDigit(text, ".") ||
-    afterDigit(text, "E") ||
-    signedExponent(text, "+") ||
-    signedExponent(text, "-")
-  );
+const wholeRealMark = /\d[eE]|\d\.0+(?!\d)|\d{8}\.|\.\d{8}/;
+
+/** Turns every number with a fraction in a parsed value into a `Real`, in place. */
+function markReals(value: JsonValue): JsonValue {
+  if (typeof value === "number") return Number.isInteger(value) ? value : new Real(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = markReals(value[i] as JsonValue);
+  } else if (typeof value === "object" && value !== null && !(value instanceof Real)) {
+    for (const key of Object.keys(value)) value[key] = markReals(value[key] as JsonValue);
+  }
+  return value;
 }
 
 const parseNumber = (text: string): number | Real =>
@@ -66,12 +52,13 @@ function errorPosition(error: unknown): string {
 }
 
 /**
- * Decodes the host's JSON text. Plain `JSON.parse` when no real number can be in it, which is
- * the common answer; the lossless parser otherwise, so reals stay distinguishable.
+ * Decodes the host's JSON text, keeping reals apart from integers. Plain `JSON.parse` (its
+ * fractions then marked as reals) unless the text may hold a real with a whole value, which is
+ * the common answer, dates and names with dots included; the lossless parser otherwise.
  */
 export function decodeHostJson(text: string): JsonValue {
   try {
-    if (!mayHoldReal(text)) return JSON.parse(text) as JsonValue;
+    if (!wholeRealMark.test(text)) return markReals(JSON.parse(text) as JsonValue);
     return parseLossless(text, null, parseNumber) as JsonValue;
   } catch (error) {
     throw new FormatError(`Not JSON text (${text.length} characters)${errorPosition(error)}`);

@@ -1,16 +1,30 @@
+import { TYPE } from "@formatjs/icu-messageformat-parser";
 import IntlMessageFormat from "intl-messageformat";
 import type { ArgType, CatalogueEntry } from "./catalogue_entry";
+import { compiledMessages } from "./compiled_messages";
 
 // English is the only locale, whatever the device's language.
-const LOCALE = "en";
+export const LOCALE = "en";
+
+/**
+ * Whether an ICU text is its own text: with no braces and no quotes nothing in it is syntax
+ * (a "#" counts only inside a plural, and "<" is literal as messages hold no markup).
+ */
+export const isPlainText = (icu: string): boolean => !/[{}']/.test(icu);
 
 const formatters = new Map<string, IntlMessageFormat>();
+
+/** The message as the formatter takes it: parsed already where the build or the text allows. */
+function messageOf(icu: string): ConstructorParameters<typeof IntlMessageFormat>[0] {
+  if (isPlainText(icu)) return [{ type: TYPE.literal, value: icu }];
+  return compiledMessages.get(icu) ?? icu;
+}
 
 function formatterFor(icu: string): IntlMessageFormat {
   let formatter = formatters.get(icu);
   if (!formatter) {
     // Texts hold no markup: a "<" is literal.
-    formatter = new IntlMessageFormat(icu, LOCALE, undefined, { ignoreTag: true });
+    formatter = new IntlMessageFormat(messageOf(icu), LOCALE, undefined, { ignoreTag: true });
     formatters.set(icu, formatter);
   }
   return formatter;

@@ -1,9 +1,6 @@
 import { darkDeviceScheme } from "../test/dynamic_scheme";
-import {
-  clearDynamicThemesForTests,
-  generateDynamicCustomThemeData,
-  HXTheme,
-} from "../theme/theme";
+import { generateDynamicCustomThemeData } from "../theme/dynamic_theme";
+import { clearDynamicThemesForTests, HXTheme } from "../theme/theme";
 import type { ThemeMode } from "../theme/theme_mode";
 import { syncAttachmentsSelection, syncAttachmentsText, themeSummary } from "./settings_texts";
 

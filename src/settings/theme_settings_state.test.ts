@@ -2,12 +2,8 @@ import { memoryBackend, Preferences } from "../platform/preferences";
 import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "../providers";
 import { ProviderScope } from "../scope";
 import { darkDeviceScheme } from "../test/dynamic_scheme";
-import {
-  clearDynamicThemesForTests,
-  generateDynamicCustomThemeData,
-  HXTheme,
-  readThemeChoice,
-} from "../theme/theme";
+import { generateDynamicCustomThemeData } from "../theme/dynamic_theme";
+import { clearDynamicThemesForTests, HXTheme, readThemeChoice } from "../theme/theme";
 import type { ThemeMode } from "../theme/theme_mode";
 import {
   getPreferredTheme,

@@ -1,13 +1,13 @@
 import type { ColourScheme } from "../platform/device_palette";
 import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "../providers";
 import { ProviderScope } from "../scope";
+import { generateDynamicCustomThemeData } from "./dynamic_theme";
 import {
   activeCustomTheme,
   activeToolkitTheme,
   CustomTheme,
   type CustomThemeData,
   clearDynamicThemesForTests,
-  generateDynamicCustomThemeData,
   getCustomThemeData,
   getThemeData,
   getThemeForDarkMode,

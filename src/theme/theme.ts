@@ -1,15 +1,7 @@
 import { S } from "../l10n";
-import type { ColourScheme } from "../platform/device_palette/colour_scheme";
 import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "../providers";
 import type { Reader } from "../scope/provider_types";
-import {
-  type Argb,
-  alphaBlend,
-  ColorUtils,
-  changeColorSaturation,
-  harmonize,
-  withOpacity,
-} from "../utils/colour_utils";
+import { type Argb, withOpacity } from "../utils/colour_utils";
 import { HXTheme, hxThemes, storedThemeText } from "./hx_theme";
 import type { ThemeMode } from "./theme_mode";
 
@@ -203,7 +195,7 @@ export const getDarkTheme = once(
 
 type DynamicSlots = { toolkit?: ToolkitTheme; custom?: CustomThemeData };
 
-/** Filled only by `generateDynamicCustomThemeData`; empty on a device without a palette. */
+/** Filled only by `keepDynamicTheme`; empty on a device without a palette. */
 const dynamicLight: DynamicSlots = {};
 const dynamicDark: DynamicSlots = {};
 
@@ -314,75 +306,14 @@ export function setDarkTheme(theme: HXTheme, ref: Reader): void {
   ref.set(providerOfDarkTheme, theme);
 }
 
-function dynamicToolkit(scheme: ColourScheme): ToolkitTheme {
-  const dark = scheme.brightness === "dark";
-  return {
-    brightness: scheme.brightness,
-    componentGeneration: 3,
-    backgroundColor: dark
-      ? ColorUtils.darken(scheme.background, 10)
-      : alphaBlend(withOpacity(scheme.primary, 0.29), scheme.background),
-    primaryColor: scheme.primary,
-    primaryColorLight: ColorUtils.lighten(scheme.primary, 20),
-    accentColor: scheme.tertiary ?? scheme.secondary,
-    highlightColor: withOpacity(scheme.primary, 0.4),
-    iconColor: scheme.onSurface,
-    iconOpacity: 0.9,
-    bodyTextColor: scheme.onSurface,
-    bodyLineHeight: 1.2,
-    // The current component design's default: toggles take the primary colour.
-    toggleActiveColor: scheme.primary,
-    fabBackgroundColor: dark
-      ? (scheme.secondaryContainer ?? scheme.secondary)
-      : ColorUtils.darken(changeColorSaturation(scheme.primary, 0.5), 20),
-    fabForegroundColor: dark
-      ? (scheme.onSecondaryContainer ?? scheme.onSecondary)
-      : ColorUtils.lighten(scheme.onPrimary, 10),
-  };
-}
-
-function dynamicSet(scheme: ColourScheme): CustomThemeData {
-  const dark = scheme.brightness === "dark";
-  /** Primary at the dark or the light scheme's opacity (in per cent) over the background. */
-  const blend = (darkPercent: number, lightPercent: number) =>
-    alphaBlend(
-      withOpacity(scheme.primary, (dark ? darkPercent : lightPercent) / 100),
-      scheme.background,
-    );
-  const accent = harmonize(scheme.onSurfaceVariant ?? scheme.onSurface, 0xffb18946);
-  return {
-    name: dark ? () => S.themeNameDynamicDark : () => S.themeNameDynamicLight,
-    isDynamicallyCreated: true,
-    surfaceColorLow: blend(1, 19),
-    surfaceColorMedium: blend(4, 14),
-    surfaceColorHigh: blend(8, 7),
-    surfaceColorHighest: blend(12, 0),
-    altSurfaceColorLow: blend(2, 21),
-    altSurfaceColorMedium: blend(4, 14),
-    altSurfaceColorHigh: blend(8, 7),
-    altSurfaceColorHighest: blend(12, 0),
-    colorOnSurface: scheme.onBackground,
-    accentOnBackground: accent,
-    accentOnBackgroundStrong: accent,
-    inverseColorOnSurface: scheme.inverseOnSurface ?? scheme.surface,
-    updateSurfaceColor: harmonize(0xffd9ae67, scheme.secondary),
-    updateTextColor: harmonize(0xff2c2315, scheme.secondary),
-    deleteSurfaceColor: scheme.error,
-    deleteTextColor: scheme.onError,
-    hxOrange: harmonize(dark ? hxOrangeDark : hxOrangeLight, scheme.secondary),
-    blendedColor: scheme.onPrimary,
-    accentColorLight: ColorUtils.lighten(scheme.tertiary ?? scheme.secondary, 10),
-  };
-}
-
 /**
- * Builds a toolkit theme and a colour set from a device scheme and keeps them as the dynamic
- * light or dark theme, by the scheme's brightness (a later call replaces the earlier ones).
+ * Keeps a dynamic toolkit theme and colour set as the dynamic light or dark theme, by the
+ * toolkit theme's brightness (a later call replaces the earlier ones).
  */
-export function generateDynamicCustomThemeData(scheme: ColourScheme): void {
-  const slots = scheme.brightness === "dark" ? dynamicDark : dynamicLight;
-  slots.toolkit = dynamicToolkit(scheme);
-  slots.custom = dynamicSet(scheme);
+export function keepDynamicTheme(toolkit: ToolkitTheme, custom: CustomThemeData): void {
+  const slots = toolkit.brightness === "dark" ? dynamicDark : dynamicLight;
+  slots.toolkit = toolkit;
+  slots.custom = custom;
 }
 
 /** Whether the device's palette gave a dynamic theme of this brightness. */

@@ -5,10 +5,10 @@ import {
   ColorUtils,
   changeColorSaturation,
   contrastRatio,
-  harmonize,
   withAlpha,
   withOpacity,
 } from "./colour_utils";
+import { harmonize } from "./harmonize";
 
 const hex = (c: number) => c.toString(16).padStart(8, "0");
 

@@ -1,5 +1,3 @@
-import { Blend } from "@material/material-color-utilities";
-
 /** A colour as a 32-bit unsigned ARGB number: alpha in the top byte, then red, green, blue. */
 export type Argb = number;
 
@@ -115,15 +113,6 @@ function fromHsl(alpha: number, { h, s, l }: Hsl): Argb {
 /** The colour with its HSL saturation replaced by `saturation` (0 to 1); alpha unchanged. */
 export function changeColorSaturation(c: Argb, saturation: number): Argb {
   return fromHsl(alphaOf(c), { ...toHsl(c), s: Math.min(1, Math.max(0, saturation)) });
-}
-
-/**
- * `x` with its HCT hue turned toward `y`'s by half their difference, at most 15 degrees, keeping
- * its own chroma and tone. The result is opaque; a colour harmonised toward itself is unchanged.
- */
-export function harmonize(x: Argb, y: Argb): Argb {
-  if (x >>> 0 === y >>> 0) return x >>> 0;
-  return Blend.harmonize(x >>> 0, y >>> 0) >>> 0;
 }
 
 /** WCAG relative luminance of the colour's red, green and blue (alpha ignored). */

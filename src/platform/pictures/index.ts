@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { browserImagePicker } from "./browser_image_picker";
 import type { ImagePicker } from "./image_picker";
-import { nativeImagePicker } from "./native_image_picker";
 import { browserPictureFiles, nativePictureFiles, type PictureFiles } from "./picture_files";
 
 export { ImagePickError, type ImagePicker, type PickedImage } from "./image_picker";
@@ -11,6 +10,15 @@ export const pictureFiles: PictureFiles = Capacitor.isNativePlatform()
   ? nativePictureFiles
   : browserPictureFiles;
 
+// The camera plugin is loaded at the first pick or save, not with the first screen.
+const loadNativePicker = () =>
+  import("./native_image_picker").then((module) => module.nativeImagePicker);
+
+const deferredNativePicker: ImagePicker = {
+  pick: async (fromCamera) => (await loadNativePicker()).pick(fromCamera),
+  save: async (picture) => (await loadNativePicker()).save(picture),
+};
+
 export const imagePicker: ImagePicker = Capacitor.isNativePlatform()
-  ? nativeImagePicker
+  ? deferredNativePicker
   : browserImagePicker;

@@ -1,0 +1,24 @@
+import { type MessageFormatElement, parse } from "@formatjs/icu-messageformat-parser";
+import type { CatalogueEntry } from "./catalogue_entry";
+import { isPlainText, LOCALE } from "./message_format";
+
+/** The ICU text of a catalogue entry. */
+export const icuOf = (entry: CatalogueEntry): string =>
+  typeof entry === "string" ? entry : entry.icu;
+
+/**
+ * The parsed form of every catalogue message that is not plain text, by its ICU text, parsed as
+ * the formatter would parse it.
+ */
+export function compileCatalogue(
+  catalogue: Readonly<Record<string, CatalogueEntry>>,
+): Map<string, MessageFormatElement[]> {
+  const compiled = new Map<string, MessageFormatElement[]>();
+  const locale = new Intl.Locale(LOCALE);
+  for (const entry of Object.values(catalogue)) {
+    const icu = icuOf(entry);
+    if (!isPlainText(icu) && !compiled.has(icu))
+      compiled.set(icu, parse(icu, { ignoreTag: true, locale }));
+  }
+  return compiled;
+}
