@@ -21,14 +21,46 @@ export class TypeFailure extends Error {
   override readonly name = "TypeFailure";
 }
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+type RealsFound = "none" | "fractions" | "maybeWhole";
+
 /**
- * Where a real number may be written whose value is a whole number ("1.0", "-3e2", "2E3", or one
- * of 16 digits or more, which a double may round to a whole number: then its integer or its
- * fraction part has 8 digits or more). `JSON.parse` cannot tell these from integers; every other
- * real parses to a fraction, which `markReals` recognises. A match inside a string only costs the
- * slower exact parse.
+ * What real numbers the text may hold. "maybeWhole": one whose value may be a whole number
+ * ("1.0", "-3e2", "2E3", or one of 16 digits or more, which a double may round to a whole
+ * number: then its integer or its fraction part has 8 digits or more), which `JSON.parse` cannot
+ * tell from an integer; "fractions": only reals that parse to a fraction, which `markReals`
+ * recognises; "none": no digit before a point at all. A match inside a string only costs the
+ * slower exact parse. Scanning for the rare marks with `indexOf` keeps this far below the parse;
+ * the one form let through is an unsigned lower-case exponent ("3e2"), which no Java or Kotlin
+ * writer emits (they write "300.0" or "3.0E2"), since finding it means stopping at every "e".
  */
-const wholeRealMark = /\d[eE]|\d\.0+(?!\d)|\d{8}\.|\.\d{8}/;
+function realsIn(text: string): RealsFound {
+  let fractions = false;
+  for (let at = text.indexOf("."); at !== -1; at = text.indexOf(".", at + 1)) {
+    if (!isDigit(text.charCodeAt(at - 1))) continue;
+    fractions = true;
+    let before = 1;
+    while (before < 8 && isDigit(text.charCodeAt(at - 1 - before))) before++;
+    let end = at + 1;
+    let zeros = true;
+    while (isDigit(text.charCodeAt(end))) {
+      if (text.charCodeAt(end) !== 48) zeros = false;
+      end++;
+    }
+    if ((zeros && end > at + 1) || before >= 8 || end - at - 1 >= 8) return "maybeWhole";
+  }
+  for (let at = text.indexOf("E"); at !== -1; at = text.indexOf("E", at + 1)) {
+    if (isDigit(text.charCodeAt(at - 1))) return "maybeWhole";
+  }
+  // A signed exponent such as "1e+21" or "5e-7": the sign after an "e" after a digit.
+  for (const sign of ["+", "-"]) {
+    for (let at = text.indexOf(sign); at !== -1; at = text.indexOf(sign, at + 1)) {
+      if (text.charCodeAt(at - 1) === 101 && isDigit(text.charCodeAt(at - 2))) return "maybeWhole";
+    }
+  }
+  return fractions ? "fractions" : "none";
+}
 
 /** Turns every number with a fraction in a parsed value into a `Real`, in place. */
 function markReals(value: JsonValue): JsonValue {
@@ -58,7 +90,9 @@ function errorPosition(error: unknown): string {
  */
 export function decodeHostJson(text: string): JsonValue {
   try {
-    if (!wholeRealMark.test(text)) return markReals(JSON.parse(text) as JsonValue);
+    const reals = realsIn(text);
+    if (reals === "none") return JSON.parse(text) as JsonValue;
+    if (reals === "fractions") return markReals(JSON.parse(text) as JsonValue);
     return parseLossless(text, null, parseNumber) as JsonValue;
   } catch (error) {
     throw new FormatError(`Not JSON text (${text.length} characters)${errorPosition(error)}`);
