@@ -207,8 +207,11 @@ section("refreshLists", async () => {
   for (const [name, value] of Object.entries(loadEnv("production", root, "VITE_"))) {
     process.env[name] ??= value;
   }
+  // In the test mode the channel plugin does not start loading the embedded host's browser
+  // plugin (its page panel and styles), which this run talks to directly.
   const { module } = await runnerImport<typeof import("./bench_lists")>(
     fileURLToPath(new URL("./bench_lists.ts", import.meta.url)),
+    { mode: "test" },
   );
   return module.benchRefreshLists();
 });
