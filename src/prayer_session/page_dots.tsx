@@ -85,6 +85,8 @@ export const PageDots = memo(function PageDots({
           width: stripWidth,
           height: dot,
           margin: "0 auto",
+          // Moved on every step of a drag: its own layer, so a move only recomposites.
+          willChange: "transform",
         }}
       >
         {Array.from({ length: count }, (_, index) => (
@@ -110,6 +112,7 @@ export const PageDots = memo(function PageDots({
             height: dot,
             borderRadius: "50%",
             background: current,
+            willChange: "transform",
           }}
         />
       </div>

@@ -26,6 +26,7 @@ import { ValueNotifier } from "../scope/change_notifier";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
 import { Icons } from "../widget/icons";
+import { DeferredPageReports } from "./deferred_page_reports";
 import { LeaveImmersiveButton } from "./immersive_buttons";
 import {
   enterImmersiveMode,
@@ -139,6 +140,30 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   state.current.session = session;
   state.current.pageCount = pageCount;
 
+  // A page report marks subjects prayed for, which writes to the host and rebuilds what shows
+  // them: that waits for an idle moment rather than holding up the drag that made the report.
+  const reportScope = useRef({ isExampleSession, ref });
+  reportScope.current = { isExampleSession, ref };
+  const [reports] = useState(
+    () =>
+      new DeferredPageReports((page) => {
+        const s = state.current;
+        const scope = reportScope.current;
+        s.lastPage = onPageReported(s.lastPage, page, {
+          entries: s.entries,
+          isExampleSession: scope.isExampleSession,
+          cardStacksOf: (entry: UserSubject) =>
+            entry.getOriginalCardStacks((subjectId) =>
+              scope.ref.read(providerOfSubject(subjectId)),
+            ),
+          setPrayedFor: (entry, cardIds) => s.session.setSessionSubjectPrayedFor(entry, cardIds),
+          logEvent,
+        });
+      }),
+  );
+  // Reports still waiting when the screen goes are made at once.
+  useEffect(() => () => reports.flush(), [reports]);
+
   const onPosition = useCallback(
     (pixels: number, width: number) => {
       const s = state.current;
@@ -160,14 +185,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       const reported = clamp(Math.round(page), 0, s.pageCount - 1);
       if (reported !== s.reportedPage) {
         s.reportedPage = reported;
-        s.lastPage = onPageReported(s.lastPage, reported, {
-          entries: s.entries,
-          isExampleSession,
-          cardStacksOf: (entry: UserSubject) =>
-            entry.getOriginalCardStacks((subjectId) => ref.read(providerOfSubject(subjectId))),
-          setPrayedFor: (entry, cardIds) => s.session.setSessionSubjectPrayedFor(entry, cardIds),
-          logEvent,
-        });
+        reports.report(reported);
       }
 
       const fraction = clamp(pixels, -width, width) / width;
@@ -193,6 +211,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       dots,
       isExampleSession,
       ref,
+      reports,
       titleOpacity,
       bottomBarOpacity,
       topBarOpacity,

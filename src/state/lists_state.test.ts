@@ -272,6 +272,26 @@ describe("ListsState, reading", () => {
     expect(told).toHaveBeenCalledTimes(3);
     expect(fx.host.calls).toEqual([]);
   });
+
+  it("a subject marked prayed takes the date and loses its unprayed cards in one change", async () => {
+    const lists = await loaded();
+    const a = subjectOf(lists, "a");
+    a.hasUnprayedCards = true;
+    const told = vi.fn();
+    lists.addListener(told);
+    const prayed = new Date(2024, 2, 5);
+    lists.setSubjectPrayed("a", prayed);
+    expect([a.lastPrayed, a.hasUnprayedCards]).toEqual([prayed, false]);
+    expect(told).toHaveBeenCalledTimes(1);
+    lists.setSubjectPrayed("a", new Date(prayed.getTime()));
+    lists.setSubjectPrayed("unknown", prayed);
+    expect(told).toHaveBeenCalledTimes(1);
+    const later = new Date(2024, 2, 6);
+    lists.setSubjectPrayed("a", later);
+    expect(a.lastPrayed).toBe(later);
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(lists.subjectEditCount("a")).toBe(2);
+  });
 });
 
 type EditCase = {

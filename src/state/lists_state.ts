@@ -579,6 +579,17 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     this.#editedInPlace(subjectId);
   }
 
+  /** A subject prayed for at `dateTime`, its cards with it: one change for those who follow it. */
+  setSubjectPrayed(subjectId: string, dateTime: Date): void {
+    const subject = this.subjects.get(subjectId);
+    if (subject === undefined) return;
+    const sameDate = subject.lastPrayed?.getTime() === dateTime.getTime();
+    if (sameDate && subject.hasUnprayedCards === false) return;
+    subject.lastPrayed = dateTime;
+    subject.hasUnprayedCards = false;
+    this.#editedInPlace(subjectId);
+  }
+
   /**
    * Changes to a subject's cached record that kept the record itself: a holder that follows one
    * subject compares this count, since the record's identity tells it nothing then.

@@ -311,7 +311,7 @@ describe("PrayerSessionState, marking prayed", () => {
     expect(b.prayedForThisSession).toBe(true);
     expect(subject.lastPrayed).toEqual(new Date(2024, 4, 1, 9, 30));
     expect(subject.hasUnprayedCards).toBe(false);
-    expect(seen).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveBeenCalledTimes(1);
     expect([state.itemsPrayedFor, state.itemsLeftToPrayFor, state.sessionStarted]).toEqual([
       1,
       3,

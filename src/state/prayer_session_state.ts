@@ -170,8 +170,7 @@ export class PrayerSessionState extends ChangeNotifier {
     // The example session reports nothing: its subjects were not prayed for in earnest.
     if (entry instanceof UserSubject && !lists.isOnboardingPrayerSession) {
       AndroidComms.markSubjectPrayed(entry.subjectId, visibleCardIds);
-      lists.setSubjectLastPrayed(entry.subjectId, new Date());
-      lists.setSubjectHasUnprayedCards(entry.subjectId);
+      lists.setSubjectPrayed(entry.subjectId, new Date());
     }
     this.notifyListeners();
   }

@@ -94,8 +94,9 @@ function ScrollbarFrame({
       clearTimeout(fade);
       fade = setTimeout(() => setScrolling(false), timeToFade);
     };
-    measure();
     view.addEventListener("scroll", onScroll, { passive: true });
+    // The observer's first report, made once the page has been laid out, gives the first
+    // measure: reading the sizes here would lay out a newly built view inside the commit.
     const resize = new ResizeObserver(measure);
     resize.observe(view);
     for (const child of Array.from(view.children)) resize.observe(child);
