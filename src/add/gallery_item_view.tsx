@@ -33,10 +33,18 @@ export function TextShimmer({
 }
 
 /** Opens the item on a tap; a placeholder has nothing to open. */
-function useOpen(item: GalleryItem): (() => void) | undefined {
+type ItemTap = {
+  onTap?: () => void;
+  role?: "button";
+  "aria-label"?: string;
+  "aria-hidden"?: true;
+};
+
+/** How an item's surface takes a tap: a placeholder (no label yet) takes none and is hidden. */
+function useItemTap(item: GalleryItem): ItemTap {
   const context = useViewContext();
-  if (item.label === undefined) return undefined;
-  return () => void item.open(context);
+  if (item.label === undefined) return { "aria-hidden": true };
+  return { onTap: () => void item.open(context), role: "button", "aria-label": item.label };
 }
 
 type GalleryItemViewProps = {
@@ -56,19 +64,11 @@ export function GalleryItemView({
   const theme = useCustomTheme();
   const context = useViewContext();
   const ref = useProviderRef();
-  const onTap = useOpen(item);
+  const tap = useItemTap(item);
   console.log(`Building a galleryItemView for ${item.label ?? null} with ${section.title ?? ""}`);
   const labelStyle = { ...TextStyles.body2, color: argbToCss(theme.colorOnSurface) };
   return (
-    <Surface
-      onTap={onTap}
-      role={onTap === undefined ? undefined : "button"}
-      aria-label={item.label}
-      aria-hidden={onTap === undefined ? true : undefined}
-      borderRadius={16}
-      shadow={[]}
-      className={styles.itemTap}
-    >
+    <Surface {...tap} borderRadius={16} shadow={[]} className={styles.itemTap}>
       <div
         className={styles.item}
         style={{ paddingInline: horizontalInset, width: galleryItemWidth + 2 * horizontalInset }}
@@ -93,16 +93,9 @@ export function GalleryItemViewRow({ item }: { item: GalleryItem }) {
   const theme = useCustomTheme();
   const context = useViewContext();
   const ref = useProviderRef();
-  const onTap = useOpen(item);
+  const tap = useItemTap(item);
   return (
-    <Surface
-      onTap={onTap}
-      role={onTap === undefined ? undefined : "button"}
-      aria-label={item.label}
-      aria-hidden={onTap === undefined ? true : undefined}
-      borderRadius={0}
-      shadow={[]}
-    >
+    <Surface {...tap} borderRadius={0} shadow={[]}>
       <div className={styles.row}>
         {DisplayUtils.galleryItemImage(item, 36, context, ref, { radius: 8 })}
         {item.label === undefined ? (
@@ -124,15 +117,9 @@ export function GalleryItemViewRow({ item }: { item: GalleryItem }) {
 export function MiniGalleryItemView({ item }: { item: GalleryItem }) {
   const context = useViewContext();
   const ref = useProviderRef();
-  const onTap = useOpen(item);
+  const tap = useItemTap(item);
   return (
-    <Surface
-      onTap={onTap}
-      role={onTap === undefined ? undefined : "button"}
-      aria-label={item.label}
-      aria-hidden={onTap === undefined ? true : undefined}
-      shadow={[]}
-    >
+    <Surface {...tap} shadow={[]}>
       <div className={styles.mini}>{DisplayUtils.galleryItemImage(item, 64, context, ref)}</div>
     </Surface>
   );
