@@ -104,9 +104,11 @@ test("signing in from the existing users' sheet leaves the introduction for the 
   await expect(page.getByRole("main", { name: introduction })).toBeVisible();
   await page.getByRole("button", { name: "Already use Hymnix? Import your data" }).tap();
   await page.getByRole("button", { name: /^Sign in and sync/ }).tap();
+  // Timed from the tap that opens the dialog, not from when the test first sees it: on a busy
+  // machine that sighting can lag the dialog by half a second.
+  const shown = Date.now();
   const importing = page.getByRole("dialog", { name: "Your data is being imported..." });
   await expect(importing).toBeVisible({ timeout: 3000 });
-  const shown = Date.now();
   // Neither the back button nor a tap outside closes it.
   await page.keyboard.press("Escape");
   await page.mouse.click(10, 10);
