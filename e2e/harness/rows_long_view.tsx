@@ -35,6 +35,7 @@ export function LongView() {
         rowPadding={{ left: 16, right: 16, top: 4, bottom: 4 }}
         reorderable={params.get("reorderable") !== "0"}
         recycleRows={params.get("recycle") !== "0"}
+        sameRowHeights={params.get("sameHeights") !== "0"}
         fadeTop={jump === 0}
         fadeBottom={jump === 0}
         ensureVisibleIndex={jump}

@@ -58,6 +58,11 @@ export type WidgetListProps = {
    * place: far cheaper than building each new row while a long list flies past.
    */
   recycleRows?: boolean;
+  /**
+   * Every row is as tall as the others: a long list measures one drawn row for all of them,
+   * not each row as it comes into view.
+   */
+  sameRowHeights?: boolean;
   showScrollbar?: boolean;
   scrollbarStyle?: HXScrollbarStyle;
 };
@@ -235,6 +240,7 @@ export function WidgetList(props: WidgetListProps) {
       scroller={scroller}
       jumpTo={jumpTo}
       recycle={props.recycleRows ?? false}
+      sameHeights={props.sameRowHeights ?? false}
     />
   ) : (
     <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />

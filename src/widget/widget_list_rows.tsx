@@ -10,6 +10,7 @@ import {
   type RefObject,
   type SyntheticEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -200,6 +201,8 @@ type RowsProps = {
 type VirtualRowsProps = RowsProps & {
   /** Rows hold no state of their own, so a frame scrolled out may serve a row scrolling in. */
   recycle: boolean;
+  /** Every row is as tall as the others: one drawn row is measured for all. */
+  sameHeights: boolean;
 };
 
 /** Scrolls `view` so that `row` stands in its middle. */
@@ -271,7 +274,7 @@ const firstRowHeightGuess = 72;
 const overscan = 3;
 
 /** Only the rows near the visible part drawn: long lists. */
-export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProps) {
+export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: VirtualRowsProps) {
   const own = useRef<HTMLDivElement>(null);
   const wiring = useRowWiring();
   // Where the rows begin inside the scrolled content (after the spacing and the header).
@@ -290,21 +293,27 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProp
     estimateSize: () => rowHeight ?? firstRowHeightGuess,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      if (rowHeight === null && size > 0) setRowHeight((known) => known ?? size);
+      if (size > 0) {
+        if (sameHeights) setRowHeight(size);
+        else if (rowHeight === null) setRowHeight((known) => known ?? size);
+      }
       return size;
     },
+    // Until the view has been measured (after the first layout), the first build draws the
+    // rows a view as tall as the window would show, so that it needs no second build to fill it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     overscan,
     scrollMargin: rowsTop,
     getItemKey,
   });
 
-  useLayoutEffect(() => {
+  // Read once the page has been laid out (the watcher reports each element it starts to watch),
+  // never by forcing a layout while the first screen is being built.
+  useEffect(() => {
     const element = own.current;
     if (!element) return;
-    const measure = () => setRowsTop(element.offsetTop);
-    measure();
-    const resize = new ResizeObserver(measure);
-    if (element.previousElementSibling) resize.observe(element.previousElementSibling);
+    const resize = new ResizeObserver(() => setRowsTop(element.offsetTop));
+    resize.observe(element.previousElementSibling ?? element);
     return () => resize.disconnect();
   }, []);
 
@@ -316,7 +325,7 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProp
   const frames = useFrameAssignment(items.map((item) => item.index));
   return (
     <div ref={own} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
-      {items.map((item) => (
+      {items.map((item, drawn) => (
         <Row
           key={recycle ? `frame:${frames.get(item.index)}` : item.key}
           recycled={recycle}
@@ -324,7 +333,8 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProp
           index={item.index}
           drag={wiring?.drag}
           wired={wiring?.wired(String(item.key)) ?? false}
-          frameRef={virtualizer.measureElement}
+          // Rows of one height: only the first drawn row is watched for a change of height.
+          frameRef={!sameHeights || drawn === 0 ? virtualizer.measureElement : undefined}
           className={styles.virtualRow}
           top={item.start - rowsTop}
         />
