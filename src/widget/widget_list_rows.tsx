@@ -1,6 +1,6 @@
 import { useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   cloneElement,
@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
   type SyntheticEvent,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -56,7 +57,7 @@ type RowProps = {
   wired: boolean;
   frameRef?: (element: HTMLDivElement | null) => void;
   /** The row's offset in a virtualised list. */
-  top?: number;
+  top?: number | string;
   className?: string;
   /** The frame is handed from row to row as the list scrolls. */
   recycled?: boolean;
@@ -272,6 +273,62 @@ function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
 // The height of a row not yet drawn, until the first drawn row gives the real one.
 const firstRowHeightGuess = 72;
 const overscan = 3;
+// Rows of one height are placed by this CSS variable, so a new height moves them without a build.
+const rowHeightVariable = "--hx-row-height";
+
+/**
+ * For rows of one height: watches one drawn row (the ref goes on the first drawn frame). A new
+ * height is written to the rows' CSS variable at once, before the page is painted, and handed
+ * to the virtualiser as a transition: no row is measured while the first screen is built.
+ */
+function useOneRowWatch(
+  enabled: boolean,
+  container: RefObject<HTMLDivElement | null>,
+  onHeight: (height: number) => void,
+): ((element: HTMLDivElement | null) => void) | undefined {
+  const latest = useRef(onHeight);
+  latest.current = onHeight;
+  const [watcher] = useState(() =>
+    enabled
+      ? new ResizeObserver((entries) => {
+          const entry = entries[entries.length - 1];
+          const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+          if (height <= 0) return;
+          container.current?.style.setProperty(rowHeightVariable, `${height}px`);
+          startTransition(() => latest.current(height));
+        })
+      : null,
+  );
+  const watched = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => watcher?.disconnect(), [watcher]);
+  const watch = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (watcher === null || watched.current === element) return;
+      if (watched.current !== null) watcher.unobserve(watched.current);
+      watched.current = element;
+      if (element !== null) watcher.observe(element);
+    },
+    [watcher],
+  );
+  return watcher === null ? undefined : watch;
+}
+
+/**
+ * Tells the virtualiser the view's size when the size watcher reports it, after the page's
+ * layout, rather than reading it (and so forcing a layout) while the first screen is built.
+ */
+function observeViewAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  changed: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const view = instance.scrollElement;
+  if (view === null) return undefined;
+  const watcher = new ResizeObserver(() =>
+    changed({ width: view.clientWidth, height: view.clientHeight }),
+  );
+  watcher.observe(view);
+  return () => watcher.disconnect();
+}
 
 /** Only the rows near the visible part drawn: long lists. */
 export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: VirtualRowsProps) {
@@ -282,26 +339,29 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
   // Rows not yet drawn are taken to be as high as the first row drawn, so that rows of one
   // height are laid out once rather than moved after each is measured.
   const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const watchOneRow = useOneRowWatch(sameHeights, own, setRowHeight);
   const ids = rows.ids;
   // A new estimate comes with a new key function, which makes the virtualiser lay every row
   // out again with it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `rowHeight` renews the function on purpose
   const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
+  const estimate = rowHeight ?? firstRowHeightGuess;
+  const [viewWasThere] = useState(() => scroller.current !== null);
   const virtualizer = useVirtualizer({
     count: ids.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight ?? firstRowHeightGuess,
+    estimateSize: () => estimate,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      if (size > 0) {
-        if (sameHeights) setRowHeight(size);
-        else if (rowHeight === null) setRowHeight((known) => known ?? size);
-      }
+      if (rowHeight === null && size > 0) setRowHeight((known) => known ?? size);
       return size;
     },
     // Until the view has been measured (after the first layout), the first build draws the
     // rows a view as tall as the window would show, so that it needs no second build to fill it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeViewAfterLayout,
+    // A list drawn with its view starts at the top; one drawn into a view already there reads it.
+    initialOffset: viewWasThere ? undefined : 0,
     overscan,
     scrollMargin: rowsTop,
     getItemKey,
@@ -318,13 +378,31 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
   }, []);
 
   useLayoutEffect(() => {
-    if (jumpTo !== undefined) virtualizer.scrollToIndex(jumpTo, { align: "center" });
-  }, [jumpTo, virtualizer]);
+    if (jumpTo === undefined) return;
+    const view = scroller.current;
+    const first = own.current?.firstElementChild;
+    if (!sameHeights || view === null || !(first instanceof HTMLElement)) {
+      virtualizer.scrollToIndex(jumpTo, { align: "center" });
+      return;
+    }
+    // Rows of one height: the place of any row is known from one row's height.
+    const height = first.offsetHeight || estimate;
+    own.current?.style.setProperty(rowHeightVariable, `${height}px`);
+    setRowHeight(height);
+    const top = (own.current?.offsetTop ?? 0) + jumpTo * height;
+    view.scrollTop = top - (view.clientHeight - height) / 2;
+  }, [jumpTo, virtualizer, scroller, sameHeights, estimate]);
 
   const items = virtualizer.getVirtualItems();
   const frames = useFrameAssignment(items.map((item) => item.index));
+  const style: CSSProperties = sameHeights
+    ? ({
+        [rowHeightVariable]: `${estimate}px`,
+        height: `calc(var(${rowHeightVariable}) * ${ids.length})`,
+      } as CSSProperties)
+    : { height: virtualizer.getTotalSize() };
   return (
-    <div ref={own} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={own} className={styles.virtualRows} style={style}>
       {items.map((item, drawn) => (
         <Row
           key={recycle ? `frame:${frames.get(item.index)}` : item.key}
@@ -333,10 +411,13 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
           index={item.index}
           drag={wiring?.drag}
           wired={wiring?.wired(String(item.key)) ?? false}
-          // Rows of one height: only the first drawn row is watched for a change of height.
-          frameRef={!sameHeights || drawn === 0 ? virtualizer.measureElement : undefined}
+          frameRef={
+            sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
+          }
           className={styles.virtualRow}
-          top={item.start - rowsTop}
+          top={
+            sameHeights ? `calc(var(${rowHeightVariable}) * ${item.index})` : item.start - rowsTop
+          }
         />
       ))}
     </div>
