@@ -239,7 +239,9 @@ export function PlainRows({ rows, scroller, jumpTo }: RowsProps) {
 
 /**
  * A frame number for each drawn row: a row keeps its frame while it stays drawn, and a row
- * coming into view takes a frame that a row going out left free.
+ * coming into view takes a frame that a row going out left free. A window of mostly new rows (a
+ * fast scroll, a jump) takes the frames in their order on the page instead, so that no frame
+ * moves in the page: moving frames costs more than updating the few rows that were drawn.
  */
 export function assignFrames(
   previous: ReadonlyMap<number, number>,
@@ -254,8 +256,17 @@ export function assignFrames(
       taken.add(frame);
     }
   }
-  const free = [...previous.values()].filter((frame) => !taken.has(frame));
   let fresh = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
+  if (taken.size * 2 < indexes.length) {
+    // The frames stand in the page in the order of the rows they held.
+    const inPage = [...previous].sort((a, b) => a[0] - b[0]).map(([, frame]) => frame);
+    const inOrder = new Map<number, number>();
+    indexes.forEach((index, place) => {
+      inOrder.set(index, inPage[place] ?? fresh++);
+    });
+    return inOrder;
+  }
+  const free = [...previous.values()].filter((frame) => !taken.has(frame));
   for (const index of indexes) {
     if (next.has(index)) continue;
     const frame = free.shift() ?? fresh++;
