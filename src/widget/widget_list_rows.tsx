@@ -376,6 +376,10 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
     overscan,
     scrollMargin: rowsTop,
     getItemKey,
+    // A measured row moves the rows after it in the page directly; the list is built again
+    // only when other rows come into view. Rows of one height are placed by their CSS instead.
+    directDomUpdates: !sameHeights,
+    directDomUpdatesMode: "position",
   });
 
   // Read once the page has been laid out (the watcher reports each element it starts to watch),
@@ -404,6 +408,13 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
     view.scrollTop = top - (view.clientHeight - height) / 2;
   }, [jumpTo, virtualizer, scroller, sameHeights, estimate]);
 
+  const setContainer = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
   const items = virtualizer.getVirtualItems();
   const frames = useFrameAssignment(items.map((item) => item.index));
   const style: CSSProperties = sameHeights
@@ -411,9 +422,9 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
         [rowHeightVariable]: `${estimate}px`,
         height: `calc(var(${rowHeightVariable}) * ${ids.length})`,
       } as CSSProperties)
-    : { height: virtualizer.getTotalSize() };
+    : {};
   return (
-    <div ref={own} className={styles.virtualRows} style={style}>
+    <div ref={setContainer} className={styles.virtualRows} style={style}>
       {items.map((item, drawn) => (
         <Row
           key={recycle ? `frame:${frames.get(item.index)}` : item.key}
@@ -426,9 +437,8 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
             sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
           }
           className={styles.virtualRow}
-          top={
-            sameHeights ? `calc(var(${rowHeightVariable}) * ${item.index})` : item.start - rowsTop
-          }
+          // Measured rows are placed (and the rows' height set) by the virtualiser itself.
+          top={sameHeights ? `calc(var(${rowHeightVariable}) * ${item.index})` : undefined}
         />
       ))}
     </div>
