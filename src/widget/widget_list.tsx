@@ -60,7 +60,7 @@ export type WidgetListProps = {
   recycleRows?: boolean;
   /**
    * Every row is as tall as the others: a long list measures one drawn row for all of them,
-   * not each row as it comes into view.
+   * not each row as it comes into view. Set for the list's whole life.
    */
   sameRowHeights?: boolean;
   showScrollbar?: boolean;
