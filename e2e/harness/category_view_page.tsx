@@ -69,7 +69,8 @@ function Harness() {
   const [listId, setListId] = useState<string | undefined>(undefined);
   useEffect(() => {
     const fixture = params.get("fixture");
-    if (fixture !== null) setListId(storeFixture(Number(fixture)));
+    // As a transition, the list view's first build yields to the page as it goes.
+    if (fixture !== null) startTransition(() => setListId(storeFixture(Number(fixture))));
     else void readHostLists().then(setListId);
   }, []);
   return (
