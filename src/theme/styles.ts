@@ -132,11 +132,16 @@ export function fontSizeFactorForStep(step: number): number | undefined {
   return Number.isInteger(step) ? fontSizeFactors[step] : undefined;
 }
 
-/** Takes the host's text size; an answer outside 0 to 5 (−1: no answer) leaves the factor. */
-export async function getFontSizeFromNative(): Promise<void> {
-  const factor = fontSizeFactorForStep(await AndroidComms.getFontSize());
+/** Applies the host's text-size step; one outside 0 to 5 (−1: no answer) leaves the factor. */
+export function applyFontSizeStep(step: number): void {
+  const factor = fontSizeFactorForStep(step);
   if (factor !== undefined) Fonts.fontSizeFactor = factor;
   applyTextVariables();
+}
+
+/** Takes the host's text size (see `applyFontSizeStep`). */
+export async function getFontSizeFromNative(): Promise<void> {
+  applyFontSizeStep(await AndroidComms.getFontSize());
 }
 
 /** Sets the text-size factor (the text options page's size picker). */
