@@ -181,6 +181,8 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
     fontOptionFromStoredText(preferences.getString("font")) ??
     defaultFontOption(Capacitor.getPlatform());
   void Fonts.setFont(font);
+  // Its files load while the warm-up waits for the host, so the first screen draws in it.
+  Fonts.fetchFont(font).catch(reportUncaught);
   const step = await fontSize;
   if (step !== undefined) applyFontSizeStep(step);
   calculatePageViewViewportFraction(ref, rootSize());

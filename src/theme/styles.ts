@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
-import { loadFontFamily } from "./font_faces";
+import { fetchFontFamily, loadFontFamily } from "./font_faces";
 
 /** The font choices, in their stored order. */
 export const FontOption = {
@@ -109,6 +109,13 @@ export const Fonts = {
   fontDescriptions,
   /** The family the font picker draws each option in. */
   fontPreviews,
+
+  /** Fetches the faces `option` draws in, ahead of the text that needs them. */
+  fetchFont(option: FontOption): Promise<void> {
+    const chosen = families[option];
+    const wanted = new Set([chosen.body, chosen.title, chosen.button]);
+    return Promise.all([...wanted].map(fetchFontFamily)).then(() => undefined);
+  },
 
   async setFont(option: FontOption): Promise<void> {
     const preferences = await getPreferences();
