@@ -197,11 +197,15 @@ test.describe("before the pager's swiper code has loaded", () => {
     const release = await holdSwiperCode(page);
     await openSampleLists(page);
     const size = page.viewportSize() ?? { width: 412, height: 915 };
-    const down = page.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          window.addEventListener("pointerdown", () => resolve(), { once: true, capture: true }),
-        ),
+    type Pressed = { pressed?: boolean };
+    await page.evaluate(() =>
+      window.addEventListener(
+        "pointerdown",
+        () => {
+          (window as Pressed).pressed = true;
+        },
+        { once: true, capture: true },
+      ),
     );
     const swipe = touchMove(
       page,
@@ -209,7 +213,7 @@ test.describe("before the pager's swiper code has loaded", () => {
       { x: size.width * 0.1, y: 700 },
       { holdMs: 400 },
     );
-    await down;
+    await page.waitForFunction(() => (window as Pressed).pressed === true);
     await expect(page.locator(".swiper")).not.toHaveClass(/swiper-initialized/);
     release();
     await swipe;
