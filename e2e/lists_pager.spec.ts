@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import { longPressDrag, swipeAcross } from "./gestures";
+import { longPressDrag, swipeAcross, touchMove } from "./gestures";
 import { hostCalls } from "./host_handle";
 
 // The pager and the search over the embedded host's sample lists, on the pager's harness page,
@@ -163,6 +163,63 @@ test.describe("the lists pager", () => {
       await page.screenshot({ path: `test-results/lists-pager-list-${scheme}.png` });
     });
   }
+});
+
+test.describe("before the pager's swiper code has loaded", () => {
+  /** Holds back the swiper's code until the result is called. */
+  async function holdSwiperCode(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/swiper-core-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("a row tapped meanwhile opens its list once the code is there", async ({ page }) => {
+    const release = await holdSwiperCode(page);
+    await openSampleLists(page);
+    await recordMoves(page);
+    await listRow(page, "Church").tap();
+    await expect(page.locator(".swiper")).not.toHaveClass(/swiper-initialized/);
+    expect(await currentPage(page)).toBe("My Lists");
+    release();
+    await expectPage(page, "Church");
+    await expect(page.locator(".swiper-slide").nth(2)).toBeInViewport({ ratio: 0.99 });
+    // The second list's row: K = 100 and x = 1.
+    expect(await moves(page)).toEqual(["100ms"]);
+  });
+
+  test("a finger that came down meanwhile swipes once the code is there", async ({ page }) => {
+    const release = await holdSwiperCode(page);
+    await openSampleLists(page);
+    const size = page.viewportSize() ?? { width: 412, height: 915 };
+    type Pressed = { pressed?: boolean };
+    await page.evaluate(() =>
+      window.addEventListener(
+        "pointerdown",
+        () => {
+          (window as Pressed).pressed = true;
+        },
+        { once: true, capture: true },
+      ),
+    );
+    const swipe = touchMove(
+      page,
+      { x: size.width * 0.85, y: 700 },
+      { x: size.width * 0.1, y: 700 },
+      { holdMs: 400 },
+    );
+    await page.waitForFunction(() => (window as Pressed).pressed === true);
+    await expect(page.locator(".swiper")).not.toHaveClass(/swiper-initialized/);
+    release();
+    await swipe;
+    await expectPage(page, "Family");
+    await expect(page.locator(".swiper-slide").nth(1)).toBeInViewport({ ratio: 0.99 });
+  });
 });
 
 const searchField = (page: Page) => page.getByRole("textbox", { name: "Search your subjects" });

@@ -1,4 +1,11 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  Suspense,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { AddingToState, AddingToStateProvider } from "./add/adding_to_state";
 import { SnackBarView } from "./add/snack_bar_view";
 import { firstScreen } from "./first_screen";
@@ -114,8 +121,12 @@ export function MyApp(props: Props) {
     void warmUp(ref, result.current)
       .catch(reportUncaught)
       .finally(() => {
-        appBuilder.rebuild();
-        setDone(true);
+        // A transition: the first screen's render yields to the browser every few
+        // milliseconds instead of holding the main thread until it is all built.
+        startTransition(() => {
+          appBuilder.rebuild();
+          setDone(true);
+        });
       });
   }, [ref, appBuilder]);
 

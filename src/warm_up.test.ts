@@ -109,6 +109,33 @@ describe("the warm-up", () => {
     },
   );
 
+  it("asks for the host's answers together, in their order, and reads the session after the lists", async () => {
+    backend = memoryBackend({});
+    setPreferences(await Preferences.load(backend));
+    const colourTheme = f.host.hold("getColourTheme");
+    const lists = f.host.hold("getLists");
+    const done = warmUp(scope, {});
+    await vi.waitFor(() => expect(f.host.methods()).toContain("getLists"));
+    // Every read is out while the first answer is still awaited.
+    expect(f.host.methods().filter((m) => m !== "getRemoteConfig")).toEqual([
+      "getColourTheme",
+      "getFontSize",
+      "getOptedIn",
+      "getUser",
+      "getOnboardingDetails",
+      "getSuggestedLists",
+      "getLists",
+    ]);
+    colourTheme.resolve(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.host.callsTo("getPrayerSession")).toEqual([]);
+    lists.resolve("[]");
+    await done;
+    expect(f.host.callsTo("getPrayerSession")).not.toHaveLength(0);
+    // The late answer still decides the mode.
+    expect(scope.read(providerOfThemeMode)).toBe("dark");
+  });
+
   it("asks the host for its colour theme only until it has answered once", async () => {
     await start({ readOldColourTheme: "true" }, 3);
     expect(f.host.callsTo("getColourTheme")).toEqual([]);

@@ -15,10 +15,10 @@ import {
 import type { Reader } from "./scope/provider_types";
 import { calculatePageViewViewportFraction } from "./state/viewport_fraction";
 import {
+  applyFontSizeStep,
   defaultFontOption,
   Fonts,
   fontOptionFromStoredText,
-  getFontSizeFromNative,
 } from "./theme/styles";
 import {
   getThemeForDarkMode,
@@ -151,7 +151,9 @@ const rootSize = () => ({ width: window.innerWidth, height: window.innerHeight }
 /**
  * Loads the module's settings, the window's insets, the themes, the font and text size, the
  * lists and the session before the first screen; the steps that are not awaited go on meanwhile.
- * Each awaited step of the host's stands on its own: one that fails does not end the warm-up.
+ * The host's answers are all asked for at once, in the order the steps use them, and used in that
+ * order: the host need not wait for one step to finish before it reads for the next. Each awaited
+ * step of the host's stands on its own: one that fails does not end the warm-up.
  */
 export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
   const preferences = await getPreferences();
@@ -164,20 +166,30 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
     void preferences.setString("theme_mode", mode);
   }
   const stored = mode;
-  mode = await onItsOwn(() => migrateColourTheme(preferences, stored), stored);
-  await readDynamicThemes();
+  const migrated = onItsOwn(() => migrateColourTheme(preferences, stored), stored);
+  const dynamicThemes = readDynamicThemes();
+  const fontSize = onItsOwn(() => AndroidComms.getFontSize(), undefined);
+  const hostOptedIn = onItsOwn(() => AndroidComms.getOptedIn(), undefined);
+  void ref.read(providerOfUser).getUserDetails();
+  // The lists are stored before the session is read: the session is built over them.
+  const lists = onItsOwn(() => ref.read(providerOfLists).refreshLists(), undefined);
+
+  mode = await migrated;
+  await dynamicThemes;
   applyThemeMode(ref, preferences, mode);
   const font =
     fontOptionFromStoredText(preferences.getString("font")) ??
     defaultFontOption(Capacitor.getPlatform());
   void Fonts.setFont(font);
-  await onItsOwn(getFontSizeFromNative, undefined);
+  // Its files load while the warm-up waits for the host, so the first screen draws in it.
+  Fonts.fetchFont(font).catch(reportUncaught);
+  const step = await fontSize;
+  if (step !== undefined) applyFontSizeStep(step);
   calculatePageViewViewportFraction(ref, rootSize());
   const completed = preferences.getBool("completedNewUiOnboarding");
   if (completed !== undefined) result.completedOnboarding = completed;
   ref.read(providerOfLayout).setCompactForced(preferences.getBool("compactForced") ?? false);
-  optedIn = await onItsOwn(() => AndroidComms.getOptedIn(), undefined);
-  void ref.read(providerOfUser).getUserDetails();
-  await onItsOwn(() => ref.read(providerOfLists).refreshLists(), undefined);
+  optedIn = await hostOptedIn;
+  await lists;
   await onItsOwn(() => ref.read(providerOfSession).refresh(), undefined);
 }

@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import {
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -81,13 +82,21 @@ type HomeBodyProps = {
   topBarKey: RefObject<HTMLDivElement | null>;
   fabPosition: ValueNotifier<number>;
   ac: ValueNotifier<number>;
+  /** The open panel covers the lists when the screen is first drawn. */
+  coveredAtFirst: boolean;
 };
 
 /** The layer under the panel: the top bar over the lists. */
-function HomeBody({ topBarKey, fabPosition, ac }: HomeBodyProps) {
+function HomeBody({ topBarKey, fabPosition, ac, coveredAtFirst }: HomeBodyProps) {
   console.log("###Rebuilding HomeBody");
   const dimensions = useWatch(providerOfDimensions);
   const pager = useRef<HTMLDivElement>(null);
+  // Lists the panel covers are not seen in the first frame: they are built just after it, in a
+  // transition, so that frame holds only what is on screen.
+  const [pagerBuilt, setPagerBuilt] = useState(!coveredAtFirst);
+  useEffect(() => {
+    if (!pagerBuilt) startTransition(() => setPagerBuilt(true));
+  }, [pagerBuilt]);
   useValueEffect([ac], () => {
     if (pager.current !== null) pager.current.style.opacity = String(1 - ac.value);
   });
@@ -103,7 +112,7 @@ function HomeBody({ topBarKey, fabPosition, ac }: HomeBodyProps) {
     >
       <HomeTopBar topBarKey={topBarKey} fabPosition={fabPosition} ac={ac} />
       <div ref={pager} className={styles.pager}>
-        <ListsPager />
+        {pagerBuilt && <ListsPager />}
       </div>
     </div>
   );
@@ -138,6 +147,9 @@ export function HomePanelAndBody() {
   const [ac] = useState(() => new ValueNotifier(0));
   const [heights, setHeights] = useState({ open: 0, closed: 0 });
   const panelWasOpen = useRef(!ref.read(providerOfCameFromOnboarding));
+  const [coveredAtFirst] = useState(
+    () => panelWasOpen.current && !cameFromOnboarding && !openedCreatedSubject,
+  );
   const fabKey = useRef<HTMLButtonElement>(null);
   const panelHeaderKey = useRef<HTMLDivElement>(null);
   const topBarKey = useRef<HTMLDivElement>(null);
@@ -261,7 +273,14 @@ export function HomePanelAndBody() {
       controller={panel}
       minHeight={heights.closed + 48}
       maxHeight={heights.open + 48}
-      body={<HomeBody topBarKey={topBarKey} fabPosition={fabPosition} ac={ac} />}
+      body={
+        <HomeBody
+          topBarKey={topBarKey}
+          fabPosition={fabPosition}
+          ac={ac}
+          coveredAtFirst={coveredAtFirst}
+        />
+      }
       panel={(scroller) => (
         <ScrollTransform closedHeight={heights.closed}>
           <HomePanel

@@ -1,5 +1,4 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { selectMultipleFromList } from "../dialogs/selection_dialogs";
 import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { PrayerSession } from "../navigation/lazy_pages";
@@ -136,6 +135,8 @@ async function prayForSpecificLists(context: ViewContext, ref: Reader): Promise<
     .read(providerOfLists)
     .getLists()
     .filter((list) => list.subjectIds.size > 0);
+  // The selection dialogs' code loads with the first choice, not with the home screen.
+  const { selectMultipleFromList } = await import("../dialogs/selection_dialogs");
   const chosen = await selectMultipleFromList(
     context,
     S.selectLists,

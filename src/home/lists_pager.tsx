@@ -1,8 +1,17 @@
 import "swiper/css";
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
-import { Swiper, SwiperSlide } from "swiper/react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import { S } from "../l10n";
+import { reportUncaught } from "../platform/guarded_zone";
 import {
   providerOfLayout,
   providerOfLists,
@@ -15,6 +24,7 @@ import { deferredComponent } from "../widget/deferred_component";
 import { AllListsPage } from "./all_lists_page";
 import styles from "./lists_pager.module.css";
 import { PageDots } from "./page_dots";
+import { createPagerSwiper, whenIdle } from "./pager_swiper";
 import { animatePagerTo } from "./paging";
 import { SwiperPageView } from "./swiper_page_view";
 import { useNotifierValue } from "./use_notifier_value";
@@ -88,6 +98,101 @@ function ListPage({ listId, spaced }: { listId: string; spaced: boolean }) {
   );
 }
 
+/** A pointer that went down on the pages before the swiper was there, for it to take over. */
+type EarlyPress = { event: PointerEvent; up: boolean };
+
+type SwiperTouch = { onTouchStart?: (event: PointerEvent) => void };
+
+/**
+ * The swiper over the pages already drawn: made when the browser is first idle after the first
+ * screen, or at once when a finger comes down or a move is asked for before then. A press that
+ * is still down when it is made is handed to it, so that first swipe is not lost.
+ */
+function usePagerSwiper(
+  container: RefObject<HTMLDivElement | null>,
+  view: SwiperPageView,
+  pagesInView: number,
+  slideKeys: string,
+) {
+  const swiper = useRef<SwiperInstance | undefined>(undefined);
+  // The pages and their width as the swiper last measured them.
+  const measuredFor = useRef("");
+  const latest = useRef({ pagesInView, key: "" });
+  latest.current = { pagesInView, key: `${pagesInView}|${slideKeys}` };
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    let gone = false;
+    let started = false;
+    let press: EarlyPress | undefined;
+    const stopListening = () => {
+      element.removeEventListener("pointerdown", onDown, true);
+      window.removeEventListener("pointerup", onUp, true);
+      window.removeEventListener("pointercancel", onUp, true);
+    };
+    const onDown = (event: PointerEvent) => {
+      press = { event, up: false };
+      start();
+    };
+    const onUp = (event: PointerEvent) => {
+      if (press !== undefined && press.event.pointerId === event.pointerId) press.up = true;
+    };
+    const start = () => {
+      if (started) return;
+      started = true;
+      cancelIdle();
+      const options = {
+        slidesPerView: latest.current.pagesInView,
+        speed: 300,
+        resistanceRatio: 0.85,
+      };
+      measuredFor.current = latest.current.key;
+      createPagerSwiper(element, options)
+        .then((made) => {
+          stopListening();
+          if (gone) {
+            made.destroy(true, false);
+            return;
+          }
+          swiper.current = made;
+          if (press !== undefined && !press.up) (made as SwiperTouch).onTouchStart?.(press.event);
+          view.setSwiper(made);
+          // Pages that changed while its code loaded.
+          if (measuredFor.current !== latest.current.key) {
+            measuredFor.current = latest.current.key;
+            made.params.slidesPerView = latest.current.pagesInView;
+            made.update();
+          }
+        })
+        .catch(reportUncaught);
+    };
+    element.addEventListener("pointerdown", onDown, true);
+    window.addEventListener("pointerup", onUp, true);
+    window.addEventListener("pointercancel", onUp, true);
+    view.needed = start;
+    const cancelIdle = whenIdle(start, 1000);
+    return () => {
+      gone = true;
+      cancelIdle();
+      stopListening();
+      view.needed = () => {};
+      swiper.current?.destroy(true, false);
+      swiper.current = undefined;
+    };
+  }, [container, view]);
+
+  // Pages added, removed or reordered, or a new page width: the swiper measures them again.
+  useLayoutEffect(() => {
+    const made = swiper.current;
+    const key = `${pagesInView}|${slideKeys}`;
+    if (made === undefined || made.destroyed || measuredFor.current === key) return;
+    measuredFor.current = key;
+    made.params.slidesPerView = pagesInView;
+    made.update();
+  }, [pagesInView, slideKeys]);
+}
+
 /**
  * The home screen's lower layer: all lists, then one page per list, then the list suggestions,
  * with a dot per page beneath. It pages on the shared controller, which the home screen reads.
@@ -100,6 +205,8 @@ export function ListsPager() {
   const latest = useRef({ controller, listsState });
   latest.current = { controller, listsState };
 
+  const container = useRef<HTMLDivElement>(null);
+
   useEffect(() => view.attachTo(controller), [view, controller]);
   useEffect(() => () => view.dispose(), [view]);
 
@@ -109,6 +216,7 @@ export function ListsPager() {
   const pagesInView = 1 / fraction;
   const compactLandscape = layout.isCompactLandscape;
   const spaced = fraction !== 1 && !compactLandscape;
+  usePagerSwiper(container, view, pagesInView, lists.map((list) => list.id).join(" "));
 
   const [callbacks] = useState(() => ({
     openList: (position: number) =>
@@ -145,39 +253,39 @@ export function ListsPager() {
   return (
     <div className={styles.pager}>
       <div className={styles.pages}>
-        <Swiper
-          className={styles.swiper}
-          slidesPerView={pagesInView}
-          speed={300}
-          resistanceRatio={0.85}
-          initialSlide={controller.initialPage}
-          onSwiper={(swiper: SwiperInstance) => view.setSwiper(swiper)}
+        {/* The swiper's own markup, drawn before the swiper comes to take it over. */}
+        <div
+          ref={container}
+          className={`swiper ${styles.swiper}`}
+          style={{ "--pages-in-view": pagesInView } as CSSProperties}
         >
-          <SwiperSlide key="all-lists">
-            <LazyPage controller={controller} page={0} pagesInView={Number.POSITIVE_INFINITY}>
-              <AllListsPage
-                lists={lists}
-                onboardingState={listsState.onboardingState}
-                onOpenList={callbacks.openList}
-                onAddList={callbacks.addList}
-                onLift={callbacks.lift}
-                onReorder={callbacks.reorder}
-              />
-            </LazyPage>
-          </SwiperSlide>
-          {lists.map((list, position) => (
-            <SwiperSlide key={list.id}>
-              <LazyPage controller={controller} page={position + 1} pagesInView={pagesInView}>
-                <ListPage listId={list.id} spaced={spaced} />
+          <div className="swiper-wrapper">
+            <div className="swiper-slide" key="all-lists">
+              <LazyPage controller={controller} page={0} pagesInView={Number.POSITIVE_INFINITY}>
+                <AllListsPage
+                  lists={lists}
+                  onboardingState={listsState.onboardingState}
+                  onOpenList={callbacks.openList}
+                  onAddList={callbacks.addList}
+                  onLift={callbacks.lift}
+                  onReorder={callbacks.reorder}
+                />
               </LazyPage>
-            </SwiperSlide>
-          ))}
-          <SwiperSlide key="suggestions">
-            <LazyPage controller={controller} page={n + 1} pagesInView={pagesInView}>
-              <ListSuggestionsSlide />
-            </LazyPage>
-          </SwiperSlide>
-        </Swiper>
+            </div>
+            {lists.map((list, position) => (
+              <div className="swiper-slide" key={list.id}>
+                <LazyPage controller={controller} page={position + 1} pagesInView={pagesInView}>
+                  <ListPage listId={list.id} spaced={spaced} />
+                </LazyPage>
+              </div>
+            ))}
+            <div className="swiper-slide" key="suggestions">
+              <LazyPage controller={controller} page={n + 1} pagesInView={pagesInView}>
+                <ListSuggestionsSlide />
+              </LazyPage>
+            </div>
+          </div>
+        </div>
       </div>
       {compactLandscape ? (
         <div className={styles.dotsGap} />

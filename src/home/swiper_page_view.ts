@@ -16,16 +16,25 @@ const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)"
  * The home pager's swiper as its controller's view: it reports the offset on every change, during
  * a drag and, frame by frame, during an animated move (the swiper only sets where a move ends and
  * lets CSS carry the wrapper there). Moves last exactly the milliseconds asked for.
+ *
+ * The pages are drawn on page 0 before the swiper exists; a move asked for until then asks for
+ * the swiper (`needed`) and is made once it is connected, the last one asked for winning.
  */
 export class SwiperPageView implements PagerClient {
   #swiper: Swiper | undefined;
   #controller: PageController | undefined;
   #frame: number | undefined;
   #followUntil = 0;
+  #touchMoves = true;
+  #pendingMove: ((swiper: Swiper) => void) | undefined;
+
+  /** Called when a move is asked for before the swiper is connected. */
+  needed: () => void = () => {};
 
   /** Connects the swiper once it exists. */
   setSwiper(swiper: Swiper): void {
     this.#swiper = swiper;
+    swiper.allowTouchMove = this.#touchMoves;
     swiper.on("setTranslate", (_swiper, translate) => {
       const ms = transitionMs(swiper.wrapperEl);
       if (ms > 0) this.#follow(ms);
@@ -41,13 +50,16 @@ export class SwiperPageView implements PagerClient {
       swiper.wrapperEl.style.transitionTimingFunction = cssCurves.easeOut;
     });
     this.#report(-swiper.translate);
+    const move = this.#pendingMove;
+    this.#pendingMove = undefined;
+    move?.(swiper);
   }
 
   /** Follows `controller` from now on; the page shown stays. */
   attachTo(controller: PageController): () => void {
     this.#controller = controller;
     const detach = controller.attach(this);
-    if (this.#swiper !== undefined) this.#report(-this.#swiper.translate);
+    this.#report(this.#swiper === undefined ? 0 : -this.#swiper.translate);
     return () => {
       detach();
       if (this.#controller === controller) this.#controller = undefined;
@@ -56,28 +68,40 @@ export class SwiperPageView implements PagerClient {
 
   /** Whether the user's finger can move the pages (off while a row is dragged). */
   set touchMoves(allowed: boolean) {
+    this.#touchMoves = allowed;
     if (this.#swiper !== undefined) this.#swiper.allowTouchMove = allowed;
   }
 
   dispose(): void {
     this.#stopFollowing();
     this.#swiper = undefined;
+    this.#pendingMove = undefined;
   }
 
   animateToPage(page: number, durationMs: number, curve: PageCurve): void {
-    const swiper = this.#swiper;
-    if (swiper === undefined) return;
-    swiper.wrapperEl.style.transitionTimingFunction = cssCurves[curve];
-    swiper.slideTo(page, reducedMotion() ? 0 : durationMs);
+    this.#whenConnected((swiper) => {
+      swiper.wrapperEl.style.transitionTimingFunction = cssCurves[curve];
+      swiper.slideTo(page, reducedMotion() ? 0 : durationMs);
+    });
   }
 
   jumpToPage(page: number): void {
-    this.#swiper?.slideTo(page, 0);
+    this.#whenConnected((swiper) => swiper.slideTo(page, 0));
+  }
+
+  #whenConnected(move: (swiper: Swiper) => void): void {
+    if (this.#swiper !== undefined) {
+      move(this.#swiper);
+      return;
+    }
+    this.#pendingMove = move;
+    this.needed();
   }
 
   #pageExtent(): number {
     const swiper = this.#swiper;
-    if (swiper === undefined) return 0;
+    // Before the swiper the pages stand at page 0, whatever their width.
+    if (swiper === undefined) return window.innerWidth;
     const width = swiper.width > 0 ? swiper.width : window.innerWidth;
     const perView = swiper.params.slidesPerView;
     return typeof perView === "number" && perView > 0 ? width / perView : width;

@@ -1,5 +1,4 @@
 import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
-import { providerOfAddState } from "../add/add_page_state";
 import type { GallerySection } from "../add/gallery";
 import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
 import { getGalleryUrlFromPrivateUrl } from "../add/private_urls";
@@ -10,12 +9,14 @@ import { homePanelRef } from "../home/home_panel_ref";
 import { S } from "../l10n";
 import type { Card } from "../model/card";
 import type { Subject } from "../model/subject";
+import { reportUncaught } from "../platform/guarded_zone";
 import { keepAwake } from "../platform/keep_awake";
 import { openLink } from "../platform/link_opener";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { disableImmersiveMode } from "../prayer_session/immersive_mode";
 import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
 import type { Reader } from "../scope/provider_types";
+import { deferredModule } from "../widget/deferred_module";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import {
@@ -41,6 +42,11 @@ import type { ViewContext } from "./view_context";
 type WhenDone = (value: unknown) => void;
 
 const viewIcon = iconPair(visibilityUrl, "eye");
+
+// The add page's state, with the content services it brings, loads when that page first opens.
+const addPageState = deferredModule(() =>
+  import("../add/add_page_state").then((module) => module.providerOfAddState),
+);
 
 function logPage(event: string): void {
   void getAnalytics().logEvent(event);
@@ -212,13 +218,15 @@ function openAddPage(
   ref: Reader,
   options: { listId?: string; whenDone?: WhenDone } = {},
 ): void {
-  const addState = ref.read(providerOfAddState);
-  addState.goToBase();
-  addState.setListId(options.listId);
-  addState.clearQuery(context);
-  void context.navigator
-    .push(PageRoutes.sharedAxis(() => <AddPage />, { parentContext: context }))
-    .then((value) => options.whenDone?.(value));
+  void addPageState.load().then((providerOfAddState) => {
+    const addState = ref.read(providerOfAddState);
+    addState.goToBase();
+    addState.setListId(options.listId);
+    addState.clearQuery(context);
+    return context.navigator
+      .push(PageRoutes.sharedAxis(() => <AddPage />, { parentContext: context }))
+      .then((value) => options.whenDone?.(value));
+  }, reportUncaught);
 }
 
 function openSettingsPage(context: ViewContext, ref: Reader): void {
@@ -284,7 +292,9 @@ function onSubjectCreated(context: ViewContext, ref: Reader, subjectId: string |
     S.back.toUpperCase(),
     (close) => {
       if (!close()) return;
-      if (ref.read(providerOfAddState).listId !== undefined) {
+      // Without the add page's state no add page was opened, so no list was chosen there.
+      const providerOfAddState = addPageState.now();
+      if (providerOfAddState !== undefined && ref.read(providerOfAddState).listId !== undefined) {
         replaceWithSubjectPage(context, ref, subjectId);
       } else {
         openSubjectPage(context, ref, subjectId);

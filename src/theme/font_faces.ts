@@ -68,3 +68,15 @@ export function loadFontFamily(family: string): Promise<void> {
   }
   return done;
 }
+
+/**
+ * Fetches the faces of a bundled family now rather than when text first needs them: started
+ * before the first screen, its text is drawn once in its own font instead of again on arrival.
+ */
+export async function fetchFontFamily(family: string): Promise<void> {
+  await loadFontFamily(family);
+  if (fontPackages[family] === undefined || typeof FontFace === "undefined") return;
+  await Promise.all(
+    faces.map((face) => document.fonts.load(`${face.style} ${face.weight} 16px "${family}"`)),
+  );
+}

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
-import { loadFontFamily } from "./font_faces";
+import { fetchFontFamily, loadFontFamily } from "./font_faces";
 
 /** The font choices, in their stored order. */
 export const FontOption = {
@@ -110,6 +110,13 @@ export const Fonts = {
   /** The family the font picker draws each option in. */
   fontPreviews,
 
+  /** Fetches the faces `option` draws in, ahead of the text that needs them. */
+  fetchFont(option: FontOption): Promise<void> {
+    const chosen = families[option];
+    const wanted = new Set([chosen.body, chosen.title, chosen.button]);
+    return Promise.all([...wanted].map(fetchFontFamily)).then(() => undefined);
+  },
+
   async setFont(option: FontOption): Promise<void> {
     const preferences = await getPreferences();
     Fonts.chosenFontStyle = option;
@@ -132,11 +139,16 @@ export function fontSizeFactorForStep(step: number): number | undefined {
   return Number.isInteger(step) ? fontSizeFactors[step] : undefined;
 }
 
-/** Takes the host's text size; an answer outside 0 to 5 (−1: no answer) leaves the factor. */
-export async function getFontSizeFromNative(): Promise<void> {
-  const factor = fontSizeFactorForStep(await AndroidComms.getFontSize());
+/** Applies the host's text-size step; one outside 0 to 5 (−1: no answer) leaves the factor. */
+export function applyFontSizeStep(step: number): void {
+  const factor = fontSizeFactorForStep(step);
   if (factor !== undefined) Fonts.fontSizeFactor = factor;
   applyTextVariables();
+}
+
+/** Takes the host's text size (see `applyFontSizeStep`). */
+export async function getFontSizeFromNative(): Promise<void> {
+  applyFontSizeStep(await AndroidComms.getFontSize());
 }
 
 /** Sets the text-size factor (the text options page's size picker). */

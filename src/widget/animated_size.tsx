@@ -17,9 +17,10 @@ export function AnimatedSize({ children, durationMs }: Props) {
   useLayoutEffect(() => {
     const element = content.current;
     if (element === null) return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports the first height too, once the browser has laid the page out: reading
+    // it here would force that layout inside the commit. Until then the box takes its content's
+    // height ("auto"), which a height transition does not animate from.
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
