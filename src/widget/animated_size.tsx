@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import styles from "./animated_size.module.css";
 
 type Props = {
@@ -14,12 +14,12 @@ export function AnimatedSize({ children, durationMs }: Props) {
   const content = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number>();
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = content.current;
     if (element === null) return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report, before the first paint, gives the height to start from:
+    // reading it here would lay the page out inside the commit that made the content.
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
