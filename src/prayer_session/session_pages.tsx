@@ -31,11 +31,14 @@ const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPagePro
   );
 });
 
-/** How many pages either side of the one at rest are built and drawn. */
-const drawnReach = 1;
+/**
+ * How many pages either side of the one at rest are built and drawn: two, so a second swipe
+ * made before the first one's rest is taken over still lands on a drawn page.
+ */
+const drawnReach = 2;
 
 /**
- * One page's box. Its content is built once the view first rests within a page of it, then kept:
+ * One page's box. Its content is built once the view first rests within reach of it, then kept:
  * a subject's slide keeps its state and scroll position while the session lives. Only the pages
  * near the one at rest are drawn; the others keep their content but skip style, layout and paint
  * (and stay out of reach of taps and screen readers). The build is a transition, so it yields to
