@@ -2,7 +2,7 @@
 // host's lists ("?demo" for its sample data, "?dark" for the dark theme) and opens the session as
 // the home panel and the onboarding introduction will. "?subjects=N" first adds a list of N
 // subjects with a card each and opens sessions of all of them (the browser benchmark's session).
-import { StrictMode, useEffect, useState } from "react";
+import { memo, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
 import "../../src/index.css";
@@ -18,6 +18,7 @@ import { providerOfLists, providerOfSession, providerOfThemeMode } from "../../s
 import { ProviderScope } from "../../src/scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../../src/scope/use_watch";
+import type { ListsState } from "../../src/state/lists_state";
 import { ActiveThemeProvider, useThemeVariables } from "../../src/theme/theme_hooks";
 
 const analytics = new BrowserAnalytics();
@@ -55,10 +56,28 @@ async function addBenchSubjects(count: number): Promise<void> {
   );
 }
 
+/** One subject's line; it follows only its own record, so a subject prayed for redraws one line. */
+const SubjectLine = memo(function SubjectLine({ id }: { id: string }) {
+  const subject = useWatch(providerOfLists.select((lists) => lists.getSubject(id)));
+  if (subject === undefined) return null;
+  return (
+    <li data-subject={subject.id}>
+      {subject.subjectName}: prayed {subject.timesPrayed ?? 0}
+      {subject.lastPrayed === undefined ? "" : `, last ${subject.lastPrayed.toDateString()}`}
+    </li>
+  );
+});
+
+const listedSubjectIds = (lists: ListsState) =>
+  lists
+    .getLists()
+    .flatMap((list) => lists.getListSubjects(list, true))
+    .map((subject) => subject.id)
+    .join(" ");
+
 function Opener() {
   const ref = useProviderRef();
   const context = useViewContext();
-  const lists = useWatch(providerOfLists);
   const [loaded, setLoaded] = useState(false);
   // The benchmark's session holds every subject, whichever holder the provider has made.
   const session = useWatch(providerOfSession);
@@ -76,8 +95,9 @@ function Opener() {
     };
     void load();
   }, [ref]);
-  const subjects = lists.getLists().flatMap((list) => lists.getListSubjects(list, true));
-  ready = loaded && subjects.length >= benchSubjects;
+  const listed = useWatch(providerOfLists.select(listedSubjectIds));
+  const subjectIds = listed === "" ? [] : listed.split(" ");
+  ready = loaded && subjectIds.length >= benchSubjects;
   return (
     <main aria-label="Session harness">
       <button type="button" onClick={() => HXNavigator.openPrayerSession(context, ref)}>
@@ -95,11 +115,8 @@ function Opener() {
         Open example session
       </button>
       <ul aria-label="Subjects">
-        {subjects.map((subject) => (
-          <li key={subject.id} data-subject={subject.id}>
-            {subject.subjectName}: prayed {subject.timesPrayed ?? 0}
-            {subject.lastPrayed === undefined ? "" : `, last ${subject.lastPrayed.toDateString()}`}
-          </li>
+        {subjectIds.map((id) => (
+          <SubjectLine key={id} id={id} />
         ))}
       </ul>
     </main>

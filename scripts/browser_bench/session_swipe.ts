@@ -63,8 +63,15 @@ async function swipeEndToEnd(page: Page): Promise<SwipeFigures> {
   return page.evaluate(collect) as Promise<SwipeFigures>;
 }
 
-// The reference: the same pages' markup in a pager of a few lines that only moves its wrapper.
+// The reference: every page's markup as the session built it, in a pager of a few lines that
+// only moves its wrapper. The app draws only the pages near the one at rest; the copy shows them
+// all and leaves the skipping of those off screen to the browser.
+const staticPagesCss =
+  ".swiper-slide { content-visibility: auto; contain-intrinsic-size: auto 100vw auto 100vh; }";
 const staticPager = `(() => {
+  for (const hidden of document.querySelectorAll(".swiper-slide [style*=content-visibility]")) {
+    hidden.style.contentVisibility = "";
+  }
   const wrapper = document.querySelector(".swiper-wrapper");
   const width = window.innerWidth;
   let page = 0;
@@ -134,7 +141,7 @@ export const sessionSwipe: Scenario = {
 
       const copy = await browserContext.newPage();
       await context.throttle(copy);
-      await openStaticCopy(page, copy, context.baseURL, { a: "", b: "" });
+      await openStaticCopy(page, copy, context.baseURL, { a: "", b: "" }, staticPagesCss);
       await copy.evaluate(staticPager);
       await copy.waitForTimeout(500);
       keep(await swipeEndToEnd(copy), (f) => f.reference.values);

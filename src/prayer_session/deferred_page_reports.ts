@@ -1,14 +1,4 @@
-type IdleHandle = { cancel(): void };
-
-/** Runs `run` once the page is idle (or after `timeoutMs` at the latest). */
-function whenIdle(run: () => void, timeoutMs: number): IdleHandle {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: timeoutMs });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 0);
-  return { cancel: () => clearTimeout(id) };
-}
+import { type IdleHandle, whenIdle } from "./when_idle";
 
 /**
  * The page view's reports of its current page, handed on in order once the page is idle, so

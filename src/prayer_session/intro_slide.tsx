@@ -246,16 +246,35 @@ const SessionList = memo(function SessionList({
   );
 });
 
-/** The first row: the session's title, and its date or its lists. */
+/** Today's date as the overview row shows it; the formatter is costly to make, so made once. */
+const overviewDate = new Intl.DateTimeFormat("en", {
+  year: "numeric",
+  month: "short",
+  day: "numeric",
+});
+
+const selectCustomSession = (session: PrayerSessionState) => session.isCustomSession;
+const selectRestrictedLists = (session: PrayerSessionState) => session.restrictedLists;
+const selectNumberOfItems = (session: PrayerSessionState) => session.numberOfItems;
+const selectSubjectCount = (session: PrayerSessionState) =>
+  session.sessionSubjects.filter((entry) => entry instanceof UserSubject).length;
+
+/**
+ * The first row: the session's title, and its date or its lists. It follows only what it shows,
+ * so a subject prayed for does not build it again.
+ */
 function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }) {
+  const ref = useProviderRef();
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
-  const session = useWatch(providerOfSession);
-  const lists = useWatch(providerOfLists);
+  const custom = useWatch(providerOfSession.select(selectCustomSession));
+  const restricted = useWatch(providerOfSession.select(selectRestrictedLists));
+  const listNames = useWatch(
+    providerOfLists.select((lists) => (custom ? customSessionListNames(lists, restricted) : "")),
+  );
   const viewportFraction = useWatch(providerOfLayout.select((layout) => layout.viewportFraction));
   const [row, width] = useWidth<HTMLDivElement>();
   const wide = width >= 296;
-  const custom = session.isCustomSession;
   const colour = argbToCss(
     legibleOnBoth(theme.colorOnSurface, [theme.surfaceColorMedium, toolkit.backgroundColor], 0.4),
   );
@@ -287,12 +306,12 @@ function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }
               marginBottom: 8,
             }}
           >
-            {customSessionListNames(lists, session.restrictedLists)}
+            {listNames}
           </p>
           <Surface
             borderRadius={8}
             shadow={[]}
-            onTap={() => void session.endCustomSession()}
+            onTap={() => void ref.read(providerOfSession).endCustomSession()}
             aria-label={S.sessionTapForNormal}
           >
             <span
@@ -318,11 +337,7 @@ function SessionOverviewItem({ isExampleSession }: { isExampleSession: boolean }
             ...faded,
           }}
         >
-          {new Intl.DateTimeFormat("en", {
-            year: "numeric",
-            month: "short",
-            day: "numeric",
-          }).format(new Date())}
+          {overviewDate.format(new Date())}
         </p>
       )}
     </div>
@@ -415,16 +430,18 @@ const UpcomingSubjectWidget = memo(function UpcomingSubjectWidget({
   );
 });
 
-/** Asks the host for one subject fewer or more. */
+/** Asks the host for one subject fewer or more; it follows only the numbers it shows. */
 function AmountChanger() {
+  const ref = useProviderRef();
   const theme = useCustomTheme();
   const shadows = useShadows();
-  const session = useWatch(providerOfSession);
-  const lists = useWatch(providerOfLists);
   const countId = useId();
-  const count = session.sessionSubjects.filter((entry) => entry instanceof UserSubject).length;
-  const total = subjectsChosenFrom(lists, session.restrictedLists);
-  const bounds = amountBounds(session.numberOfItems, total);
+  const count = useWatch(providerOfSession.select(selectSubjectCount));
+  const numberOfItems = useWatch(providerOfSession.select(selectNumberOfItems));
+  const restricted = useWatch(providerOfSession.select(selectRestrictedLists));
+  const total = useWatch(providerOfLists.select((lists) => subjectsChosenFrom(lists, restricted)));
+  const bounds = amountBounds(numberOfItems, total);
+  const session = () => ref.read(providerOfSession);
   const colour = argbToCss(theme.colorOnSurface);
 
   return (
@@ -437,7 +454,7 @@ function AmountChanger() {
           testId="amount-decrease"
           onTap={() => {
             logEvent("Coming_up_Decrease");
-            session.decreaseNumberOfItems();
+            session().decreaseNumberOfItems();
             void lightImpact.light();
           }}
         />
@@ -456,7 +473,7 @@ function AmountChanger() {
           testId="amount-increase"
           onTap={() => {
             logEvent("Coming_up_Increase");
-            session.increaseNumberOfItems();
+            session().increaseNumberOfItems();
             void lightImpact.light();
           }}
         />

@@ -26,7 +26,16 @@ export class PageDotsHandle {
   /** The view's position in pages. */
   setPosition(position: number): void {
     this.#position = position;
-    this.#apply();
+    this.#apply("none");
+  }
+
+  /**
+   * Moves to `position` along with an animated move of the view, by a transition of the same
+   * duration and timing: nothing is written while it runs, so the page has no frame to draw.
+   */
+  animateTo(position: number, durationMs: number, easing: string): void {
+    this.#position = position;
+    this.#apply(`transform ${durationMs}ms ${easing}`);
   }
 
   setLayout(count: number, viewWidth: number): void {
@@ -36,13 +45,17 @@ export class PageDotsHandle {
   }
 
   // More dots than fit: the strip slides so the current dot stays in view.
-  #apply(): void {
+  #apply(transition = "none"): void {
     const position = Math.min(Math.max(this.#position, 0), Math.max(this.#count - 1, 0));
     const stripWidth = this.#count * pitch - (pitch - dot);
     const centred = this.#viewWidth / 2 - position * pitch - dot / 2;
     const shift = Math.min(0, Math.max(this.#viewWidth - stripWidth, centred));
-    if (this.#strip !== null) this.#strip.style.transform = `translateX(${shift}px)`;
+    if (this.#strip !== null) {
+      this.#strip.style.transition = transition;
+      this.#strip.style.transform = `translateX(${shift}px)`;
+    }
     if (this.#indicator !== null) {
+      this.#indicator.style.transition = transition;
       this.#indicator.style.transform = `translateX(${position * pitch}px)`;
     }
   }

@@ -22,7 +22,6 @@ import {
   providerOfSession,
   providerOfSubject,
 } from "../providers";
-import { ValueNotifier } from "../scope/change_notifier";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
 import { Icons } from "../widget/icons";
@@ -45,6 +44,7 @@ import { type SessionPageEntry, sessionPageEntries } from "./session_entries";
 import { SwiperPageController } from "./session_page_controller";
 import { SessionPages } from "./session_pages";
 import { SessionTopBar } from "./session_top_bar";
+import { SettledPage } from "./settled_page";
 import { SyncedSessionBar } from "./synced_session_bar";
 
 /** Set once "Start_prayer_session" is logged; kept for the module's life. */
@@ -107,7 +107,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const [bottomBarOpacity] = useState(() => new OpacityHandle(0));
   const [topBarOpacity] = useState(() => new OpacityHandle(1));
   const [dots] = useState(() => new PageDotsHandle());
-  const [currentPageNotifier] = useState(() => new ValueNotifier(0));
+  const [settled] = useState(() => new SettledPage());
   const paged = useRef(new Set<string>());
   const lastPages = useRef<readonly SessionPageEntry[]>([]);
   const topBar = useRef<HTMLDivElement>(null);
@@ -163,9 +163,10 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   );
   // Reports still waiting when the screen goes are made at once.
   useEffect(() => () => reports.flush(), [reports]);
+  useEffect(() => () => settled.dispose(), [settled]);
 
   const onPosition = useCallback(
-    (pixels: number, width: number) => {
+    (pixels: number, width: number, inFlight: boolean) => {
       const s = state.current;
       const page = pixels / width;
       // Offsets are whole multiples of the width only up to rounding.
@@ -174,13 +175,14 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
         console.log(`Setting state because ${s.currentPage} and ${page}`);
         s.currentPage = whole;
         setCurrentPage(whole);
-        currentPageNotifier.value = whole;
       }
+      settled.follow(page);
       if (page > 0 && !sessionStartLogged) {
         logEvent("Start_prayer_session");
         sessionStartLogged = true;
       }
-      dots.setPosition(page);
+      // The dots run their own transition along an animated move.
+      if (!inFlight) dots.setPosition(page);
 
       const reported = clamp(Math.round(page), 0, s.pageCount - 1);
       if (reported !== s.reportedPage) {
@@ -207,21 +209,17 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       bottomBarOpacity.set(t);
       if (ref.read(providerOfImmersiveMode)) topBarOpacity.set(immersiveTopBarOpacity(fraction));
     },
-    [
-      dots,
-      isExampleSession,
-      ref,
-      reports,
-      titleOpacity,
-      bottomBarOpacity,
-      topBarOpacity,
-      currentPageNotifier,
-    ],
+    [dots, isExampleSession, ref, reports, titleOpacity, bottomBarOpacity, topBarOpacity, settled],
   );
   const onPositionRef = useRef(onPosition);
   onPositionRef.current = onPosition;
   const [controller] = useState(
-    () => new SwiperPageController((pixels, width) => onPositionRef.current(pixels, width)),
+    () =>
+      new SwiperPageController(
+        (pixels, width, inFlight) => onPositionRef.current(pixels, width, inFlight),
+        (toPixels, width, durationMs, easing) =>
+          dots.animateTo(toPixels / width, durationMs, easing),
+      ),
   );
 
   const immersiveScreen: ImmersiveScreen = useMemo(
@@ -381,7 +379,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
           bottomBarHeight={barHeights.bottom}
           listKey={listKey}
           controller={controller}
-          currentPage={currentPageNotifier}
+          settledPage={settled.page}
           onOverscroll={onOverscroll}
           onRestart={restartSession}
           onNewSession={newSession}

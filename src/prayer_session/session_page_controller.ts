@@ -12,8 +12,19 @@ export interface SessionPageController {
   jumpToPage(page: number): void;
 }
 
-/** The view's scroll offset in pixels and its page width. */
-export type PositionListener = (pixels: number, width: number) => void;
+/**
+ * The view's scroll offset in pixels and its page width; `inFlight` while an animated move
+ * carries the view, whose position is then worked out rather than set.
+ */
+export type PositionListener = (pixels: number, width: number, inFlight: boolean) => void;
+
+/** An animated move setting off towards `toPixels`, with its duration and CSS timing function. */
+export type MoveListener = (
+  toPixels: number,
+  width: number,
+  durationMs: number,
+  easing: string,
+) => void;
 
 const cssCurves: Record<PageCurve, string> = { ease: "ease", easeOut: "ease-out" };
 
@@ -57,11 +68,13 @@ function transitionMs(element: HTMLElement): number {
 export class SwiperPageController implements SessionPageController {
   #swiper: Swiper | undefined;
   #listener: PositionListener;
+  #onMove: MoveListener | undefined;
   #frame: number | undefined;
   #pixels: number | undefined;
 
-  constructor(listener: PositionListener) {
+  constructor(listener: PositionListener, onMove?: MoveListener) {
     this.#listener = listener;
+    this.#onMove = onMove;
   }
 
   /** Connects the swiper once it exists; `undefined` disconnects it. */
@@ -118,9 +131,9 @@ export class SwiperPageController implements SessionPageController {
     this.#swiper?.slideTo(page, 0);
   }
 
-  #emit(pixels: number): void {
+  #emit(pixels: number, inFlight = false): void {
     this.#pixels = pixels;
-    this.#listener(pixels, this.width);
+    this.#listener(pixels, this.width, inFlight);
   }
 
   // Reports the position along the move, each frame, until the move ends.
@@ -128,10 +141,11 @@ export class SwiperPageController implements SessionPageController {
     this.#stopFollowing();
     const from = this.#pixels ?? to;
     const curve = curvePoints[curveName] ?? curvePoints.ease;
+    this.#onMove?.(to, this.width, durationMs, curveName || "ease");
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      this.#emit(from + (to - from) * cubicBezierAt(curve as Bezier, t));
+      this.#emit(from + (to - from) * cubicBezierAt(curve as Bezier, t), t < 1);
       this.#frame = t < 1 ? requestAnimationFrame(step) : undefined;
     };
     this.#frame = requestAnimationFrame(step);

@@ -1,5 +1,5 @@
 import "swiper/css";
-import { memo, type ReactNode, startTransition, useEffect, useState } from "react";
+import { memo, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import type { ValueNotifier } from "../scope/change_notifier";
@@ -32,31 +32,56 @@ const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPagePro
 });
 
 /**
- * Builds its page once the view first comes within a page of it, then keeps it: a subject's
- * slide keeps its state and scroll position while the session lives. The build is a transition,
- * so it yields to the swipe in progress.
+ * How many pages either side of the one at rest are built and drawn: two, so a second swipe
+ * made before the first one's rest is taken over still lands on a drawn page.
  */
-function LazyPage({
+const drawnReach = 2;
+
+/**
+ * One page's box. Its content is built once the view first rests within reach of it, then kept:
+ * a subject's slide keeps its state and scroll position while the session lives. Only the pages
+ * near the one at rest are drawn; the others keep their content but skip style, layout and paint
+ * (and stay out of reach of taps and screen readers). The build is a transition, so it yields to
+ * a swipe that starts meanwhile.
+ */
+function PageSlot({
   index,
-  currentPage,
+  settledPage,
+  eager = false,
+  alwaysDrawn = false,
   children,
 }: {
   index: number;
-  currentPage: ValueNotifier<number>;
+  settledPage: ValueNotifier<number>;
+  /** Built from the start, though drawn only when near. */
+  eager?: boolean;
+  /** Never skipped: a light page whose controls stay within reach wherever the view is. */
+  alwaysDrawn?: boolean;
   children: ReactNode;
 }) {
-  const near = () => Math.abs(currentPage.value - index) <= 1;
-  const [built, setBuilt] = useState(near);
-  useEffect(() => {
-    if (built) return;
-    const check = () => {
-      if (Math.abs(currentPage.value - index) <= 1) startTransition(() => setBuilt(true));
+  const [built, setBuilt] = useState(
+    () => eager || Math.abs(settledPage.value - index) <= drawnReach,
+  );
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let drawn: boolean | undefined;
+    const update = () => {
+      const isNear = Math.abs(settledPage.value - index) <= drawnReach;
+      if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
+        drawn = isNear;
+        box.current.style.contentVisibility = isNear ? "visible" : "hidden";
+      }
+      if (isNear) startTransition(() => setBuilt(true));
     };
-    check();
-    currentPage.addListener(check);
-    return () => currentPage.removeListener(check);
-  }, [built, currentPage, index]);
-  return built ? children : <div className={styles.page} />;
+    update();
+    settledPage.addListener(update);
+    return () => settledPage.removeListener(update);
+  }, [index, settledPage, alwaysDrawn]);
+  return (
+    <div ref={box} className={styles.page}>
+      {built ? children : null}
+    </div>
+  );
 }
 
 export type SessionPagesProps = {
@@ -66,7 +91,8 @@ export type SessionPagesProps = {
   bottomBarHeight: number;
   listKey: string;
   controller: SwiperPageController;
-  currentPage: ValueNotifier<number>;
+  /** The page the view last came to rest on. */
+  settledPage: ValueNotifier<number>;
   onOverscroll: (offset: number) => void;
   onRestart: () => void;
   onNewSession: () => void;
@@ -93,18 +119,18 @@ export const SessionPages = memo(function SessionPages(props: SessionPagesProps)
       resistanceRatio={0.85}
     >
       <SwiperSlide key="intro">
-        <div className={styles.page}>
+        <PageSlot index={0} settledPage={props.settledPage} eager>
           <IntroSlide
             listKey={props.listKey}
             pageController={controller}
             isExampleSession={isExampleSession}
             topSpace={topBarHeight}
           />
-        </div>
+        </PageSlot>
       </SwiperSlide>
       {pages.map((page, i) => (
         <SwiperSlide key={page.key}>
-          <LazyPage index={i + 1} currentPage={props.currentPage}>
+          <PageSlot index={i + 1} settledPage={props.settledPage}>
             <SubjectPage
               page={page}
               isExampleSession={isExampleSession}
@@ -112,11 +138,11 @@ export const SessionPages = memo(function SessionPages(props: SessionPagesProps)
               bottomBarHeight={bottomBarHeight}
               onOverscroll={props.onOverscroll}
             />
-          </LazyPage>
+          </PageSlot>
         </SwiperSlide>
       ))}
       <SwiperSlide key="ending">
-        <div className={styles.page}>
+        <PageSlot index={pages.length + 1} settledPage={props.settledPage} eager alwaysDrawn>
           <SessionEndingSlide
             onRestart={props.onRestart}
             onNewSession={props.onNewSession}
@@ -124,7 +150,7 @@ export const SessionPages = memo(function SessionPages(props: SessionPagesProps)
             isExampleSession={isExampleSession}
             topBarHeight={topBarHeight}
           />
-        </div>
+        </PageSlot>
       </SwiperSlide>
     </Swiper>
   );
