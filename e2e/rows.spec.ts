@@ -122,6 +122,51 @@ test.describe("a list of 10,000 rows", () => {
     await expect.poll(() => reported(page)).toBe(`${number(lifted) - 1},${number(target) - 1}`);
   });
 
+  // Drawn rows in order of their index, each as [index, top, bottom] in the page.
+  const drawnRows = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("main [data-index]"))
+        .map((row) => {
+          const box = row.getBoundingClientRect();
+          return [Number(row.dataset.index), box.top, box.bottom] as const;
+        })
+        .sort((a, b) => a[0] - b[0]),
+    );
+
+  for (const [mode, flag] of [
+    ["measured one for all", ""],
+    ["each measured", "&sameHeights=0"],
+  ]) {
+    test(`rows of one height (${mode}) stand edge to edge down to the list's end`, async ({
+      page,
+    }) => {
+      await page.goto(`${long}${flag}`);
+      await page.getByText("Row 1", { exact: true }).waitFor();
+      const view = page.locator("main [tabindex='0']");
+      for (const part of [0.5, 1]) {
+        await view.evaluate((element, at) => {
+          element.scrollTop = (element.scrollHeight - element.clientHeight) * at;
+        }, part);
+        await page.waitForTimeout(300);
+        const rows = await drawnRows(page);
+        expect(rows.length).toBeGreaterThan(5);
+        for (let i = 1; i < rows.length; i++) {
+          const [index, top] = rows[i] ?? [0, 0, 0];
+          const [before, , bottom] = rows[i - 1] ?? [0, 0, 0];
+          expect(index).toBe(before + 1);
+          expect(Math.abs(top - bottom)).toBeLessThan(1);
+        }
+      }
+      // At the end the last row ends the list, its bottom spacing under it.
+      const last = page.getByText("Row 10000", { exact: true });
+      await expect(last).toBeInViewport();
+      const end = await view.evaluate((element) => element.getBoundingClientRect().bottom);
+      const rows = await drawnRows(page);
+      const lastBottom = rows[rows.length - 1]?.[2] ?? 0;
+      expect(Math.abs(end - 16 - lastBottom)).toBeLessThan(2);
+    });
+  }
+
   test("the row asked to be shown stands in the middle once every row is in place", async ({
     page,
   }) => {

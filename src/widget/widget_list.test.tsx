@@ -99,6 +99,22 @@ describe("assignFrames", () => {
       ],
     ],
     [
+      "a window of mostly new rows takes the frames in their order on the page",
+      [
+        [2, 7],
+        [0, 5],
+        [3, 1],
+        [1, 2],
+      ],
+      [3, 4, 5, 6],
+      [
+        [3, 5],
+        [4, 2],
+        [5, 7],
+        [6, 1],
+      ],
+    ],
+    [
       "a longer window adds frames after the highest",
       [
         [0, 3],
@@ -130,12 +146,14 @@ describe("assignFrames", () => {
 
   it("never gives two drawn rows one frame while a window moves back and forth", () => {
     let held = new Map<number, number>();
-    for (const start of [0, 5, 3, 40, 38, 0, 9]) {
+    for (const start of [0, 5, 3, 40, 38, 0, 9, 2]) {
       const indexes = Array.from({ length: 7 }, (_, i) => start + i);
       const next = assignFrames(held, indexes);
       expect(new Set(next.values()).size).toBe(indexes.length);
-      for (const index of indexes)
-        if (held.has(index)) expect(next.get(index)).toBe(held.get(index));
+      // While most of the window stays drawn, the rows that stay keep their frames.
+      const staying = indexes.filter((index) => held.has(index));
+      if (staying.length * 2 >= indexes.length)
+        for (const index of staying) expect(next.get(index)).toBe(held.get(index));
       held = next;
     }
     expect(Math.max(...held.values())).toBeLessThan(7);

@@ -58,6 +58,11 @@ export type WidgetListProps = {
    * place: far cheaper than building each new row while a long list flies past.
    */
   recycleRows?: boolean;
+  /**
+   * Every row is as tall as the others: a long list measures one drawn row for all of them,
+   * not each row as it comes into view. Set for the list's whole life.
+   */
+  sameRowHeights?: boolean;
   showScrollbar?: boolean;
   scrollbarStyle?: HXScrollbarStyle;
 };
@@ -185,22 +190,40 @@ export function WidgetList(props: WidgetListProps) {
     view.style.setProperty("-webkit-mask-image", mask);
   }, []);
 
-  // After each build the stops follow the content without a scroll; a new height moves them too.
   useLayoutEffect(() => {
     latest.current = props;
-    scrollEvent();
   });
+  // The stops follow the scroll, a new height of the view and of its content (which the size
+  // watcher reports after the page's layout, before it is painted, starting with the first), so
+  // no build forces a layout of its own to read them.
   useLayoutEffect(() => {
     const view = scroller.current;
     if (!view) return;
     view.addEventListener("scroll", scrollEvent, { passive: true });
     const resize = new ResizeObserver(scrollEvent);
     resize.observe(view);
+    if (view.firstElementChild !== null) resize.observe(view.firstElementChild);
     return () => {
       view.removeEventListener("scroll", scrollEvent);
       resize.disconnect();
     };
   }, [scrollEvent]);
+  // A change of the fades themselves draws the mask again at once.
+  const fadeKey = [
+    props.fadeTop,
+    props.fadeBottom,
+    topSpacing,
+    bottomSpacing,
+    props.topFadeDistance,
+    props.bottomFadeDistance,
+  ].join();
+  const drawnFades = useRef(fadeKey);
+  useLayoutEffect(() => {
+    if (drawnFades.current === fadeKey) return;
+    drawnFades.current = fadeKey;
+    heldStops.current = null;
+    scrollEvent();
+  }, [fadeKey, scrollEvent]);
 
   // The jump to a row is made once, after the first frame, and only where the list scrolls by
   // itself: a list that fades or reports its offset leaves its position to its owner.
@@ -235,6 +258,7 @@ export function WidgetList(props: WidgetListProps) {
       scroller={scroller}
       jumpTo={jumpTo}
       recycle={props.recycleRows ?? false}
+      sameHeights={props.sameRowHeights ?? false}
     />
   ) : (
     <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />

@@ -1,6 +1,6 @@
 import { useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   cloneElement,
@@ -9,7 +9,9 @@ import {
   type ReactNode,
   type RefObject,
   type SyntheticEvent,
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -55,7 +57,7 @@ type RowProps = {
   wired: boolean;
   frameRef?: (element: HTMLDivElement | null) => void;
   /** The row's offset in a virtualised list. */
-  top?: number;
+  top?: number | string;
   className?: string;
   /** The frame is handed from row to row as the list scrolls. */
   recycled?: boolean;
@@ -200,6 +202,8 @@ type RowsProps = {
 type VirtualRowsProps = RowsProps & {
   /** Rows hold no state of their own, so a frame scrolled out may serve a row scrolling in. */
   recycle: boolean;
+  /** Every row is as tall as the others: one drawn row is measured for all. */
+  sameHeights: boolean;
 };
 
 /** Scrolls `view` so that `row` stands in its middle. */
@@ -235,7 +239,9 @@ export function PlainRows({ rows, scroller, jumpTo }: RowsProps) {
 
 /**
  * A frame number for each drawn row: a row keeps its frame while it stays drawn, and a row
- * coming into view takes a frame that a row going out left free.
+ * coming into view takes a frame that a row going out left free. A window of mostly new rows (a
+ * fast scroll, a jump) takes the frames in their order on the page instead, so that no frame
+ * moves in the page: moving frames costs more than updating the few rows that were drawn.
  */
 export function assignFrames(
   previous: ReadonlyMap<number, number>,
@@ -250,8 +256,17 @@ export function assignFrames(
       taken.add(frame);
     }
   }
-  const free = [...previous.values()].filter((frame) => !taken.has(frame));
   let fresh = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
+  if (taken.size * 2 < indexes.length) {
+    // The frames stand in the page in the order of the rows they held.
+    const inPage = [...previous].sort((a, b) => a[0] - b[0]).map(([, frame]) => frame);
+    const inOrder = new Map<number, number>();
+    indexes.forEach((index, place) => {
+      inOrder.set(index, inPage[place] ?? fresh++);
+    });
+    return inOrder;
+  }
+  const free = [...previous.values()].filter((frame) => !taken.has(frame));
   for (const index of indexes) {
     if (next.has(index)) continue;
     const frame = free.shift() ?? fresh++;
@@ -269,9 +284,65 @@ function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
 // The height of a row not yet drawn, until the first drawn row gives the real one.
 const firstRowHeightGuess = 72;
 const overscan = 3;
+// Rows of one height are placed by this CSS variable, so a new height moves them without a build.
+const rowHeightVariable = "--hx-row-height";
+
+/**
+ * For rows of one height: watches one drawn row (the ref goes on the first drawn frame). A new
+ * height is written to the rows' CSS variable at once, before the page is painted, and handed
+ * to the virtualiser as a transition: no row is measured while the first screen is built.
+ */
+function useOneRowWatch(
+  enabled: boolean,
+  container: RefObject<HTMLDivElement | null>,
+  onHeight: (height: number) => void,
+): ((element: HTMLDivElement | null) => void) | undefined {
+  const latest = useRef(onHeight);
+  latest.current = onHeight;
+  const [watcher] = useState(() =>
+    enabled
+      ? new ResizeObserver((entries) => {
+          const entry = entries[entries.length - 1];
+          const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+          if (height <= 0) return;
+          container.current?.style.setProperty(rowHeightVariable, `${height}px`);
+          startTransition(() => latest.current(height));
+        })
+      : null,
+  );
+  const watched = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => watcher?.disconnect(), [watcher]);
+  const watch = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (watcher === null || watched.current === element) return;
+      if (watched.current !== null) watcher.unobserve(watched.current);
+      watched.current = element;
+      if (element !== null) watcher.observe(element);
+    },
+    [watcher],
+  );
+  return watcher === null ? undefined : watch;
+}
+
+/**
+ * Tells the virtualiser the view's size when the size watcher reports it, after the page's
+ * layout, rather than reading it (and so forcing a layout) while the first screen is built.
+ */
+function observeViewAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  changed: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const view = instance.scrollElement;
+  if (view === null) return undefined;
+  const watcher = new ResizeObserver(() =>
+    changed({ width: view.clientWidth, height: view.clientHeight }),
+  );
+  watcher.observe(view);
+  return () => watcher.disconnect();
+}
 
 /** Only the rows near the visible part drawn: long lists. */
-export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProps) {
+export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: VirtualRowsProps) {
   const own = useRef<HTMLDivElement>(null);
   const wiring = useRowWiring();
   // Where the rows begin inside the scrolled content (after the spacing and the header).
@@ -279,44 +350,82 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProp
   // Rows not yet drawn are taken to be as high as the first row drawn, so that rows of one
   // height are laid out once rather than moved after each is measured.
   const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const watchOneRow = useOneRowWatch(sameHeights, own, setRowHeight);
   const ids = rows.ids;
   // A new estimate comes with a new key function, which makes the virtualiser lay every row
   // out again with it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `rowHeight` renews the function on purpose
   const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
+  const estimate = rowHeight ?? firstRowHeightGuess;
+  const [viewWasThere] = useState(() => scroller.current !== null);
   const virtualizer = useVirtualizer({
     count: ids.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight ?? firstRowHeightGuess,
+    estimateSize: () => estimate,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       if (rowHeight === null && size > 0) setRowHeight((known) => known ?? size);
       return size;
     },
+    // Until the view has been measured (after the first layout), the first build draws the
+    // rows a view as tall as the window would show, so that it needs no second build to fill it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeViewAfterLayout,
+    // A list drawn with its view starts at the top; one drawn into a view already there reads it.
+    initialOffset: viewWasThere ? undefined : 0,
     overscan,
     scrollMargin: rowsTop,
     getItemKey,
+    // A measured row moves the rows after it in the page directly; the list is built again
+    // only when other rows come into view. Rows of one height are placed by their CSS instead.
+    directDomUpdates: !sameHeights,
+    directDomUpdatesMode: "position",
   });
 
-  useLayoutEffect(() => {
+  // Read once the page has been laid out (the watcher reports each element it starts to watch),
+  // never by forcing a layout while the first screen is being built.
+  useEffect(() => {
     const element = own.current;
     if (!element) return;
-    const measure = () => setRowsTop(element.offsetTop);
-    measure();
-    const resize = new ResizeObserver(measure);
-    if (element.previousElementSibling) resize.observe(element.previousElementSibling);
+    const resize = new ResizeObserver(() => setRowsTop(element.offsetTop));
+    resize.observe(element.previousElementSibling ?? element);
     return () => resize.disconnect();
   }, []);
 
   useLayoutEffect(() => {
-    if (jumpTo !== undefined) virtualizer.scrollToIndex(jumpTo, { align: "center" });
-  }, [jumpTo, virtualizer]);
+    if (jumpTo === undefined) return;
+    const view = scroller.current;
+    const first = own.current?.firstElementChild;
+    if (!sameHeights || view === null || !(first instanceof HTMLElement)) {
+      virtualizer.scrollToIndex(jumpTo, { align: "center" });
+      return;
+    }
+    // Rows of one height: the place of any row is known from one row's height.
+    const height = first.offsetHeight || estimate;
+    own.current?.style.setProperty(rowHeightVariable, `${height}px`);
+    setRowHeight(height);
+    const top = (own.current?.offsetTop ?? 0) + jumpTo * height;
+    view.scrollTop = top - (view.clientHeight - height) / 2;
+  }, [jumpTo, virtualizer, scroller, sameHeights, estimate]);
 
+  const setContainer = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
   const items = virtualizer.getVirtualItems();
   const frames = useFrameAssignment(items.map((item) => item.index));
+  const style: CSSProperties = sameHeights
+    ? ({
+        [rowHeightVariable]: `${estimate}px`,
+        height: `calc(var(${rowHeightVariable}) * ${ids.length})`,
+      } as CSSProperties)
+    : {};
   return (
-    <div ref={own} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
-      {items.map((item) => (
+    <div ref={setContainer} className={styles.virtualRows} style={style}>
+      {items.map((item, drawn) => (
         <Row
           key={recycle ? `frame:${frames.get(item.index)}` : item.key}
           recycled={recycle}
@@ -324,9 +433,12 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle }: VirtualRowsProp
           index={item.index}
           drag={wiring?.drag}
           wired={wiring?.wired(String(item.key)) ?? false}
-          frameRef={virtualizer.measureElement}
+          frameRef={
+            sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
+          }
           className={styles.virtualRow}
-          top={item.start - rowsTop}
+          // Measured rows are placed (and the rows' height set) by the virtualiser itself.
+          top={sameHeights ? `calc(var(${rowHeightVariable}) * ${item.index})` : undefined}
         />
       ))}
     </div>
