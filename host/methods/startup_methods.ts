@@ -1,11 +1,11 @@
-import type { HostMethodTable } from "../embedded_host";
+import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText } from "../host_failure";
 import { listJson } from "../json_forms";
 import { subjectRows, subjectsJson } from "../queries";
 import { readSetting } from "../settings";
 
 /** What the module reads while it starts. */
-export const startupMethods: HostMethodTable = {
+export const startupMethods: HostMethodTable = readOnlyTable({
   getOnboardingDetails: async (_args, store) => {
     const databaseEmpty = await store.isEmpty();
     return JSON.stringify({
@@ -29,4 +29,4 @@ export const startupMethods: HostMethodTable = {
   getColourTheme: async (_args, store) => readSetting(store, "colourTheme"),
   getOptedIn: async (_args, store) => readSetting(store, "optedIn"),
   getRemoteConfig: async (_args, store) => JSON.stringify(await readSetting(store, "remoteConfig")),
-};
+});
