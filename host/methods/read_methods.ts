@@ -1,7 +1,7 @@
 import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText, HostFailure } from "../host_failure";
 import { listJson, subjectCardsJson } from "../json_forms";
-import { subjectRows, subjectStacks, subjectsJson } from "../queries";
+import { listsInOrder, subjectRows, subjectStacks, subjectsJson } from "../queries";
 import { categoryRow } from "../row_defaults";
 import { readSetting, writeSetting } from "../settings";
 import type { HostStore } from "../store";
@@ -63,7 +63,7 @@ export const readMethods: HostMethodTable = {
     /** Names that contain the term, ignoring case; lists in order, then subjects in order. */
     searchSubjects: async (args, store) => {
       const term = argText(args, "searchTerm").toLocaleLowerCase();
-      const lists = await store.categories.orderBy("position").toArray();
+      const lists = await listsInOrder(store);
       const rank = new Map(lists.map((list, index) => [list.id, index]));
       const hits = (await subjectRows(store, false))
         .filter((s) => term !== "" && s.name.toLocaleLowerCase().includes(term))

@@ -1,7 +1,7 @@
 import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText } from "../host_failure";
 import { listJson } from "../json_forms";
-import { subjectRows, subjectsJson } from "../queries";
+import { listsInOrder, subjectRows, subjectsJson } from "../queries";
 import { readSetting } from "../settings";
 
 /** What the module reads while it starts. */
@@ -17,8 +17,7 @@ export const startupMethods: HostMethodTable = readOnlyTable({
       databaseEmpty,
     });
   },
-  getLists: async (_args, store) =>
-    JSON.stringify((await store.categories.orderBy("position").toArray()).map(listJson)),
+  getLists: async (_args, store) => JSON.stringify((await listsInOrder(store)).map(listJson)),
   getSubjects: async (args, store) =>
     JSON.stringify(
       await subjectsJson(store, await subjectRows(store, false, argText(args, "categoryID"))),
