@@ -32,6 +32,13 @@ describe("the store's snapshot for reads", () => {
     expect(await names(store)).toEqual(["Anna"]);
   });
 
+  it("is kept across a write to the settings, which it does not hold", async () => {
+    const store = new HostStore(`store-snapshot-${++storeCount}`);
+    const first = await store.readSnapshot();
+    await store.putSetting("fontSize", 3);
+    expect(await store.readSnapshot()).toBe(first);
+  });
+
   it("groups each subject's cards", async () => {
     const store = new HostStore(`store-snapshot-${++storeCount}`);
     const card: CardRow = {

@@ -16,7 +16,7 @@ export type ReadSnapshot = {
   readonly cardsBySubject: ReadonlyMap<string, readonly CardRow[]>;
 };
 
-const snapshotTables = ["categories", "subjects", "cards"];
+const snapshotTables: readonly string[] = ["categories", "subjects", "cards"];
 
 /** The embedded host's own database: the user's data in the host's terms. */
 export class HostStore extends Dexie {
@@ -39,7 +39,8 @@ export class HostStore extends Dexie {
       settings: "key",
     });
     this.version(2).stores({ attachments: "id, cardId" });
-    // Any write through this connection drops the snapshot, before it starts and once it is done.
+    // A write to the snapshot's tables through this connection drops it, before it starts and
+    // once it is done.
     this.use({
       stack: "dbcore",
       name: "snapshot-revision",
@@ -47,6 +48,7 @@ export class HostStore extends Dexie {
         ...down,
         table: (name) => {
           const table = down.table(name);
+          if (!snapshotTables.includes(name)) return table;
           return {
             ...table,
             mutate: (request) => {
@@ -59,7 +61,10 @@ export class HostStore extends Dexie {
     });
     // Writes through another connection or page reach this one as this event.
     Dexie.on("storagemutated", (parts: ObservabilitySet) => {
-      if (Object.keys(parts).some((part) => part.includes(`/${this.name}/`))) this.changed();
+      const ours = snapshotTables.map((table) => `idb://${this.name}/${table}`);
+      if (Object.keys(parts).some((part) => ours.some((prefix) => part.startsWith(prefix)))) {
+        this.changed();
+      }
     });
   }
 
@@ -78,7 +83,7 @@ export class HostStore extends Dexie {
   readSnapshot(): Promise<ReadSnapshot> {
     if (this.snapshot !== null) return this.snapshot;
     const revision = this.revision;
-    const reading = this.transaction("r", snapshotTables, async () => {
+    const reading = this.transaction("r", [...snapshotTables], async () => {
       const [categories, subjects, cards] = await Promise.all([
         this.categories.toArray(),
         this.subjects.toArray(),

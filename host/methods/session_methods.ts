@@ -32,11 +32,12 @@ async function currentSession(
   const now = context.now();
   const today = dayOf(now);
   const sameDay = (await readSetting(store, "sessionDay")) === today;
+  const { subjects, categories } = await store.readSnapshot();
   const session = chooseSession({
     previous: sameDay ? await readSetting(store, "session") : null,
     initialise,
-    subjects: await store.subjects.toArray(),
-    lists: await store.categories.toArray(),
+    subjects,
+    lists: categories,
     restrictedLists: await readSetting(store, "restrictedLists"),
     count,
     defaultSize: await readSetting(store, "sessionSize"),
