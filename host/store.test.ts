@@ -34,6 +34,8 @@ describe("the store's snapshot for reads", () => {
 
   it("is kept across a write to the settings, which it does not hold", async () => {
     const store = new HostStore(`store-snapshot-${++storeCount}`);
+    // Creating the database counts as a write to every table.
+    await store.open();
     const first = await store.readSnapshot();
     await store.putSetting("fontSize", 3);
     expect(await store.readSnapshot()).toBe(first);

@@ -98,10 +98,6 @@ async function openHost(): Promise<EmbeddedHost> {
   const store = new HostStore();
   if (new URLSearchParams(window.location.search).has("demo")) await seedDemo(store);
   await archiveDueSubjects(store, new Date());
-  // The module's first reads are of the lists and their subjects: have them on the way already.
-  store
-    .readSnapshot()
-    .catch((error: unknown) => console.warn(`Embedded host: reading the store failed: ${error}`));
   return createHost(store);
 }
 
