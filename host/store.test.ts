@@ -41,6 +41,17 @@ describe("the store's snapshot for reads", () => {
     expect(await store.readSnapshot()).toBe(first);
   });
 
+  it("keeps nothing read inside a change that is then rolled back", async () => {
+    const store = new HostStore(`store-snapshot-${++storeCount}`);
+    const inside = store.transaction("rw", store.dataTables, async () => {
+      await store.subjects.put(subject("1", "Anna"));
+      expect(await names(store)).toEqual(["Anna"]);
+      throw new Error("rolled back");
+    });
+    await expect(inside).rejects.toThrow("rolled back");
+    expect(await names(store)).toEqual([]);
+  });
+
   it("groups each subject's cards", async () => {
     const store = new HostStore(`store-snapshot-${++storeCount}`);
     const card: CardRow = {

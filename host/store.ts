@@ -81,9 +81,26 @@ export class HostStore extends Dexie {
    * that a run of reads costs the database one visit. Its rows are shared: never change them.
    */
   readSnapshot(): Promise<ReadSnapshot> {
+    // Inside a change the rows may yet be rolled back: read them, but keep nothing.
+    if (Dexie.currentTransaction) return this.readTables();
     if (this.snapshot !== null) return this.snapshot;
     const revision = this.revision;
-    const reading = this.transaction("r", [...snapshotTables], async () => {
+    const reading = this.readTables();
+    this.snapshot = reading;
+    // A write that began while this was read may not be in it: keep it only if none did.
+    void reading.then(
+      () => {
+        if (this.revision !== revision && this.snapshot === reading) this.snapshot = null;
+      },
+      () => {
+        if (this.snapshot === reading) this.snapshot = null;
+      },
+    );
+    return reading;
+  }
+
+  private readTables(): Promise<ReadSnapshot> {
+    return this.transaction("r", [...snapshotTables], async () => {
       const [categories, subjects, cards] = await Promise.all([
         this.categories.toArray(),
         this.subjects.toArray(),
@@ -97,17 +114,6 @@ export class HostStore extends Dexie {
       }
       return { categories, subjects, cardsBySubject };
     });
-    this.snapshot = reading;
-    // A write that began while this was read may not be in it: keep it only if none did.
-    void reading.then(
-      () => {
-        if (this.revision !== revision && this.snapshot === reading) this.snapshot = null;
-      },
-      () => {
-        if (this.snapshot === reading) this.snapshot = null;
-      },
-    );
-    return reading;
   }
 
   /** Every table, for a change that must be all or nothing. */
