@@ -22,6 +22,7 @@ import {
 } from "./dialogs/subject_dialogs";
 import { S } from "./l10n";
 import type { HXList } from "./model/hx_list";
+import type { Subject } from "./model/subject";
 import { AnonymousUser } from "./model/user";
 import { HXNavigator } from "./navigation/hx_navigator";
 import { useViewContext } from "./navigation/view_context";
@@ -78,6 +79,8 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const bottomAreaHeight = useMeasuredSize(bottomArea).height;
   const page = useRef<HTMLDivElement>(null);
   const pageWidth = useMeasuredSize(page).width;
+
+  const subjectRows = useSubjectRows(viewState.subjects);
 
   const mounted = useRef(false);
   const checkPendingMembers = useCallback(async () => {
@@ -169,9 +172,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
                   viewStateOfList().reorderSubject(oldIndex, newIndex)
                 }
               >
-                {viewState.subjects.map((subject, index) => (
-                  <SubjectListView key={subject.id} subject={subject} index={index} />
-                ))}
+                {subjectRows}
               </WidgetList>
             </div>
           )}
@@ -208,6 +209,30 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The subjects' rows, built again only for other subjects or a new order (a move reorders the
+ * view state's array in place): a build of the view for its measured size or its selection
+ * then leaves the rows of a long list as they are.
+ */
+function useSubjectRows(subjects: Subject[]): ReactNode[] {
+  const held = useRef<{ subjects: Subject[]; order: Subject[]; rows: ReactNode[] } | null>(null);
+  const known = held.current;
+  if (known !== null && known.subjects === subjects && sameOrder(known.order, subjects)) {
+    return known.rows;
+  }
+  const rows = subjects.map((subject, index) => (
+    <SubjectListView key={subject.id} subject={subject} index={index} />
+  ));
+  held.current = { subjects, order: [...subjects], rows };
+  return rows;
+}
+
+function sameOrder(a: readonly Subject[], b: readonly Subject[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 type ListCardProps = { list: HXList; isEditing: boolean; header: ReactNode; children: ReactNode };
