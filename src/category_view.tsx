@@ -14,6 +14,7 @@ import { BottomArea } from "./category_view_bottom_area";
 import { dragSelectRow } from "./category_view_drag_select";
 import { CategoryViewIcons } from "./category_view_icons";
 import { EmptyListImage, RowsPlaceholder, StarterListNotice } from "./category_view_layers";
+import { useSubjectRows } from "./category_view_rows";
 import { showSortSheet } from "./category_view_sort_sheet";
 import {
   showSubjectArchiveDialog,
@@ -22,7 +23,6 @@ import {
 } from "./dialogs/subject_dialogs";
 import { S } from "./l10n";
 import type { HXList } from "./model/hx_list";
-import type { Subject } from "./model/subject";
 import { AnonymousUser } from "./model/user";
 import { HXNavigator } from "./navigation/hx_navigator";
 import { useViewContext } from "./navigation/view_context";
@@ -32,7 +32,6 @@ import { useProviderRef, useWatch } from "./scope/use_watch";
 import { boxShadowCss, useShadows } from "./shadows";
 import { categoryViewStateProvider } from "./state/category_view_state";
 import { PleaseSignInWidget } from "./subject/please_sign_in_widget";
-import { SubjectListView } from "./subject/subject_list_view";
 import { TextStyleHelpers, TextStyles } from "./theme/styles";
 import { useCustomTheme } from "./theme/theme_hooks";
 import { argbToCss, withOpacity } from "./utils/colour_utils";
@@ -64,7 +63,8 @@ export function needsSignIn(list: HXList, isAnonymous: boolean): boolean {
 export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const ref = useProviderRef();
   const context = useViewContext();
-  const list = useWatch(providerOfLists).getList(listId);
+  const lists = useWatch(providerOfLists);
+  const list = lists.getList(listId);
   const viewState = useWatch(categoryViewStateProvider(listId));
   const isTablet = useWatch(providerOfLayout.select((layout) => layout.isTablet));
   const isAnonymous = useWatch(
@@ -80,7 +80,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const page = useRef<HTMLDivElement>(null);
   const pageWidth = useMeasuredSize(page).width;
 
-  const subjectRows = useSubjectRows(viewState.subjects);
+  const subjectRows = useSubjectRows(viewState.subjects, (id) => lists.subjectEditCount(id));
 
   const mounted = useRef(false);
   const checkPendingMembers = useCallback(async () => {
@@ -209,30 +209,6 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
       )}
     </div>
   );
-}
-
-/**
- * The subjects' rows, built again only for other subjects or a new order (a move reorders the
- * view state's array in place): a build of the view for its measured size or its selection
- * then leaves the rows of a long list as they are.
- */
-function useSubjectRows(subjects: Subject[]): ReactNode[] {
-  const held = useRef<{ subjects: Subject[]; order: Subject[]; rows: ReactNode[] } | null>(null);
-  const known = held.current;
-  if (known !== null && known.subjects === subjects && sameOrder(known.order, subjects)) {
-    return known.rows;
-  }
-  const rows = subjects.map((subject, index) => (
-    <SubjectListView key={subject.id} subject={subject} index={index} />
-  ));
-  held.current = { subjects, order: [...subjects], rows };
-  return rows;
-}
-
-function sameOrder(a: readonly Subject[], b: readonly Subject[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 type ListCardProps = { list: HXList; isEditing: boolean; header: ReactNode; children: ReactNode };
