@@ -148,6 +148,7 @@ export class HostStore extends Dexie {
   }
 
   async isEmpty(): Promise<boolean> {
-    return (await this.categories.count()) === 0 && (await this.subjects.count()) === 0;
+    const { categories, subjects } = await this.readSnapshot();
+    return categories.length === 0 && subjects.length === 0;
   }
 }
