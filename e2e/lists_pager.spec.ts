@@ -74,17 +74,31 @@ test.describe("the lists pager", () => {
     await expect(dots(page)).toHaveCount(5);
     expect(await currentPage(page)).toBe("My Lists");
     // On the first page only it and its neighbour are built.
+    await expect(slides.nth(1)).not.toBeEmpty();
     await expect(slides.nth(2)).toBeEmpty();
     await expect(slides.nth(3)).toBeEmpty();
+    // A page that leaves the view for its side keeps what it built.
+    await slides
+      .nth(0)
+      .locator(":scope > div > *")
+      .first()
+      .evaluate((e) => e.setAttribute("data-kept", ""));
 
     await swipeAcross(page, "forward", { y: 700 });
     await expectPage(page, "Family");
+    await expect(slides.nth(0).locator("[data-kept]")).toHaveCount(1);
     await expect(slides.nth(1)).toBeInViewport({ ratio: 0.99 });
     await swipeAcross(page, "forward", { y: 700 });
     await expectPage(page, "Church");
     await expect(slides.nth(3)).not.toBeEmpty();
+    await slides
+      .nth(2)
+      .locator(":scope > div > *")
+      .first()
+      .evaluate((e) => e.setAttribute("data-kept", ""));
     await swipeAcross(page, "back", { y: 700 });
     await expectPage(page, "Family");
+    await expect(slides.nth(2).locator("[data-kept]")).toHaveCount(1);
     // Out of view, pages take no focus.
     expect(
       await slides

@@ -1,6 +1,7 @@
 import { CapacitorTransport } from "../src/platform/channel/capacitor_transport";
 import { HostError, NotImplementedError } from "../src/platform/channel/channel_errors";
-import { EmbeddedHost } from "./embedded_host";
+import { createHost } from "./create_host";
+import { EmbeddedHost, readOnly } from "./embedded_host";
 import { HostFailure } from "./host_failure";
 import { HostStore } from "./store";
 import { HymnixChannelWeb } from "./web_plugin";
@@ -26,6 +27,42 @@ describe("EmbeddedHost", () => {
     const answers = await Promise.all([host.invoke("slow", {}), host.invoke("fast", {})]);
     expect(answers).toEqual([1, 2]);
     expect(order).toEqual(["slow", "fast"]);
+  });
+
+  it("answers marked reads together, yet after the changes sent before them and before those after", async () => {
+    const order: string[] = [];
+    const step = (name: string, ms: number) => async () => {
+      await sleep(ms);
+      order.push(name);
+      return name;
+    };
+    const host = new EmbeddedHost(newStore()).register({
+      change: step("change", 10),
+      slowRead: readOnly(step("slow read", 20)),
+      fastRead: readOnly(step("fast read", 0)),
+      nextChange: step("next change", 0),
+      lastRead: readOnly(step("last read", 0)),
+    });
+    const names = ["change", "slowRead", "fastRead", "nextChange", "lastRead"];
+    const answers = await Promise.all(names.map((name) => host.invoke(name, {})));
+    expect(answers).toEqual(["change", "slow read", "fast read", "next change", "last read"]);
+    expect(order).toEqual(["change", "fast read", "slow read", "next change", "last read"]);
+  });
+
+  it("lets a read sent right after a change see it, and a change sent after a read leave it as it was", async () => {
+    const host = createHost(newStore());
+    const listNames = async () =>
+      (JSON.parse(String(await host.invoke("getLists", {}))) as { listName: string }[]).map(
+        (list) => list.listName,
+      );
+    const [, afterFirst, , afterSecond] = await Promise.all([
+      host.invoke("createList", { listName: "First" }),
+      listNames(),
+      host.invoke("createList", { listName: "Second" }),
+      listNames(),
+    ]);
+    expect(afterFirst).toEqual(["First"]);
+    expect(afterSecond).toEqual(["First", "Second"]);
   });
 
   it("goes on answering after a call fails, and records calls with answers and errors", async () => {

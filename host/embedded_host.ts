@@ -26,6 +26,23 @@ export type HostMethod = (
 ) => Promise<ChannelValue>;
 export type HostMethodTable = Readonly<Record<string, HostMethod>>;
 
+const readOnlyMethods = new WeakSet<HostMethod>();
+
+/**
+ * Marks a method that only reads the store and has no other effect: it may be answered alongside
+ * the other such reads, though still after every change sent before it.
+ */
+export function readOnly(method: HostMethod): HostMethod {
+  readOnlyMethods.add(method);
+  return method;
+}
+
+/** Every method of the table marked as a read with no other effect. */
+export function readOnlyTable(table: HostMethodTable): HostMethodTable {
+  for (const method of Object.values(table)) readOnlyMethods.add(method);
+  return table;
+}
+
 export type CallRecord = {
   direction: "to-host" | "to-module";
   method: string;
@@ -43,13 +60,18 @@ type LaterTask = (host: EmbeddedHost) => Promise<void>;
 export type ModuleCaller = (method: string, args: ChannelValue) => Promise<void>;
 
 /**
- * The stand-in for the native app: answers the channel from its own store, one call at a time
- * in the order the calls were sent, and records every call with its answer.
+ * The stand-in for the native app: answers the channel from its own store in the order the calls
+ * were sent, and records every call with its answer. A call that changes anything waits for every
+ * call before it and holds back every call after it; reads marked read-only that follow one
+ * another answer together, since no order among them can change what they read.
  */
 export class EmbeddedHost {
   private readonly methods = new Map<string, HostMethod>();
   private readonly record: CallRecord[] = [];
-  private queue: Promise<unknown> = Promise.resolve();
+  /** Settles when the last call or task that may change the store has finished. */
+  private lastChange: Promise<unknown> = Promise.resolve();
+  /** The reads sent since that change, which the next change waits for. */
+  private readsSinceChange: Promise<unknown>[] = [];
   private moduleCaller: ModuleCaller | null = null;
   private readonly afterAnswerTasks = new Set<Promise<void>>();
 
@@ -75,24 +97,31 @@ export class EmbeddedHost {
   invoke(method: string, args: ChannelArguments): Promise<ChannelValue> {
     const entry: CallRecord = { direction: "to-host", method, arguments: args ?? null };
     this.record.push(entry);
-    return this.inTurn(() => this.answer(method, args, entry));
+    const handler = this.methods.get(method);
+    const run = () => this.answer(method, handler, args, entry);
+    if (handler === undefined || !readOnlyMethods.has(handler)) return this.inTurn(run);
+    const done = this.lastChange.then(run);
+    this.readsSinceChange.push(done.catch(() => undefined));
+    return done;
   }
 
   /** Runs a task in the host's turn, after every call sent before it and before any sent later. */
   inTurn<T>(task: () => Promise<T>): Promise<T> {
-    const done = this.queue.then(task);
+    const before = [this.lastChange, ...this.readsSinceChange];
+    const done = Promise.all(before).then(task);
     // The next call waits for this one, whatever its outcome.
-    this.queue = done.catch(() => undefined);
+    this.lastChange = done.catch(() => undefined);
+    this.readsSinceChange = [];
     return done;
   }
 
   private async answer(
     method: string,
+    handler: HostMethod | undefined,
     args: ChannelArguments,
     entry: CallRecord,
   ): Promise<ChannelValue> {
     try {
-      const handler = this.methods.get(method);
       if (handler === undefined) throw notImplemented(method);
       const map: HostArgs = args !== undefined && !Array.isArray(args) ? args : {};
       const later: LaterTask[] = [];

@@ -1,7 +1,7 @@
 import { historyAmong } from "./card_stacks";
 import { type JsonForm, type StackCards, subjectJson } from "./json_forms";
 import type { HostStore } from "./store";
-import type { CardRow, SubjectRow } from "./store_types";
+import type { CardRow, CategoryRow, SubjectRow } from "./store_types";
 
 /** Dates are kept as "yyyy-MM-dd HH:mm:ss", so they compare as text. */
 function changedAfter(card: CardRow, lastPrayed: string | undefined): boolean {
@@ -10,15 +10,20 @@ function changedAfter(card: CardRow, lastPrayed: string | undefined): boolean {
 
 /** Subjects as subject objects, with each one's unprayed-cards flag. */
 export async function subjectsJson(store: HostStore, rows: SubjectRow[]): Promise<JsonForm[]> {
-  const categories = new Map((await store.categories.toArray()).map((c) => [c.id, c]));
-  const ids = rows.map((row) => row.id);
-  const cards = await store.cards.where("subjectId").anyOf(ids).toArray();
+  const snapshot = await store.readSnapshot();
+  const categories = new Map(snapshot.categories.map((c) => [c.id, c]));
   return rows.map((row) => {
-    const unprayed = cards.some(
-      (card) => card.subjectId === row.id && !card.archived && changedAfter(card, row.lastPrayed),
+    const unprayed = (snapshot.cardsBySubject.get(row.id) ?? []).some(
+      (card) => !card.archived && changedAfter(card, row.lastPrayed),
     );
     return subjectJson(row, categories.get(row.categoryId), unprayed);
   });
+}
+
+/** The lists in the user's order. */
+export async function listsInOrder(store: HostStore): Promise<CategoryRow[]> {
+  const { categories } = await store.readSnapshot();
+  return [...categories].sort((a, b) => a.position - b.position);
 }
 
 /** The subjects of one list (or of all lists), archived or not, in the host's order. */
@@ -27,10 +32,12 @@ export async function subjectRows(
   archived: boolean,
   categoryId?: string,
 ): Promise<SubjectRow[]> {
-  const rows = await (categoryId === undefined
-    ? store.subjects.toArray()
-    : store.subjects.where("categoryId").equals(categoryId).toArray());
-  return rows.filter((s) => s.archived === archived).sort((a, b) => a.position - b.position);
+  const { subjects } = await store.readSnapshot();
+  return subjects
+    .filter(
+      (s) => s.archived === archived && (categoryId === undefined || s.categoryId === categoryId),
+    )
+    .sort((a, b) => a.position - b.position);
 }
 
 /**

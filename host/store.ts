@@ -1,4 +1,4 @@
-import { Dexie, type EntityTable } from "dexie";
+import { Dexie, type EntityTable, type ObservabilitySet } from "dexie";
 import type {
   AttachmentRow,
   CardRow,
@@ -8,6 +8,15 @@ import type {
   StackRow,
   SubjectRow,
 } from "./store_types";
+
+/** Every list, subject and card as one moment's store held them. */
+export type ReadSnapshot = {
+  readonly categories: readonly CategoryRow[];
+  readonly subjects: readonly SubjectRow[];
+  readonly cardsBySubject: ReadonlyMap<string, readonly CardRow[]>;
+};
+
+const snapshotTables: readonly string[] = ["categories", "subjects", "cards"];
 
 /** The embedded host's own database: the user's data in the host's terms. */
 export class HostStore extends Dexie {
@@ -30,6 +39,81 @@ export class HostStore extends Dexie {
       settings: "key",
     });
     this.version(2).stores({ attachments: "id, cardId" });
+    // A write to the snapshot's tables through this connection drops it, before it starts and
+    // once it is done.
+    this.use({
+      stack: "dbcore",
+      name: "snapshot-revision",
+      create: (down) => ({
+        ...down,
+        table: (name) => {
+          const table = down.table(name);
+          if (!snapshotTables.includes(name)) return table;
+          return {
+            ...table,
+            mutate: (request) => {
+              this.changed();
+              return table.mutate(request).finally(() => this.changed());
+            },
+          };
+        },
+      }),
+    });
+    // Writes through another connection or page reach this one as this event.
+    Dexie.on("storagemutated", (parts: ObservabilitySet) => {
+      const ours = snapshotTables.map((table) => `idb://${this.name}/${table}`);
+      if (Object.keys(parts).some((part) => ours.some((prefix) => part.startsWith(prefix)))) {
+        this.changed();
+      }
+    });
+  }
+
+  private revision = 0;
+  private snapshot: Promise<ReadSnapshot> | null = null;
+
+  private changed(): void {
+    this.revision++;
+    this.snapshot = null;
+  }
+
+  /**
+   * The lists, subjects and cards, read in one transaction and kept until the next write, so
+   * that a run of reads costs the database one visit. Its rows are shared: never change them.
+   */
+  readSnapshot(): Promise<ReadSnapshot> {
+    // Inside a change the rows may yet be rolled back: read them, but keep nothing.
+    if (Dexie.currentTransaction) return this.readTables();
+    if (this.snapshot !== null) return this.snapshot;
+    const revision = this.revision;
+    const reading = this.readTables();
+    this.snapshot = reading;
+    // A write that began while this was read may not be in it: keep it only if none did.
+    void reading.then(
+      () => {
+        if (this.revision !== revision && this.snapshot === reading) this.snapshot = null;
+      },
+      () => {
+        if (this.snapshot === reading) this.snapshot = null;
+      },
+    );
+    return reading;
+  }
+
+  private readTables(): Promise<ReadSnapshot> {
+    return this.transaction("r", [...snapshotTables], async () => {
+      const [categories, subjects, cards] = await Promise.all([
+        this.categories.toArray(),
+        this.subjects.toArray(),
+        this.cards.toArray(),
+      ]);
+      const cardsBySubject = new Map<string, CardRow[]>();
+      for (const card of cards) {
+        const own = cardsBySubject.get(card.subjectId);
+        if (own === undefined) cardsBySubject.set(card.subjectId, [card]);
+        else own.push(card);
+      }
+      return { categories, subjects, cardsBySubject };
+    });
   }
 
   /** Every table, for a change that must be all or nothing. */
@@ -64,6 +148,7 @@ export class HostStore extends Dexie {
   }
 
   async isEmpty(): Promise<boolean> {
-    return (await this.categories.count()) === 0 && (await this.subjects.count()) === 0;
+    const { categories, subjects } = await this.readSnapshot();
+    return categories.length === 0 && subjects.length === 0;
   }
 }

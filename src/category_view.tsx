@@ -14,6 +14,7 @@ import { BottomArea } from "./category_view_bottom_area";
 import { dragSelectRow } from "./category_view_drag_select";
 import { CategoryViewIcons } from "./category_view_icons";
 import { EmptyListImage, RowsPlaceholder, StarterListNotice } from "./category_view_layers";
+import { useSubjectRows } from "./category_view_rows";
 import { showSortSheet } from "./category_view_sort_sheet";
 import {
   showSubjectArchiveDialog,
@@ -31,7 +32,6 @@ import { useProviderRef, useWatch } from "./scope/use_watch";
 import { boxShadowCss, useShadows } from "./shadows";
 import { categoryViewStateProvider } from "./state/category_view_state";
 import { PleaseSignInWidget } from "./subject/please_sign_in_widget";
-import { SubjectListView } from "./subject/subject_list_view";
 import { TextStyleHelpers, TextStyles } from "./theme/styles";
 import { useCustomTheme } from "./theme/theme_hooks";
 import { argbToCss, withOpacity } from "./utils/colour_utils";
@@ -63,7 +63,8 @@ export function needsSignIn(list: HXList, isAnonymous: boolean): boolean {
 export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const ref = useProviderRef();
   const context = useViewContext();
-  const list = useWatch(providerOfLists).getList(listId);
+  const lists = useWatch(providerOfLists);
+  const list = lists.getList(listId);
   const viewState = useWatch(categoryViewStateProvider(listId));
   const isTablet = useWatch(providerOfLayout.select((layout) => layout.isTablet));
   const isAnonymous = useWatch(
@@ -78,6 +79,8 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const bottomAreaHeight = useMeasuredSize(bottomArea).height;
   const page = useRef<HTMLDivElement>(null);
   const pageWidth = useMeasuredSize(page).width;
+
+  const subjectRows = useSubjectRows(viewState.subjects, (id) => lists.subjectEditCount(id));
 
   const mounted = useRef(false);
   const checkPendingMembers = useCallback(async () => {
@@ -169,9 +172,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
                   viewStateOfList().reorderSubject(oldIndex, newIndex)
                 }
               >
-                {viewState.subjects.map((subject, index) => (
-                  <SubjectListView key={subject.id} subject={subject} index={index} />
-                ))}
+                {subjectRows}
               </WidgetList>
             </div>
           )}

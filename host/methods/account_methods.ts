@@ -2,7 +2,13 @@ import { argIntIn, argTextList } from "../args";
 import { cardJson } from "../card_json";
 import { contentAddress } from "../content_documents";
 import { dateText } from "../date_text";
-import type { EmbeddedHost, HostContext, HostMethod, HostMethodTable } from "../embedded_host";
+import {
+  type EmbeddedHost,
+  type HostContext,
+  type HostMethod,
+  type HostMethodTable,
+  readOnlyTable,
+} from "../embedded_host";
 import { exportDocument, exportFileName, ImportFailure, importDocument } from "../export_import";
 import { argBool, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
 import { userJson } from "../json_forms";
@@ -141,7 +147,7 @@ const settings: HostMethodTable = {
 const unknownReminder = (id: string) =>
   new HostFailure("not-found", `There is no reminder with the id ${JSON.stringify(id)}`);
 
-const reads: HostMethodTable = {
+const reads: HostMethodTable = readOnlyTable({
   getReminders: async (_args, store) => {
     const rows = await store.reminders.toArray();
     rows.sort((a, b) => a.hour - b.hour || a.minute - b.minute);
@@ -166,7 +172,7 @@ const reads: HostMethodTable = {
     cards.sort((a, b) => (a.time ?? "").localeCompare(b.time ?? ""));
     return JSON.stringify(await Promise.all(cards.map((card) => cardJson(store, card))));
   },
-};
+});
 
 const sharing: HostMethodTable = {
   /** The subject and its top cards as text, through the browser's share sheet or clipboard. */

@@ -1,7 +1,7 @@
-import type { HostMethodTable } from "../embedded_host";
+import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText, HostFailure } from "../host_failure";
 import { listJson, subjectCardsJson } from "../json_forms";
-import { subjectRows, subjectStacks, subjectsJson } from "../queries";
+import { listsInOrder, subjectRows, subjectStacks, subjectsJson } from "../queries";
 import { categoryRow } from "../row_defaults";
 import { readSetting, writeSetting } from "../settings";
 import type { HostStore } from "../store";
@@ -42,56 +42,59 @@ async function deviceId(store: HostStore): Promise<string> {
 
 /** The reads of single records, searches and the host's own settings. */
 export const readMethods: HostMethodTable = {
-  getList: async (args, store) => {
-    const id = argText(args, "categoryID");
-    const row = await store.categories.get(id);
-    if (row === undefined) throw notFound("list", id);
-    return JSON.stringify(listJson(row));
-  },
-  getSubject: async (args, store) => {
-    const id = argText(args, "subjectId");
-    const row = await store.subjects.get(id);
-    if (row === undefined) throw notFound("subject", id);
-    const [json] = await subjectsJson(store, [row]);
-    return JSON.stringify(json);
-  },
-  getSuggestedLists: async (_args, store) => {
-    const taken = new Set((await store.categories.toArray()).map((c) => c.name));
-    return JSON.stringify(suggestedLists.filter((list) => !taken.has(list.name)).map(listJson));
-  },
-  /** Names that contain the term, ignoring case; lists in order, then subjects in order. */
-  searchSubjects: async (args, store) => {
-    const term = argText(args, "searchTerm").toLocaleLowerCase();
-    const lists = await store.categories.orderBy("position").toArray();
-    const rank = new Map(lists.map((list, index) => [list.id, index]));
-    const hits = (await subjectRows(store, false))
-      .filter((s) => term !== "" && s.name.toLocaleLowerCase().includes(term))
-      .sort((a, b) => (rank.get(a.categoryId) ?? -1) - (rank.get(b.categoryId) ?? -1));
-    return JSON.stringify(hits.map((s) => s.id));
-  },
+  ...readOnlyTable({
+    getList: async (args, store) => {
+      const id = argText(args, "categoryID");
+      const row = await store.categories.get(id);
+      if (row === undefined) throw notFound("list", id);
+      return JSON.stringify(listJson(row));
+    },
+    getSubject: async (args, store) => {
+      const id = argText(args, "subjectId");
+      const row = await store.subjects.get(id);
+      if (row === undefined) throw notFound("subject", id);
+      const [json] = await subjectsJson(store, [row]);
+      return JSON.stringify(json);
+    },
+    getSuggestedLists: async (_args, store) => {
+      const taken = new Set((await store.categories.toArray()).map((c) => c.name));
+      return JSON.stringify(suggestedLists.filter((list) => !taken.has(list.name)).map(listJson));
+    },
+    /** Names that contain the term, ignoring case; lists in order, then subjects in order. */
+    searchSubjects: async (args, store) => {
+      const term = argText(args, "searchTerm").toLocaleLowerCase();
+      const lists = await listsInOrder(store);
+      const rank = new Map(lists.map((list, index) => [list.id, index]));
+      const hits = (await subjectRows(store, false))
+        .filter((s) => term !== "" && s.name.toLocaleLowerCase().includes(term))
+        .sort((a, b) => (rank.get(a.categoryId) ?? -1) - (rank.get(b.categoryId) ?? -1));
+      return JSON.stringify(hits.map((s) => s.id));
+    },
+    getSubjectIdForFeed: async (args, store) => {
+      const feedUrl = argText(args, "feedUrl");
+      const subject = (await store.subjects.toArray()).find((s) => s.feedUrl === feedUrl);
+      return subject?.id ?? null;
+    },
+    getSubjectCards: async (args, store) => {
+      const subjectId = argText(args, "subjectID");
+      if ((await store.subjects.get(subjectId)) === undefined) return "{}";
+      const { current, archived } = await subjectStacks(store, subjectId);
+      return JSON.stringify(subjectCardsJson(current, archived));
+    },
+    getJWT: async (_args, store) => readSetting(store, "jwt"),
+    getAppVersion: async (_args, store) => readSetting(store, "appVersion"),
+    getPincodeStatus: async (_args, store) => readSetting(store, "pincodeSet"),
+    getScreenLock: async (_args, store) => readSetting(store, "screenLock"),
+    getPatronStatus: async (_args, store) => readSetting(store, "patronStatus"),
+    getSyncAttachmentsOption: async (_args, store) => readSetting(store, "syncAttachmentsOption"),
+    getContactsPreference: async (_args, store) => readSetting(store, "contactsPreference"),
+  }),
+  // These two write as they read: the pending action is cleared, a first device id kept.
   /** Shown once: reading it clears it. */
   getPendingAction: async (_args, store) => {
     const subjectId = await readSetting(store, "pendingAction");
     if (subjectId !== "") await writeSetting(store, "pendingAction", "");
     return subjectId;
   },
-  getSubjectIdForFeed: async (args, store) => {
-    const feedUrl = argText(args, "feedUrl");
-    const subject = (await store.subjects.toArray()).find((s) => s.feedUrl === feedUrl);
-    return subject?.id ?? null;
-  },
-  getSubjectCards: async (args, store) => {
-    const subjectId = argText(args, "subjectID");
-    if ((await store.subjects.get(subjectId)) === undefined) return "{}";
-    const { current, archived } = await subjectStacks(store, subjectId);
-    return JSON.stringify(subjectCardsJson(current, archived));
-  },
   getDeviceId: async (_args, store) => deviceId(store),
-  getJWT: async (_args, store) => readSetting(store, "jwt"),
-  getAppVersion: async (_args, store) => readSetting(store, "appVersion"),
-  getPincodeStatus: async (_args, store) => readSetting(store, "pincodeSet"),
-  getScreenLock: async (_args, store) => readSetting(store, "screenLock"),
-  getPatronStatus: async (_args, store) => readSetting(store, "patronStatus"),
-  getSyncAttachmentsOption: async (_args, store) => readSetting(store, "syncAttachmentsOption"),
-  getContactsPreference: async (_args, store) => readSetting(store, "contactsPreference"),
 };

@@ -1,6 +1,6 @@
 import type { ChannelValue } from "../../src/platform/channel/channel_transport";
 import { dateText } from "../date_text";
-import type { HostContext, HostMethodTable } from "../embedded_host";
+import { type HostContext, type HostMethodTable, readOnly } from "../embedded_host";
 import { argBool, argInt, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
 import { sessionEntryJson } from "../json_forms";
 import { chooseSession } from "../session_choice";
@@ -32,11 +32,12 @@ async function currentSession(
   const now = context.now();
   const today = dayOf(now);
   const sameDay = (await readSetting(store, "sessionDay")) === today;
+  const { subjects, categories } = await store.readSnapshot();
   const session = chooseSession({
     previous: sameDay ? await readSetting(store, "session") : null,
     initialise,
-    subjects: await store.subjects.toArray(),
-    lists: await store.categories.toArray(),
+    subjects,
+    lists: categories,
     restrictedLists: await readSetting(store, "restrictedLists"),
     count,
     defaultSize: await readSetting(store, "sessionSize"),
@@ -67,8 +68,9 @@ export const sessionMethods: HostMethodTable = {
     const session = await currentSession(store, context, count, initialise);
     return JSON.stringify(session.map(sessionEntryJson));
   },
-  getRestrictedLists: async (_args, store) =>
+  getRestrictedLists: readOnly(async (_args, store) =>
     JSON.stringify(await readSetting(store, "restrictedLists")),
+  ),
   setupCustomSession: async (args, store) => {
     await writeSetting(store, "restrictedLists", argTextList(args, "listIds"));
     await writeSetting(store, "singleListSession", argBool(args, "singleList"));

@@ -1,11 +1,11 @@
-import type { HostMethodTable } from "../embedded_host";
+import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText } from "../host_failure";
 import { listJson } from "../json_forms";
-import { subjectRows, subjectsJson } from "../queries";
+import { listsInOrder, subjectRows, subjectsJson } from "../queries";
 import { readSetting } from "../settings";
 
 /** What the module reads while it starts. */
-export const startupMethods: HostMethodTable = {
+export const startupMethods: HostMethodTable = readOnlyTable({
   getOnboardingDetails: async (_args, store) => {
     const databaseEmpty = await store.isEmpty();
     return JSON.stringify({
@@ -17,8 +17,7 @@ export const startupMethods: HostMethodTable = {
       databaseEmpty,
     });
   },
-  getLists: async (_args, store) =>
-    JSON.stringify((await store.categories.orderBy("position").toArray()).map(listJson)),
+  getLists: async (_args, store) => JSON.stringify((await listsInOrder(store)).map(listJson)),
   getSubjects: async (args, store) =>
     JSON.stringify(
       await subjectsJson(store, await subjectRows(store, false, argText(args, "categoryID"))),
@@ -29,4 +28,4 @@ export const startupMethods: HostMethodTable = {
   getColourTheme: async (_args, store) => readSetting(store, "colourTheme"),
   getOptedIn: async (_args, store) => readSetting(store, "optedIn"),
   getRemoteConfig: async (_args, store) => JSON.stringify(await readSetting(store, "remoteConfig")),
-};
+});

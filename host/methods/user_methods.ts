@@ -1,7 +1,9 @@
-import type { HostMethodTable } from "../embedded_host";
+import { type HostMethodTable, readOnly } from "../embedded_host";
 import { userJson } from "../json_forms";
 import { readSetting } from "../settings";
 
 export const userMethods: HostMethodTable = {
-  getUser: async (_args, store) => JSON.stringify(userJson(await readSetting(store, "user"))),
+  getUser: readOnly(async (_args, store) =>
+    JSON.stringify(userJson(await readSetting(store, "user"))),
+  ),
 };

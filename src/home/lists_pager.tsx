@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type RefObject,
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -73,9 +74,18 @@ function LazyPage({
   children: ReactNode;
 }) {
   const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
+  // A page beside the view is first built in a transition after the pages in view, so its build
+  // yields to the browser rather than adding to theirs; once built it is kept as before.
+  const [besideBuilt, setBesideBuilt] = useState(slot === "inView");
+  useEffect(() => {
+    if (besideBuilt || slot === "hidden") return;
+    if (slot === "inView") setBesideBuilt(true);
+    else startTransition(() => setBesideBuilt(true));
+  }, [slot, besideBuilt]);
+  const built = slot === "inView" || (slot === "near" && besideBuilt);
   return (
     <div className={styles.page} inert={slot !== "inView"}>
-      {slot === "hidden" ? null : <Suspense fallback={null}>{children}</Suspense>}
+      {built ? <Suspense fallback={null}>{children}</Suspense> : null}
     </div>
   );
 }

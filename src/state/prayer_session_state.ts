@@ -120,8 +120,12 @@ export class PrayerSessionState extends ChangeNotifier {
     }
 
     const lists = this.#lists.getLists();
-    const hostEntries = await AndroidComms.getPrayerSession(this.#count(), initialiseSession);
-    this.restrictedLists = await AndroidComms.getRestrictedLists();
+    // Asked together rather than one after the other; each answer is used as it was before.
+    const [hostEntries, restrictedLists] = await Promise.all([
+      AndroidComms.getPrayerSession(this.#count(), initialiseSession),
+      AndroidComms.getRestrictedLists(),
+    ]);
+    this.restrictedLists = restrictedLists;
     const state = this.#lists;
     this.numberOfItems = hostEntries.length;
     if (hostEntries.length > 0) {

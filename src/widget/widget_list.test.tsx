@@ -7,6 +7,13 @@ import { assignFrames } from "./widget_list_rows";
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => `Row ${i}`).map((text) => <p key={text}>{text}</p>);
 
+// How often each probe row was built.
+const builds = new Map<string, number>();
+function Probe({ text }: { text: string }) {
+  builds.set(text, (builds.get(text) ?? 0) + 1);
+  return <p>{text}</p>;
+}
+
 describe("WidgetList", () => {
   it("draws spacing, header, rows with separators between them and the footer, in order", () => {
     const { container } = render(
@@ -37,6 +44,36 @@ describe("WidgetList", () => {
       </ProviderScopeView>,
     );
     expect(screen.queryAllByText(/^Row \d+$/).length).toBeLessThan(virtualisedFrom);
+  });
+
+  describe("a long list built again", () => {
+    const probes = (texts: string[]) => texts.map((text) => <Probe key={text} text={text} />);
+    const texts = Array.from({ length: virtualisedFrom * 2 }, (_, i) => `Row ${i}`);
+    const list = (children: ReturnType<typeof probes>, bottomSpacing: number) => (
+      <ProviderScopeView>
+        <WidgetList recycleRows sameRowHeights topSpacing={0} bottomSpacing={bottomSpacing}>
+          {children}
+        </WidgetList>
+      </ProviderScopeView>
+    );
+    const drawn = () => screen.queryAllByText(/^Row \d+$/).map((e) => e.textContent);
+
+    it("draws no row again for a new spacing when its rows are the same", () => {
+      builds.clear();
+      const children = probes(texts);
+      const { rerender } = render(list(children, 0));
+      const before = new Map(builds);
+      expect(before.size).toBeGreaterThan(0);
+      rerender(list(children, 80));
+      expect(builds).toEqual(before);
+    });
+
+    it("draws new rows in their new order", () => {
+      const { rerender } = render(list(probes(texts), 0));
+      const first = drawn();
+      rerender(list(probes([...texts].reverse()), 0));
+      expect(drawn()).toEqual([...first].map((_, i) => texts[texts.length - 1 - i]));
+    });
   });
 
   it("prints Ensuring visible once when asked for a row", () => {

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -131,6 +132,39 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+/** The rows drawn: all, or the first screen's until it has been painted. */
+function useShownRows(children: ReactNode[], whole: boolean, moves: number): ReactNode[] {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `moves` stands for a move in place in `children`
+  return useMemo(
+    () => (whole ? children : children.slice(0, firstScreenRows)),
+    [children, whole, moves],
+  );
+}
+
+/**
+ * What every row shares, kept while its parts are the same, so that a build of the list for
+ * something else (its spacing, its owner's state) draws none of its rows again.
+ */
+function useRowSet(
+  shown: readonly ReactNode[],
+  ids: readonly string[],
+  separator: ReactNode,
+  padding: EdgeInsets | undefined,
+  moves: number,
+): RowSet {
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding ?? {};
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `moves` stands for a move in place in the rows
+  return useMemo(
+    () => ({
+      children: shown,
+      ids,
+      separator,
+      padding: paddingStyle({ top, right, bottom, left }),
+    }),
+    [shown, ids, separator, top, right, bottom, left, moves],
+  );
+}
+
 /** The scrolling body of most pages: spaced, optionally faded at its edges and reorderable by drag. */
 export function WidgetList(props: WidgetListProps) {
   const {
@@ -151,7 +185,8 @@ export function WidgetList(props: WidgetListProps) {
     scrollbarStyle,
   } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Counts the moves made in place in `children`, so that what is built from them is built again.
+  const [moves, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   const heldStops = useRef<FadeStops | null>(null);
 
@@ -248,9 +283,9 @@ export function WidgetList(props: WidgetListProps) {
   useLayoutEffect(() => {
     if (whole) pendingJump.current = undefined;
   });
-  const shown = whole ? children : children.slice(0, firstScreenRows);
+  const shown = useShownRows(children, whole, moves);
   const ids = useSameIds(rowIds(shown));
-  const rows: RowSet = { children: shown, ids, separator, padding: paddingStyle(rowPadding) };
+  const rows = useRowSet(shown, ids, separator, rowPadding, moves);
   const sortable = reorderable && count > 1;
   let body: ReactNode = virtual ? (
     <VirtualRows

@@ -281,8 +281,11 @@ function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
   return held.current;
 }
 
-// The height of a row not yet drawn, until the first drawn row gives the real one.
-const firstRowHeightGuess = 72;
+// The height of a row not yet drawn, until the first drawn row gives the real one. Lower than
+// most rows, so that the first build draws every row the first screen shows and the build
+// after the first measurement only drops rows: a row added then would be measured, forcing
+// another layout, before the first paint.
+const firstRowHeightGuess = 56;
 const overscan = 3;
 // Rows of one height are placed by this CSS variable, so a new height moves them without a build.
 const rowHeightVariable = "--hx-row-height";

@@ -28,15 +28,17 @@ export interface HymnixChannelPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-let webPlugin: Promise<HymnixChannelPlugin> | null = null;
-
 type HostModule = typeof import("../../../host/web_plugin");
 
-// In a browser the embedded host's code starts loading with the module, not at its first call.
+// In a browser the embedded host starts with the module, not at its first call: its code loads
+// and its store opens while the module's own code loads.
 const hostModule: Promise<HostModule> | null =
   import.meta.env.VITE_TARGET === "native" || import.meta.env.MODE === "test"
     ? null
     : import("../../../host/web_plugin");
+
+let webPlugin: Promise<HymnixChannelPlugin> | null =
+  hostModule === null ? null : hostModule.then((m) => m.createWebPlugin());
 
 // Off the phone the embedded host answers; it is a lazy chunk that the native build leaves out.
 // Capacitor calls the loader again while a first load is under way, so it loads only once.
@@ -45,9 +47,7 @@ export const HymnixChannel = registerPlugin<HymnixChannelPlugin>("HymnixChannel"
     import.meta.env.VITE_TARGET === "native"
       ? undefined
       : () => {
-          webPlugin ??= (hostModule ?? import("../../../host/web_plugin")).then((m) =>
-            m.createWebPlugin(),
-          );
+          webPlugin ??= import("../../../host/web_plugin").then((m) => m.createWebPlugin());
           return webPlugin;
         },
 });
