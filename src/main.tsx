@@ -6,7 +6,7 @@ import { isOnboarded } from "./first_screen";
 import { HostCallHandler, HostCallRootLink } from "./host_calls";
 import { OnboardingState } from "./model/onboarding_state";
 import { MyApp } from "./my_app";
-import { getChannelTransport } from "./platform/channel";
+import { getChannelTransport, startEmbeddedHost } from "./platform/channel";
 import { GuardedErrorBoundary, installGuardedZone, reportUncaught } from "./platform/guarded_zone";
 import { getPreferences } from "./platform/preferences";
 import { ProviderScope } from "./scope";
@@ -48,4 +48,5 @@ async function start(): Promise<void> {
 }
 
 installGuardedZone();
+startEmbeddedHost();
 void start();

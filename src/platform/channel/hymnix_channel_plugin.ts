@@ -30,15 +30,21 @@ export interface HymnixChannelPlugin {
 
 type HostModule = typeof import("../../../host/web_plugin");
 
-// In a browser the embedded host starts with the module, not at its first call: its code loads
-// and its store opens while the module's own code loads.
+// In a browser the embedded host's code starts loading with the module, not at its first call.
 const hostModule: Promise<HostModule> | null =
   import.meta.env.VITE_TARGET === "native" || import.meta.env.MODE === "test"
     ? null
     : import("../../../host/web_plugin");
 
-let webPlugin: Promise<HymnixChannelPlugin> | null =
-  hostModule === null ? null : hostModule.then((m) => m.createWebPlugin());
+let webPlugin: Promise<HymnixChannelPlugin> | null = null;
+
+/**
+ * Starts the embedded host as soon as its code is there, so its store opens while the app's own
+ * code loads. Only the app asks for this: a page that never calls the host does not pay for it.
+ */
+export function startEmbeddedHost(): void {
+  if (hostModule !== null) webPlugin ??= hostModule.then((m) => m.createWebPlugin());
+}
 
 // Off the phone the embedded host answers; it is a lazy chunk that the native build leaves out.
 // Capacitor calls the loader again while a first load is under way, so it loads only once.
@@ -47,7 +53,9 @@ export const HymnixChannel = registerPlugin<HymnixChannelPlugin>("HymnixChannel"
     import.meta.env.VITE_TARGET === "native"
       ? undefined
       : () => {
-          webPlugin ??= import("../../../host/web_plugin").then((m) => m.createWebPlugin());
+          webPlugin ??= (hostModule ?? import("../../../host/web_plugin")).then((m) =>
+            m.createWebPlugin(),
+          );
           return webPlugin;
         },
 });
