@@ -1,6 +1,5 @@
 export { getChannelTransport, setChannelTransport } from "./channel";
 export { HostError, NotImplementedError } from "./channel_errors";
-export { startEmbeddedHost } from "./hymnix_channel_plugin";
 export type {
   ChannelArguments,
   ChannelTransport,
@@ -8,3 +7,4 @@ export type {
   MethodCall,
   MethodCallHandler,
 } from "./channel_transport";
+export { startEmbeddedHost } from "./hymnix_channel_plugin";
