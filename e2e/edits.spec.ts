@@ -12,8 +12,9 @@ test("an edit the host answered is still there after a reload", async ({ page })
   const family = await invokeHost(page, "createList", { listName: "Family" });
   await invokeHost(page, "reorderLists", { listId: family, oldIndex: 1, newIndex: 0 });
   await page.reload();
-  // With lists in the host the user counts as onboarded, so the home screen comes first now.
-  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible();
+  // The host still counts this new store as onboarding, so the introduction comes back; its check
+  // finds the lists and leaves for home behind the 4-second importing dialog.
+  await expect(page.getByRole("main", { name: "Hymnix" })).toBeVisible({ timeout: 15_000 });
   const lists = JSON.parse(String(await invokeHost(page, "getLists", undefined)));
   expect(lists.map((list: { listName: string }) => list.listName)).toEqual(["Family", "Missions"]);
 });
