@@ -4,18 +4,10 @@
 // list of N subjects held only in the page, which the flags &group, &signedIn, &starter and
 // &tablet turn into a shared list, a signed-in user, a starter list and the tablet layout.
 //
-// The page starts in steps, each a task of its own, so that no step holds the page for long on
-// a slow phone: the UI library, then the theme, then the list view's modules, then a first build
-// that yields to the page as it goes.
+// The page starts in steps (see `start_in_steps.ts`); its last is a first build that yields to
+// the page as it goes.
 import "../../src/index.css";
+import { startInSteps } from "./start_in_steps";
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-await nextTask();
-await import("react-dom/client");
-await nextTask();
-await import("../../src/theme/theme_hooks");
-await nextTask();
-await import("../../src/category_view");
-await nextTask();
+await startInSteps(() => import("../../src/category_view"));
 (await import("./category_view_page")).mountHarness();
