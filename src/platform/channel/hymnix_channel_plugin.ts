@@ -28,34 +28,24 @@ export interface HymnixChannelPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-type HostModule = typeof import("../../../host/web_plugin");
-
-// In a browser the embedded host's code starts loading with the module, not at its first call.
-const hostModule: Promise<HostModule> | null =
-  import.meta.env.VITE_TARGET === "native" || import.meta.env.MODE === "test"
-    ? null
-    : import("../../../host/web_plugin");
-
 let webPlugin: Promise<HymnixChannelPlugin> | null = null;
 
+const loadWebPlugin = (): Promise<HymnixChannelPlugin> => {
+  webPlugin ??= import("../../../host/web_plugin").then((m) => m.createWebPlugin());
+  return webPlugin;
+};
+
 /**
- * Starts the embedded host as soon as its code is there, so its store opens while the app's own
- * code loads. Only the app asks for this: a page that never calls the host does not pay for it.
+ * Starts loading the embedded host with the app's own start, so its store opens while the first
+ * screen is built. Only the app asks for this: a page that never calls the host neither loads nor
+ * evaluates its code.
  */
 export function startEmbeddedHost(): void {
-  if (hostModule !== null) webPlugin ??= hostModule.then((m) => m.createWebPlugin());
+  if (import.meta.env.VITE_TARGET !== "native" && import.meta.env.MODE !== "test") loadWebPlugin();
 }
 
 // Off the phone the embedded host answers; it is a lazy chunk that the native build leaves out.
 // Capacitor calls the loader again while a first load is under way, so it loads only once.
 export const HymnixChannel = registerPlugin<HymnixChannelPlugin>("HymnixChannel", {
-  web:
-    import.meta.env.VITE_TARGET === "native"
-      ? undefined
-      : () => {
-          webPlugin ??= (hostModule ?? import("../../../host/web_plugin")).then((m) =>
-            m.createWebPlugin(),
-          );
-          return webPlugin;
-        },
+  web: import.meta.env.VITE_TARGET === "native" ? undefined : loadWebPlugin,
 });
