@@ -30,3 +30,19 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
+
+/**
+ * Resolves once a text node of the page reads `text`. Playwright's locators would first load
+ * their selector engine into the page, a long task of its own that the page's figures would count.
+ */
+export function waitForText(page: Page, text: string): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    const look = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+        if (node.nodeValue.trim() === ${JSON.stringify(text)}) return resolve(undefined);
+      setTimeout(look, 50);
+    };
+    look();
+  })`);
+}

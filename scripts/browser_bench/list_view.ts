@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { Figure, Scenario } from "./bench_types";
+import { waitForText } from "./frame_timing";
 import { observeLongTasks, scrollEndToEnd, type Task } from "./list_scrolling";
 
 const bigList = 10_000;
@@ -18,7 +19,7 @@ function longestTaskAfterFirstPaint(page: Page): Promise<number> {
 async function open(page: Page, baseURL: string, subjects: number): Promise<void> {
   await page.addInitScript(observeLongTasks);
   await page.goto(`${baseURL}/e2e/harness/category_view.html?fixture=${subjects}`);
-  await page.getByText("Subject 1", { exact: true }).waitFor();
+  await waitForText(page, "Subject 1");
   // Quiet time for any work the opening left behind.
   await page.waitForTimeout(1000);
 }

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { Figure, Scenario } from "./bench_types";
+import { waitForText } from "./frame_timing";
 import { observeLongTasks, scrollEndToEnd, type Task } from "./list_scrolling";
 
 const bigList = 10_000;
@@ -17,7 +18,7 @@ type MountTasks = {
 async function mount(page: Page, baseURL: string, rows: number): Promise<MountTasks> {
   await page.addInitScript(observeLongTasks);
   await page.goto(`${baseURL}/e2e/harness/rows.html?view=long&rows=${rows}`);
-  await page.getByText("Row 1", { exact: true }).waitFor();
+  await waitForText(page, "Row 1");
   // Quiet time for any work the mount left behind.
   await page.waitForTimeout(1000);
   // No inner functions: the runner's compiler would name them with a helper the page lacks.
