@@ -1,6 +1,7 @@
 import {
   type ReactNode,
   type SyntheticEvent,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -63,7 +64,8 @@ function useDragCode(urgent: { current: () => void }): DragCode | undefined {
       if (asked) return;
       asked = true;
       dragCode.load().then(
-        (loaded) => live && setCode(loaded),
+        // As a transition the drag's first build yields to the page between components.
+        (loaded) => live && startTransition(() => setCode(loaded)),
         (error: unknown) => live && setFailure({ error }),
       );
     };

@@ -20,6 +20,8 @@ export type VirtualRowsProps = RowsProps & {
   recycle: boolean;
   /** Every row is as tall as the others: one drawn row is measured for all. */
   sameHeights: boolean;
+  /** No rows were drawn in the view before: it stands at the top, with no need to read it. */
+  startAtTop: boolean;
 };
 
 function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
@@ -103,7 +105,14 @@ function observeViewAfterLayout(
 }
 
 /** Only the rows near the visible part drawn: long lists. */
-export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: VirtualRowsProps) {
+export function VirtualRows({
+  rows,
+  scroller,
+  jumpTo,
+  recycle,
+  sameHeights,
+  startAtTop,
+}: VirtualRowsProps) {
   const own = useRef<HTMLDivElement>(null);
   const drag = useRowWiring();
   // Where the rows begin inside the scrolled content (after the spacing and the header).
@@ -118,7 +127,7 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
   // biome-ignore lint/correctness/useExhaustiveDependencies: `rowHeight` renews the function on purpose
   const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
   const estimate = rowHeight ?? firstRowHeightGuess;
-  const [viewWasThere] = useState(() => scroller.current !== null);
+  const [atTop] = useState(startAtTop);
   const virtualizer = useVirtualizer({
     count: ids.length,
     getScrollElement: () => scroller.current,
@@ -132,8 +141,8 @@ export function VirtualRows({ rows, scroller, jumpTo, recycle, sameHeights }: Vi
     // rows a view as tall as the window would show, so that it needs no second build to fill it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeViewAfterLayout,
-    // A list drawn with its view starts at the top; one drawn into a view already there reads it.
-    initialOffset: viewWasThere ? undefined : 0,
+    // A list whose view drew no rows yet starts at the top; one that had rows reads the view.
+    initialOffset: atTop ? 0 : undefined,
     overscan,
     scrollMargin: rowsTop,
     getItemKey,

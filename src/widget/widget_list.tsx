@@ -36,7 +36,8 @@ function useVirtualCode(wanted: boolean): VirtualCode | undefined {
     if (!wanted || code !== undefined) return;
     let live = true;
     virtualCode.load().then(
-      (loaded) => live && setCode(loaded),
+      // As a transition the first build of the long list yields to the page between components.
+      (loaded) => live && startTransition(() => setCode(loaded)),
       (error: unknown) => live && setFailure({ error }),
     );
     return () => {
@@ -318,20 +319,29 @@ export function WidgetList(props: WidgetListProps) {
   const ids = useSameIds(rowIds(shown));
   const rows = useRowSet(shown, ids, separator, rowPadding, moves);
   const sortable = reorderable && count > 1;
+  // A list that was short keeps its rows drawn while the virtualiser loads, and the
+  // virtualiser then reads where its view stands; one long from the start is at the top.
+  const drewPlain = useRef(false);
+  useLayoutEffect(() => {
+    if (!virtual) drewPlain.current = true;
+  });
   const VirtualRows = virtualRows;
-  let body: ReactNode = virtual ? (
-    VirtualRows !== undefined && (
+  let body: ReactNode;
+  if (!virtual) body = <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />;
+  else if (VirtualRows !== undefined)
+    body = (
       <VirtualRows
         rows={rows}
         scroller={scroller}
         jumpTo={jumpTo}
         recycle={props.recycleRows ?? false}
         sameHeights={props.sameRowHeights ?? false}
+        startAtTop={!drewPlain.current}
       />
-    )
-  ) : (
-    <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />
-  );
+    );
+  else if (drewPlain.current)
+    body = <PlainRows rows={rows} scroller={scroller} jumpTo={undefined} />;
+  else body = null;
   if (sortable) {
     body = (
       <ReorderableRows
