@@ -38,17 +38,7 @@ const firstRowHeightGuess = 56;
 const overscan = 3;
 // Rows of one height are placed by this CSS variable, so a new height moves them without a build.
 const rowHeightVariable = "--hx-row-height";
-
-// The offset of each row of one height, made once per index rather than on every scrolled frame.
-const rowTops: string[] = [];
-function rowTop(index: number): string {
-  let top = rowTops[index];
-  if (top === undefined) {
-    top = `calc(var(${rowHeightVariable}) * ${index})`;
-    rowTops[index] = top;
-  }
-  return top;
-}
+const placedRowClass = `${styles.virtualRow} ${styles.placedRow}`;
 
 /**
  * For rows of one height: watches one drawn row (the ref goes on the first drawn frame). A new
@@ -205,9 +195,9 @@ export function VirtualRows({
           frameRef={
             sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
           }
-          className={styles.virtualRow}
+          className={sameHeights ? placedRowClass : styles.virtualRow}
           // Measured rows are placed (and the rows' height set) by the virtualiser itself.
-          top={sameHeights ? rowTop(item.index) : undefined}
+          placed={sameHeights}
         />
       ))}
     </div>

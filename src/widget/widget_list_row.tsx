@@ -13,6 +13,9 @@ import { flushSync } from "react-dom";
 import type { PressName, RowDrag } from "./row_wiring";
 import styles from "./widget_list.module.css";
 
+/** The CSS variable a placed frame's index is written to. */
+export const rowIndexVariable = "--hx-row-index";
+
 /** What every row of one list shares. */
 export type RowSet = {
   readonly children: readonly ReactNode[];
@@ -47,8 +50,8 @@ type RowProps = {
   /** The list's drag when it is reorderable. */
   drag: RowDrag | null;
   frameRef?: (element: HTMLDivElement | null) => void;
-  /** The row's offset in a virtualised list. */
-  top?: string;
+  /** The frame is placed by its index (rows of one height), through the rows' CSS. */
+  placed?: boolean;
   className?: string;
   /** The frame is handed from row to row as the list scrolls. */
   recycled?: boolean;
@@ -62,22 +65,29 @@ function press(drag: RowDrag, id: string, name: PressName, event: SyntheticEvent
   else handler(event);
 }
 
-// The frame's style for each padding and offset, so a row drawn again for another row of the
-// same place builds no new style object.
-const frameStyles = new WeakMap<CSSProperties, Map<string | undefined, CSSProperties>>();
+// The frame's style for each padding, and for each index of a placed frame, so a row drawn
+// again for another row builds no new style object.
+const frameStyles = new WeakMap<CSSProperties, CSSProperties[]>();
 const noPadding: CSSProperties = {};
+// Where an unplaced frame's style is kept among the placed ones'.
+const unplaced = -1;
 
-function frameStyle(padding: CSSProperties | undefined, top: string | undefined): CSSProperties {
+function frameStyle(padding: CSSProperties | undefined, place: number): CSSProperties {
   const key = padding ?? noPadding;
-  let byTop = frameStyles.get(key);
-  if (byTop === undefined) {
-    byTop = new Map();
-    frameStyles.set(key, byTop);
+  let byPlace = frameStyles.get(key);
+  if (byPlace === undefined) {
+    byPlace = [];
+    frameStyles.set(key, byPlace);
   }
-  let style = byTop.get(top);
+  const slot = place + 1;
+  let style = byPlace[slot];
   if (style === undefined) {
-    style = top === undefined ? { ...padding } : { ...padding, top };
-    byTop.set(top, style);
+    // A custom property is a plain number to the browser: cheaper to set than the offset itself.
+    style =
+      place === unplaced
+        ? { ...padding }
+        : ({ ...padding, [rowIndexVariable]: place } as CSSProperties);
+    byPlace[slot] = style;
   }
   return style;
 }
@@ -91,7 +101,7 @@ export const Row = memo(function Row({
   index,
   drag,
   frameRef,
-  top,
+  placed = false,
   className,
   recycled = false,
 }: RowProps) {
@@ -120,7 +130,7 @@ export const Row = memo(function Row({
   }, [drag, id]);
   // Without a separator the frame takes the padding itself: one element fewer per row.
   const framed = rows.separator === undefined;
-  const style = frameStyle(framed ? rows.padding : undefined, top);
+  const style = frameStyle(framed ? rows.padding : undefined, placed ? index : unplaced);
   const content = framed ? (
     control(rows, index, recycled)
   ) : (
