@@ -73,6 +73,59 @@ test.describe("the reorderable row list", () => {
   });
 });
 
+test.describe("before the drag's code has loaded", () => {
+  /** Holds back the drag's code until the result is called. */
+  async function holdDragCode(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/row_drag-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("a finger that came down meanwhile lifts the row once the code is there", async ({
+    page,
+  }) => {
+    const release = await holdDragCode(page);
+    await page.goto(`${harness}?view=list`);
+    await expect(page.getByTestId("host-order")).toHaveText("A,B,C,D,E,F");
+    const drag = longPressDrag(
+      page,
+      page.getByText("A", { exact: true }),
+      page.getByText("C", { exact: true }),
+      1200,
+    );
+    await page.waitForTimeout(300);
+    release();
+    await drag;
+    await expect(page.getByTestId("reported")).toHaveText("0,3");
+    await expect(page.getByTestId("host-order")).toHaveText("B,C,A,D,E,F");
+  });
+
+  test("a press let go meanwhile lifts nothing, and the next long press drags", async ({
+    page,
+  }) => {
+    const release = await holdDragCode(page);
+    await page.goto(`${harness}?view=list`);
+    await expect(page.getByTestId("host-order")).toHaveText("A,B,C,D,E,F");
+    const a = page.getByText("A", { exact: true });
+    await longPressDrag(page, a, a, 100);
+    release();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId("reported")).toHaveText("none");
+    await longPressDrag(
+      page,
+      page.getByText("F", { exact: true }),
+      page.getByText("B", { exact: true }),
+    );
+    await expect(page.getByTestId("reported")).toHaveText("5,1");
+  });
+});
+
 test.describe("a list of 10,000 rows", () => {
   const long = `${harness}?view=long&rows=10000`;
   const reported = (page: Page) => page.getByRole("main").getAttribute("data-reported");

@@ -1,27 +1,20 @@
 import {
-  closestCenter,
-  DndContext,
-  DragOverlay,
-  defaultDropAnimation,
-  type Modifier,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
-import { SortableContext, verticalListSortingStrategy } from "@dnd-kit/sortable";
-import {
-  createContext,
   type ReactNode,
   type SyntheticEvent,
-  useContext,
+  startTransition,
+  useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
-import { createPortal } from "react-dom";
-import styles from "./widget_list.module.css";
+import { deferredModule } from "./deferred_module";
+import type { HeldPress } from "./row_drag";
+import { type RowDrag, RowFrames, RowWiringProvider } from "./row_wiring";
+
+// The drag library comes after the first screen: a short list's first paint needs none of it.
+const dragCode = deferredModule(() => import("./row_drag"));
+
+type DragCode = Awaited<ReturnType<typeof dragCode.load>>;
 
 type Props = {
   ids: readonly string[];
@@ -34,86 +27,79 @@ type Props = {
   children: ReactNode;
 };
 
-/** The drag library's press handlers of one wired row, by event prop name (`onTouchStart`, …). */
-export type PressHandlers = Readonly<Record<string, (event: SyntheticEvent) => void>>;
+// The ends of a press that was held while the drag's code was loading.
+const pressEnds = ["mouseup", "touchend", "touchcancel"] as const;
 
-/**
- * Rows take part in a drag only while they are wired: the pressed row from the moment its press
- * starts, every drawn row from the lift until the drop has settled. An idle list has no
- * per-row drag state at all, so drawing new rows while scrolling costs nothing for the drag.
- */
-export type RowDrag = {
-  /** Wires the row `id` for the press that is starting on it. */
-  readonly wire: (id: string) => void;
-  /** The press handlers of the wired rows, by row id. */
-  readonly handlers: Map<string, PressHandlers>;
-};
-
-/** The list's drag (the same for its whole life) and which rows are wired now. */
-export type RowWiring = { readonly drag: RowDrag; readonly wired: (id: string) => boolean };
-
-const RowWiringContext = createContext<RowWiring | null>(null);
-
-/** The wiring of the reorderable list around; null when the list is not reorderable. */
-export function useRowWiring(): RowWiring | null {
-  return useContext(RowWiringContext);
+/** Runs `run` once the browser is idle after the next paint; answers how to call it off. */
+function whenIdleAfterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  // A task queued from the next animation frame runs once that frame has been painted.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run);
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
-// A row lifts after a long press; a finger that moves further first scrolls the list instead.
-const longPressMs = 500;
-const mouseTolerance = 5;
-const touchTolerance = 8;
-// The drawn rows stay wired until the dropped copy has flown to its place and the rows have slid.
-const settleMs = defaultDropAnimation.duration + 100;
+/**
+ * The drag's code, loaded when the page is idle after the list's first paint, or at once when
+ * `urgent` is called (a press came first). Undefined until it is there.
+ */
+function useDragCode(urgent: { current: () => void }): DragCode | undefined {
+  const [code, setCode] = useState<DragCode | undefined>(dragCode.now);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  if (failure !== null) throw failure.error;
+  useEffect(() => {
+    if (code !== undefined) return;
+    let live = true;
+    let asked = false;
+    const load = () => {
+      if (asked) return;
+      asked = true;
+      dragCode.load().then(
+        // As a transition the drag's first build yields to the page between components.
+        (loaded) => live && startTransition(() => setCode(loaded)),
+        (error: unknown) => live && setFailure({ error }),
+      );
+    };
+    urgent.current = load;
+    const cancel = whenIdleAfterPaint(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [code, urgent]);
+  return code;
+}
 
-const noItems: string[] = [];
-
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-
-// The rows speak for themselves; the drag adds no announcements of its own ids.
-const silent = {
-  announcements: {
-    onDragStart: () => undefined,
-    onDragMove: () => undefined,
-    onDragOver: () => undefined,
-    onDragEnd: () => undefined,
-    onDragCancel: () => undefined,
-  },
-  screenReaderInstructions: { draggable: "" },
-};
-
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
-
-/** Lets the rows inside be lifted by a long press and dragged to a new place. */
+/**
+ * Lets the rows inside be lifted by a long press and dragged to a new place. The rows see one
+ * drag object for the list's whole life; the drag library itself is a layer beside them, which
+ * binds the wired rows' frames, so its arrival draws no row again.
+ */
 export function ReorderableRows({ ids, onDrop, onLift, proxy, children }: Props) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, {
-      activationConstraint: { delay: longPressMs, tolerance: mouseTolerance },
-    }),
-    useSensor(TouchSensor, {
-      activationConstraint: { delay: longPressMs, tolerance: touchTolerance },
-    }),
-  );
-  const [lifted, setLifted] = useState<number | null>(null);
   const [pressed, setPressed] = useState<string | null>(null);
   const [allWired, setAllWired] = useState(false);
   // The drag library's item list is handed over at the first press: for a long list, building
   // its state is a task of its own that the first screen need not wait for.
   const [pressedOnce, setPressedOnce] = useState(false);
   const settling = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(settling.current), []);
-
-  const [drag] = useState<RowDrag>(() => ({
-    wire: (id) => {
+  const held = useRef<HeldPress | null>(null);
+  const loadNow = useRef<() => void>(() => undefined);
+  const code = useDragCode(loadNow);
+  useEffect(
+    () => () => {
       clearTimeout(settling.current);
-      setPressedOnce(true);
-      setPressed(id);
+      held.current?.ended.abort();
     },
-    handlers: new Map(),
-  }));
-  const wiring = useMemo<RowWiring>(
-    () => ({ drag, wired: (id) => allWired || id === pressed }),
-    [drag, allWired, pressed],
+    [],
   );
 
   const unwire = () => {
@@ -121,49 +107,63 @@ export function ReorderableRows({ ids, onDrop, onLift, proxy, children }: Props)
     setAllWired(false);
     setPressed(null);
   };
-  const unwireOnceSettled = () => {
-    clearTimeout(settling.current);
-    settling.current = setTimeout(unwire, settleMs);
-  };
+  const [drag] = useState<RowDrag>(() => ({
+    wire: (id) => {
+      clearTimeout(settling.current);
+      setPressedOnce(true);
+      setPressed(id);
+    },
+    handlers: new Map(),
+    hold: (id, name, event: SyntheticEvent) => {
+      held.current?.ended.abort();
+      const ended = new AbortController();
+      const press: HeldPress = { id, name, event, ended };
+      held.current = press;
+      const end = () => {
+        ended.abort();
+        if (held.current !== press) return;
+        held.current = null;
+        unwire();
+      };
+      for (const type of pressEnds)
+        document.addEventListener(type, end, { capture: true, signal: ended.signal });
+      loadNow.current();
+    },
+    frames: new RowFrames(),
+  }));
+
+  const takeHeld = useCallback((id: string): HeldPress | null => {
+    const press = held.current;
+    if (press === null || press.id !== id) return null;
+    held.current = null;
+    press.ended.abort();
+    return press;
+  }, []);
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={[verticalOnly]}
-      accessibility={silent}
-      onDragAbort={unwire}
-      onDragStart={({ active }) => {
-        const index = ids.indexOf(String(active.id));
-        setAllWired(true);
-        setLifted(index);
-        onLift(index);
-      }}
-      onDragCancel={() => {
-        setLifted(null);
-        unwireOnceSettled();
-      }}
-      onDragEnd={({ active, over }) => {
-        setLifted(null);
-        unwireOnceSettled();
-        if (over === null) return;
-        onDrop(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
-      }}
-    >
-      <SortableContext
-        items={pressedOnce ? (ids as string[]) : noItems}
-        strategy={verticalListSortingStrategy}
-      >
-        <RowWiringContext.Provider value={wiring}>{children}</RowWiringContext.Provider>
-      </SortableContext>
-      {createPortal(
-        <DragOverlay dropAnimation={reducedMotion() ? null : undefined}>
-          {lifted !== null && lifted >= 0 ? (
-            <div className={styles.lifted}>{proxy(lifted)}</div>
-          ) : null}
-        </DragOverlay>,
-        document.body,
+    <>
+      <RowWiringProvider value={drag}>{children}</RowWiringProvider>
+      {code !== undefined && (
+        <code.DragLayer
+          ids={ids}
+          drag={drag}
+          pressed={pressed}
+          allWired={allWired}
+          listed={pressedOnce}
+          takeHeld={takeHeld}
+          proxy={proxy}
+          onLift={(index) => {
+            setAllWired(true);
+            onLift(index);
+          }}
+          onDrop={onDrop}
+          onAbort={unwire}
+          onLanded={() => {
+            clearTimeout(settling.current);
+            settling.current = setTimeout(unwire, code.settleMs);
+          }}
+        />
       )}
-    </DndContext>
+    </>
   );
 }

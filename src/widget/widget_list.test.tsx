@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { ProviderScopeView } from "../scope/provider_scope_view";
 import { collapseProgress } from "./collapsing_app_bar_page";
+import { assignFrames } from "./row_frames";
 import { virtualisedFrom, WidgetList } from "./widget_list";
-import { assignFrames } from "./widget_list_rows";
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => `Row ${i}`).map((text) => <p key={text}>{text}</p>);

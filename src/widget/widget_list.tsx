@@ -11,13 +11,41 @@ import {
   useRef,
   useState,
 } from "react";
+import { deferredModule } from "./deferred_module";
 import { type FadeStops, fadeMaskImage, fadeStops } from "./fade_mask";
 import { HXScrollbar, HXScrollbarStyle } from "./hx_scrollbar";
 import { moveInPlace, toolkitReorderIndexes } from "./reorder_move";
 import { ReorderableRows } from "./reorderable_rows";
 import { rowIds } from "./row_ids";
 import styles from "./widget_list.module.css";
-import { PlainRows, RowContent, type RowSet, VirtualRows } from "./widget_list_rows";
+import { RowContent, type RowSet } from "./widget_list_row";
+import { PlainRows } from "./widget_list_rows";
+
+// The virtualiser is loaded by the first long list: short lists, the first screen's among them,
+// never need it.
+const virtualCode = deferredModule(() => import("./virtual_rows"));
+
+type VirtualCode = Awaited<ReturnType<typeof virtualCode.load>>;
+
+/** The virtualiser's code once `wanted` has asked for it and it is there; undefined until then. */
+function useVirtualCode(wanted: boolean): VirtualCode | undefined {
+  const [code, setCode] = useState<VirtualCode | undefined>(virtualCode.now);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  if (failure !== null) throw failure.error;
+  useEffect(() => {
+    if (!wanted || code !== undefined) return;
+    let live = true;
+    virtualCode.load().then(
+      // As a transition the first build of the long list yields to the page between components.
+      (loaded) => live && startTransition(() => setCode(loaded)),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, code]);
+  return code;
+}
 
 export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -94,13 +122,13 @@ const firstScreenFirstFrom = 1000;
 const firstScreenRows = 100;
 
 /**
- * False for a list that starts with its first screen only, until that screen has been painted;
- * then true for good. Laying out every row of a very long list is then a task of its own.
+ * False for a list that starts with its first screen only, until that screen has been drawn
+ * (`drawn`) and painted; then true for good. Laying out every row of a very long list is then a task of its own.
  */
-function useWholeAfterFirstPaint(firstScreenFirst: boolean): boolean {
+function useWholeAfterFirstPaint(firstScreenFirst: boolean, drawn: boolean): boolean {
   const [whole, setWhole] = useState(!firstScreenFirst);
   useEffect(() => {
-    if (whole) return;
+    if (whole || !drawn) return;
     // A task queued from the next animation frame runs once that frame has been painted; as a
     // transition the build of every row yields to the page between components.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -111,7 +139,7 @@ function useWholeAfterFirstPaint(firstScreenFirst: boolean): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [whole]);
+  }, [whole, drawn]);
   return whole;
 }
 
@@ -277,27 +305,43 @@ export function WidgetList(props: WidgetListProps) {
 
   const count = children.length;
   const virtual = count >= virtualisedFrom && !shrinkWrap;
-  const whole = useWholeAfterFirstPaint(virtual && count >= firstScreenFirstFrom);
+  const virtualRows = useVirtualCode(virtual)?.VirtualRows;
+  // A long list draws no rows until the virtualiser is there.
+  const drawn = !virtual || virtualRows !== undefined;
+  const whole = useWholeAfterFirstPaint(virtual && count >= firstScreenFirstFrom, drawn);
   // The jump waits for every row to be in place.
-  const jumpTo = whole ? pendingJump.current : undefined;
+  const placed = whole && drawn;
+  const jumpTo = placed ? pendingJump.current : undefined;
   useLayoutEffect(() => {
-    if (whole) pendingJump.current = undefined;
+    if (placed) pendingJump.current = undefined;
   });
   const shown = useShownRows(children, whole, moves);
   const ids = useSameIds(rowIds(shown));
   const rows = useRowSet(shown, ids, separator, rowPadding, moves);
   const sortable = reorderable && count > 1;
-  let body: ReactNode = virtual ? (
-    <VirtualRows
-      rows={rows}
-      scroller={scroller}
-      jumpTo={jumpTo}
-      recycle={props.recycleRows ?? false}
-      sameHeights={props.sameRowHeights ?? false}
-    />
-  ) : (
-    <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />
-  );
+  // A list that was short keeps its rows drawn while the virtualiser loads, and the
+  // virtualiser then reads where its view stands; one long from the start is at the top.
+  const drewPlain = useRef(false);
+  useLayoutEffect(() => {
+    if (!virtual) drewPlain.current = true;
+  });
+  const VirtualRows = virtualRows;
+  let body: ReactNode;
+  if (!virtual) body = <PlainRows rows={rows} scroller={scroller} jumpTo={jumpTo} />;
+  else if (VirtualRows !== undefined)
+    body = (
+      <VirtualRows
+        rows={rows}
+        scroller={scroller}
+        jumpTo={jumpTo}
+        recycle={props.recycleRows ?? false}
+        sameHeights={props.sameRowHeights ?? false}
+        startAtTop={!drewPlain.current}
+      />
+    );
+  else if (drewPlain.current)
+    body = <PlainRows rows={rows} scroller={scroller} jumpTo={undefined} />;
+  else body = null;
   if (sortable) {
     body = (
       <ReorderableRows

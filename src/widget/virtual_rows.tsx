@@ -1,0 +1,205 @@
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { assignFrames } from "./row_frames";
+import { useRowWiring } from "./row_wiring";
+import styles from "./widget_list.module.css";
+import { Row } from "./widget_list_row";
+import type { RowsProps } from "./widget_list_rows";
+
+export type VirtualRowsProps = RowsProps & {
+  /** Rows hold no state of their own, so a frame scrolled out may serve a row scrolling in. */
+  recycle: boolean;
+  /** Every row is as tall as the others: one drawn row is measured for all. */
+  sameHeights: boolean;
+  /** No rows were drawn in the view before: it stands at the top, with no need to read it. */
+  startAtTop: boolean;
+};
+
+function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
+  const held = useRef(new Map<number, number>());
+  held.current = assignFrames(held.current, indexes);
+  return held.current;
+}
+
+// The height of a row not yet drawn, until the first drawn row gives the real one. Lower than
+// most rows, so that the first build draws every row the first screen shows and the build
+// after the first measurement only drops rows: a row added then would be measured, forcing
+// another layout, before the first paint.
+const firstRowHeightGuess = 56;
+const overscan = 3;
+// Rows of one height are placed by this CSS variable, so a new height moves them without a build.
+const rowHeightVariable = "--hx-row-height";
+const placedRowClass = `${styles.virtualRow} ${styles.placedRow}`;
+
+/**
+ * For rows of one height: watches one drawn row (the ref goes on the first drawn frame). A new
+ * height is written to the rows' CSS variable at once, before the page is painted, and handed
+ * to the virtualiser as a transition: no row is measured while the first screen is built.
+ */
+function useOneRowWatch(
+  enabled: boolean,
+  container: RefObject<HTMLDivElement | null>,
+  onHeight: (height: number) => void,
+): ((element: HTMLDivElement | null) => void) | undefined {
+  const latest = useRef(onHeight);
+  latest.current = onHeight;
+  const [watcher] = useState(() =>
+    enabled
+      ? new ResizeObserver((entries) => {
+          const entry = entries[entries.length - 1];
+          const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+          if (height <= 0) return;
+          container.current?.style.setProperty(rowHeightVariable, `${height}px`);
+          startTransition(() => latest.current(height));
+        })
+      : null,
+  );
+  const watched = useRef<HTMLDivElement | null>(null);
+  useEffect(() => () => watcher?.disconnect(), [watcher]);
+  const watch = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (watcher === null || watched.current === element) return;
+      if (watched.current !== null) watcher.unobserve(watched.current);
+      watched.current = element;
+      if (element !== null) watcher.observe(element);
+    },
+    [watcher],
+  );
+  return watcher === null ? undefined : watch;
+}
+
+/**
+ * Tells the virtualiser the view's size when the size watcher reports it, after the page's
+ * layout, rather than reading it (and so forcing a layout) while the first screen is built.
+ */
+function observeViewAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  changed: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const view = instance.scrollElement;
+  if (view === null) return undefined;
+  const watcher = new ResizeObserver(() =>
+    changed({ width: view.clientWidth, height: view.clientHeight }),
+  );
+  watcher.observe(view);
+  return () => watcher.disconnect();
+}
+
+/** Only the rows near the visible part drawn: long lists. */
+export function VirtualRows({
+  rows,
+  scroller,
+  jumpTo,
+  recycle,
+  sameHeights,
+  startAtTop,
+}: VirtualRowsProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const drag = useRowWiring();
+  // Where the rows begin inside the scrolled content (after the spacing and the header).
+  const [rowsTop, setRowsTop] = useState(0);
+  // Rows not yet drawn are taken to be as high as the first row drawn, so that rows of one
+  // height are laid out once rather than moved after each is measured.
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const watchOneRow = useOneRowWatch(sameHeights, own, setRowHeight);
+  const ids = rows.ids;
+  // A new estimate comes with a new key function, which makes the virtualiser lay every row
+  // out again with it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `rowHeight` renews the function on purpose
+  const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
+  const estimate = rowHeight ?? firstRowHeightGuess;
+  const [atTop] = useState(startAtTop);
+  const virtualizer = useVirtualizer({
+    count: ids.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (rowHeight === null && size > 0) setRowHeight((known) => known ?? size);
+      return size;
+    },
+    // Until the view has been measured (after the first layout), the first build draws the
+    // rows a view as tall as the window would show, so that it needs no second build to fill it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeViewAfterLayout,
+    // A list whose view drew no rows yet starts at the top; one that had rows reads the view.
+    initialOffset: atTop ? 0 : undefined,
+    overscan,
+    scrollMargin: rowsTop,
+    getItemKey,
+    // A measured row moves the rows after it in the page directly; the list is built again
+    // only when other rows come into view. Rows of one height are placed by their CSS instead.
+    directDomUpdates: !sameHeights,
+    directDomUpdatesMode: "position",
+  });
+
+  // Read once the page has been laid out (the watcher reports each element it starts to watch),
+  // never by forcing a layout while the first screen is being built.
+  useEffect(() => {
+    const element = own.current;
+    if (!element) return;
+    const resize = new ResizeObserver(() => setRowsTop(element.offsetTop));
+    resize.observe(element.previousElementSibling ?? element);
+    return () => resize.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (jumpTo === undefined) return;
+    const view = scroller.current;
+    const first = own.current?.firstElementChild;
+    if (!sameHeights || view === null || !(first instanceof HTMLElement)) {
+      virtualizer.scrollToIndex(jumpTo, { align: "center" });
+      return;
+    }
+    // Rows of one height: the place of any row is known from one row's height.
+    const height = first.offsetHeight || estimate;
+    own.current?.style.setProperty(rowHeightVariable, `${height}px`);
+    setRowHeight(height);
+    const top = (own.current?.offsetTop ?? 0) + jumpTo * height;
+    view.scrollTop = top - (view.clientHeight - height) / 2;
+  }, [jumpTo, virtualizer, scroller, sameHeights, estimate]);
+
+  const setContainer = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
+  const items = virtualizer.getVirtualItems();
+  const frames = useFrameAssignment(items.map((item) => item.index));
+  const style: CSSProperties = sameHeights
+    ? ({
+        [rowHeightVariable]: `${estimate}px`,
+        height: `calc(var(${rowHeightVariable}) * ${ids.length})`,
+      } as CSSProperties)
+    : {};
+  return (
+    <div ref={setContainer} className={styles.virtualRows} style={style}>
+      {items.map((item, drawn) => (
+        <Row
+          key={recycle ? `frame:${frames.get(item.index)}` : item.key}
+          recycled={recycle}
+          rows={rows}
+          index={item.index}
+          drag={drag}
+          frameRef={
+            sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
+          }
+          className={sameHeights ? placedRowClass : styles.virtualRow}
+          // Measured rows are placed (and the rows' height set) by the virtualiser itself.
+          placed={sameHeights}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import {
+  type CSSProperties,
+  cloneElement,
+  isValidElement,
+  memo,
+  type ReactNode,
+  type SyntheticEvent,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { flushSync } from "react-dom";
+import type { PressName, RowDrag } from "./row_wiring";
+import styles from "./widget_list.module.css";
+
+/** The CSS variable a placed frame's index is written to. */
+export const rowIndexVariable = "--hx-row-index";
+
+/** What every row of one list shares. */
+export type RowSet = {
+  readonly children: readonly ReactNode[];
+  readonly ids: readonly string[];
+  readonly separator: ReactNode | undefined;
+  readonly padding: CSSProperties;
+};
+
+/** Row i's control in its padding, and the separator under every row but the last. */
+export function RowContent({ rows, index }: { rows: RowSet; index: number }) {
+  const last = index === rows.children.length - 1;
+  return (
+    <>
+      <div style={rows.padding}>{rows.children[index]}</div>
+      {rows.separator !== undefined && !last && rows.separator}
+    </>
+  );
+}
+
+/**
+ * Row i's control under a fixed key when its frame is recycled, so that a row taking over the
+ * frame updates the control in place rather than building it anew.
+ */
+function control(rows: RowSet, index: number, recycled: boolean): ReactNode {
+  const child = rows.children[index];
+  return recycled && isValidElement(child) ? cloneElement(child, { key: "row" }) : child;
+}
+
+type RowProps = {
+  rows: RowSet;
+  index: number;
+  /** The list's drag when it is reorderable. */
+  drag: RowDrag | null;
+  frameRef?: (element: HTMLDivElement | null) => void;
+  /** The frame is placed by its index (rows of one height), through the rows' CSS. */
+  placed?: boolean;
+  className?: string;
+  /** The frame is handed from row to row as the list scrolls. */
+  recycled?: boolean;
+};
+
+/** Hands a press on a row to the drag, wiring the row first (at once, so the drag sees this very press). */
+function press(drag: RowDrag, id: string, name: PressName, event: SyntheticEvent): void {
+  if (!drag.handlers.has(id)) flushSync(() => drag.wire(id));
+  const handler = drag.handlers.get(id)?.[name];
+  if (handler === undefined) drag.hold(id, name, event);
+  else handler(event);
+}
+
+// The frame's style for each padding, and for each index of a placed frame, so a row drawn
+// again for another row builds no new style object.
+const frameStyles = new WeakMap<CSSProperties, CSSProperties[]>();
+const noPadding: CSSProperties = {};
+// Where an unplaced frame's style is kept among the placed ones'.
+const unplaced = -1;
+
+function frameStyle(padding: CSSProperties | undefined, place: number): CSSProperties {
+  const key = padding ?? noPadding;
+  let byPlace = frameStyles.get(key);
+  if (byPlace === undefined) {
+    byPlace = [];
+    frameStyles.set(key, byPlace);
+  }
+  const slot = place + 1;
+  let style = byPlace[slot];
+  if (style === undefined) {
+    // A custom property is a plain number to the browser: cheaper to set than the offset itself.
+    style =
+      place === unplaced
+        ? { ...padding }
+        : ({ ...padding, [rowIndexVariable]: place } as CSSProperties);
+    byPlace[slot] = style;
+  }
+  return style;
+}
+
+/**
+ * One row in its frame. In a reorderable list the press that starts on a row is handed to the
+ * drag, which lifts the row after the long press.
+ */
+export const Row = memo(function Row({
+  rows,
+  index,
+  drag,
+  frameRef,
+  placed = false,
+  className,
+  recycled = false,
+}: RowProps) {
+  const id = rows.ids[index] as string;
+  const frame = useRef<HTMLDivElement | null>(null);
+  const setFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      frameRef?.(element);
+    },
+    [frameRef],
+  );
+  // A recycled frame now stands for another row: the virtualiser learns which, and measures it.
+  const measuredIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (measuredIndex.current === index) return;
+    measuredIndex.current = index;
+    if (frame.current !== null) frameRef?.(frame.current);
+  }, [index, frameRef]);
+  // The drag finds the frame of the row it binds to.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (drag === null || element === null) return;
+    drag.frames.place(id, element);
+    return () => drag.frames.leave(id, element);
+  }, [drag, id]);
+  // Without a separator the frame takes the padding itself: one element fewer per row.
+  const framed = rows.separator === undefined;
+  const style = frameStyle(framed ? rows.padding : undefined, placed ? index : unplaced);
+  const content = framed ? (
+    control(rows, index, recycled)
+  ) : (
+    <>
+      <div style={rows.padding}>{control(rows, index, recycled)}</div>
+      {index < rows.children.length - 1 && rows.separator}
+    </>
+  );
+  if (drag === null) {
+    return (
+      <div ref={setFrame} data-index={index} className={className} style={style}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the press is the drag's; the row's own controls keep the role
+    <div
+      ref={setFrame}
+      data-index={index}
+      className={className === undefined ? styles.sortable : `${className} ${styles.sortable}`}
+      style={style}
+      onTouchStart={(event) => press(drag, id, "onTouchStart", event)}
+      onMouseDown={(event) => press(drag, id, "onMouseDown", event)}
+    >
+      {content}
+    </div>
+  );
+});
