@@ -59,6 +59,8 @@ type Props = {
   onboardingState: OnboardingState;
   /** The handler of the host's calls, registered before the root: what it needs of the root. */
   hostCalls: HostCallRootLink;
+  /** The warm-up, when the caller started it before the root; else the root starts it. */
+  warmedUp?: Promise<WarmUpResult>;
 };
 
 function Splash() {
@@ -112,23 +114,25 @@ export function MyApp(props: Props) {
   const started = useRef(false);
   // The root lies above its own AppBuilder, so this state's rebuild does nothing.
   const appBuilder = useAppBuilder();
-  const { hostCalls } = props;
+  const { hostCalls, warmedUp } = props;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const warming =
+      warmedUp?.then((found) => {
+        result.current = found;
+      }) ?? warmUp(ref, result.current);
     // Each step recovers on its own; anything else that fails still leads to the first screen.
-    void warmUp(ref, result.current)
-      .catch(reportUncaught)
-      .finally(() => {
-        // A transition: the first screen's render yields to the browser every few
-        // milliseconds instead of holding the main thread until it is all built.
-        startTransition(() => {
-          appBuilder.rebuild();
-          setDone(true);
-        });
+    void warming.catch(reportUncaught).finally(() => {
+      // A transition: the first screen's render yields to the browser every few
+      // milliseconds instead of holding the main thread until it is all built.
+      startTransition(() => {
+        appBuilder.rebuild();
+        setDone(true);
       });
-  }, [ref, appBuilder]);
+    });
+  }, [ref, appBuilder, warmedUp]);
 
   useThemeVariables();
 
