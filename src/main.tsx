@@ -32,14 +32,16 @@ async function start(): Promise<void> {
   const scope = new ProviderScope();
   const hostCalls = new HostCallRootLink(scope);
   getChannelTransport().setMethodCallHandler(new HostCallHandler(hostCalls).handle);
-  // The warm-up's reads go out with the onboarding read rather than after the splash's first
-  // render: the host answers them meanwhile. Whatever fails in it still leads to the first screen.
+  // The warm-up's reads go out just behind the onboarding read rather than after the splash's
+  // first render: the host answers them meanwhile. Whatever fails in it still leads to the first
+  // screen.
+  const onboardingRead = readOnboardingState();
   const result: WarmUpResult = {};
   const warmedUp = warmUp(scope, result)
     .catch(reportUncaught)
     .then(() => result);
   const preferences = await getPreferences();
-  const onboardingState = await readOnboardingState();
+  const onboardingState = await onboardingRead;
   const onboarded = isOnboarded(preferences.getBool("onboarded"), onboardingState);
   const container = document.getElementById("root");
   if (container === null) throw new Error("index.html has no #root element");
