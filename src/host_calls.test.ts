@@ -216,6 +216,34 @@ describe("calls from the host", () => {
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
+  it("handles calls that come while its code loads in the order they came", async () => {
+    vi.resetModules();
+    const fresh = {
+      ...(await import("./host_calls")),
+      ...(await import("./providers")),
+      ...(await import("./scope")),
+      ...(await import("./model/user")),
+    };
+    const freshScope = new fresh.ProviderScope();
+    const freshHandler = new fresh.HostCallHandler({
+      ref: freshScope,
+      contextWithNavigator: () => context,
+      warmUpDone: () => true,
+    });
+    const handle = (method: string, args: unknown = null) =>
+      freshHandler.handle({ method, arguments: args as never });
+    await Promise.all([
+      handle("userDetails", '{"userId": "u1", "email": "a@b.c"}'),
+      handle("userSignOut"),
+    ]);
+    expect(freshScope.read(fresh.providerOfUser).user).not.toBeInstanceOf(fresh.LoggedInUser);
+    await Promise.all([
+      handle("userSignOut"),
+      handle("userDetails", '{"userId": "u2", "email": "b@c.d"}'),
+    ]);
+    expect(freshScope.read(fresh.providerOfUser).user).toBeInstanceOf(fresh.LoggedInUser);
+  });
+
   it("holds calls during the warm-up and handles them afterwards in the order they came", async () => {
     warmedUp = false;
     const user = scope.read(providerOfUser);

@@ -1,18 +1,8 @@
-import { contentDocumentLink, openableGalleryLink, refusedContentLink } from "./add/content_links";
-import { ContentUtils } from "./add/content_utils";
-import { decodeHostJson } from "./android_comms/host_json";
-import { asObject, readText } from "./android_comms/json_readers";
-import { showInfoDialog } from "./dialogs/standard_dialogs";
-import { S } from "./l10n";
-import { LoggedInUser } from "./model/user";
-import { HXNavigator } from "./navigation/hx_navigator";
 import type { ViewContext } from "./navigation/view_context";
-import type { ChannelValue, MethodCall } from "./platform/channel";
-import { reportUncaught } from "./platform/guarded_zone";
+import type { MethodCall } from "./platform/channel";
 import { RefusedLinkError } from "./platform/link_opener";
-import { providerOfLists, providerOfSession, providerOfUser } from "./providers";
 import type { Reader } from "./scope/provider_types";
-import { toast } from "./widget/toast";
+import { deferredModule } from "./widget/deferred_module";
 
 /** What the handler needs of the root view. */
 export type HostCallRoot = {
@@ -52,14 +42,10 @@ export class HostCallRootLink implements HostCallRoot {
   }
 }
 
-/** A value as text, as the host's calls give it: "null" for nothing. */
-function textForm(value: ChannelValue): string {
-  if (value === undefined || value === null) return "null";
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
+// What the calls do, and the pages, dialogs and records they reach, loads with the first call.
+const dispatchModule = deferredModule(() => import("./host_call_dispatch"));
 
-const presentText = (value: ChannelValue): string | undefined =>
-  typeof value === "string" ? value : undefined;
+type Dispatcher = import("./host_call_dispatch").HostCallDispatcher;
 
 /**
  * The calls the host makes to the module. While the warm-up runs, calls wait and are tried again
@@ -68,7 +54,9 @@ const presentText = (value: ChannelValue): string | undefined =>
 export class HostCallHandler {
   private readonly deferred: MethodCall[] = [];
   private retry: ReturnType<typeof setTimeout> | undefined;
-  private refreshTimerPending = false;
+  private dispatcher: Dispatcher | undefined;
+  /** Calls waiting for the dispatcher's code: later calls wait behind them, keeping the order. */
+  private loading = 0;
 
   constructor(private readonly root: HostCallRoot) {}
 
@@ -78,7 +66,7 @@ export class HostCallHandler {
       this.defer(call);
       return;
     }
-    this.dispatch(call);
+    await this.dispatch(call);
   };
 
   private defer(call: MethodCall): void {
@@ -98,120 +86,16 @@ export class HostCallHandler {
     }
   }
 
-  private dispatch({ method, arguments: argument }: MethodCall): void {
-    const { ref } = this.root;
-    const context = () => this.root.contextWithNavigator();
-    switch (method) {
-      case "alert":
-        console.log("Alert");
-        toast(textForm(argument));
-        return;
-      case "dialog": {
-        const json = asObject(decodeHostJson(textForm(argument)), "the dialog");
-        const heading = readText(json, "title");
-        const subheading = readText(json, "message");
-        showInfoDialog(context(), {
-          ...(heading === undefined ? {} : { heading }),
-          ...(subheading === undefined ? {} : { subheading }),
-        });
-        return;
+  private async dispatch(call: MethodCall): Promise<void> {
+    if (this.dispatcher === undefined || this.loading > 0) {
+      this.loading += 1;
+      try {
+        const { HostCallDispatcher } = await dispatchModule.load();
+        this.dispatcher ??= new HostCallDispatcher(this.root);
+      } finally {
+        this.loading -= 1;
       }
-      case "userDetails": {
-        console.log("User details switch");
-        const json = asObject(decodeHostJson(textForm(argument)), "the user");
-        if (!("email" in json)) return;
-        const user = LoggedInUser.fromJson(json);
-        console.log(`Update existing with user ${user.userId}`);
-        ref.read(providerOfUser).setState(user);
-        return;
-      }
-      case "userSignOut":
-        ref.read(providerOfUser).setAnonymous();
-        return;
-      case "syncStatus": {
-        if (!Array.isArray(argument)) throw new TypeError("syncStatus takes a list");
-        if (argument.length === 0) throw new RangeError("syncStatus has no progress");
-        const first = argument[0];
-        if (first === undefined || first === null) return;
-        // The message says what was wrong, never what was sent: it reaches the crash reporter.
-        const progress = Number(textForm(first));
-        if (!Number.isFinite(progress) || textForm(first).trim() === "") {
-          throw new TypeError("The progress of syncStatus is not a number");
-        }
-        ref.read(providerOfUser).setSyncStatus(progress);
-        return;
-      }
-      case "invalidateSession":
-        if (this.refreshTimerPending) return;
-        console.log("Timer begun");
-        this.refreshTimerPending = true;
-        setTimeout(() => {
-          this.refreshTimerPending = false;
-          console.log("Timer elapsed");
-          void ref.read(providerOfLists).refreshLists();
-        }, 5000);
-        return;
-      case "refreshSession":
-        void ref.read(providerOfSession).refresh({ initialiseSession: false });
-        return;
-      case "refreshData":
-        void ref.read(providerOfLists).refreshLists();
-        return;
-      case "feed":
-        this.withText(argument, (link) => {
-          this.refuseUnless(contentDocumentLink(link) !== undefined, "a feed link", link);
-          HXNavigator.openFeedPage(context(), link);
-        });
-        return;
-      case "prayerPack":
-        this.withText(argument, (link) => {
-          this.refuseUnless(contentDocumentLink(link) !== undefined, "a prayer pack link", link);
-          HXNavigator.openPrayerPackPage(context(), link);
-        });
-        return;
-      case "gallery":
-        this.withText(argument, (link) => {
-          this.refuseUnless(openableGalleryLink(link), "a gallery link", link);
-          ContentUtils.openGallery(context(), link);
-        });
-        return;
-      case "reminders":
-        HXNavigator.openReminderSettingsPage(context());
-        return;
-      case "subject":
-        this.withText(argument, (id) => HXNavigator.openSubjectPage(context(), ref, id));
-        return;
-      case "list":
-        this.withText(argument, (id) => HXNavigator.goToList(context(), ref, id));
-        return;
-      case "remoteSessionAvailable":
-        ref.read(providerOfSession).setRemoteSessionAvailable(argument === "1");
-        return;
-      case "importSuccess":
-        void ref.read(providerOfLists).refreshLists();
-        showInfoDialog(context(), { heading: S.importDataSuccessful });
-        return;
-      case "importFailed":
-        showInfoDialog(context(), { heading: S.importDataProblem });
-        return;
-      default:
-        return;
     }
-  }
-
-  /**
-   * A link that a page may not download from is refused where the call arrives: the refusal is
-   * recorded and the host's call fails, before any page opens.
-   */
-  private refuseUnless(openable: boolean, what: string, link: string): void {
-    if (openable) return;
-    const refusal = refusedContentLink(what, link);
-    reportUncaught(refusal);
-    throw refusal;
-  }
-
-  private withText(argument: ChannelValue, open: (text: string) => void): void {
-    const text = presentText(argument);
-    if (text !== undefined) open(text);
+    this.dispatcher.dispatch(call);
   }
 }

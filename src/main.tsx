@@ -11,6 +11,7 @@ import { GuardedErrorBoundary, installGuardedZone, reportUncaught } from "./plat
 import { getPreferences } from "./platform/preferences";
 import { ProviderScope } from "./scope";
 import { ProviderScopeView } from "./scope/provider_scope_view";
+import { type WarmUpResult, warmUp } from "./warm_up";
 
 /**
  * A malformed onboarding answer must not leave the page blank: the module starts with the empty
@@ -31,8 +32,16 @@ async function start(): Promise<void> {
   const scope = new ProviderScope();
   const hostCalls = new HostCallRootLink(scope);
   getChannelTransport().setMethodCallHandler(new HostCallHandler(hostCalls).handle);
+  // The warm-up's reads go out just behind the onboarding read rather than after the splash's
+  // first render: the host answers them meanwhile. Whatever fails in it still leads to the first
+  // screen.
+  const onboardingRead = readOnboardingState();
+  const result: WarmUpResult = {};
+  const warmedUp = warmUp(scope, result)
+    .catch(reportUncaught)
+    .then(() => result);
   const preferences = await getPreferences();
-  const onboardingState = await readOnboardingState();
+  const onboardingState = await onboardingRead;
   const onboarded = isOnboarded(preferences.getBool("onboarded"), onboardingState);
   const container = document.getElementById("root");
   if (container === null) throw new Error("index.html has no #root element");
@@ -40,7 +49,12 @@ async function start(): Promise<void> {
     <StrictMode>
       <GuardedErrorBoundary>
         <ProviderScopeView scope={scope}>
-          <MyApp onboarded={onboarded} onboardingState={onboardingState} hostCalls={hostCalls} />
+          <MyApp
+            onboarded={onboarded}
+            onboardingState={onboardingState}
+            hostCalls={hostCalls}
+            warmedUp={warmedUp}
+          />
         </ProviderScopeView>
       </GuardedErrorBoundary>
     </StrictMode>,

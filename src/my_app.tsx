@@ -59,6 +59,8 @@ type Props = {
   onboardingState: OnboardingState;
   /** The handler of the host's calls, registered before the root: what it needs of the root. */
   hostCalls: HostCallRootLink;
+  /** The warm-up, when the caller started it before the root; else the root starts it. */
+  warmedUp?: Promise<WarmUpResult>;
 };
 
 function Splash() {
@@ -110,25 +112,35 @@ export function MyApp(props: Props) {
   const [landscape, setLandscape] = useState(false);
   const result = useRef<WarmUpResult>({});
   const started = useRef(false);
+  /** The pager's controller put in place before the first screen: its stop, and its fraction. */
+  const firstController = useRef<{ stop: () => void; fraction: number } | undefined>(undefined);
   // The root lies above its own AppBuilder, so this state's rebuild does nothing.
   const appBuilder = useAppBuilder();
-  const { hostCalls } = props;
+  const { hostCalls, warmedUp } = props;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const warming =
+      warmedUp?.then((found) => {
+        result.current = found;
+      }) ?? warmUp(ref, result.current);
     // Each step recovers on its own; anything else that fails still leads to the first screen.
-    void warmUp(ref, result.current)
-      .catch(reportUncaught)
-      .finally(() => {
-        // A transition: the first screen's render yields to the browser every few
-        // milliseconds instead of holding the main thread until it is all built.
-        startTransition(() => {
-          appBuilder.rebuild();
-          setDone(true);
-        });
+    void warming.catch(reportUncaught).finally(() => {
+      // The pager's controller for the window's page width is there for the first screen's first
+      // build, rather than coming a moment later and building it again.
+      firstController.current = {
+        stop: installPageController(ref, () => window.innerWidth),
+        fraction: ref.read(providerOfLayout).viewportFraction,
+      };
+      // A transition: the first screen's render yields to the browser every few
+      // milliseconds instead of holding the main thread until it is all built.
+      startTransition(() => {
+        appBuilder.rebuild();
+        setDone(true);
       });
-  }, [ref, appBuilder]);
+    });
+  }, [ref, appBuilder, warmedUp]);
 
   useThemeVariables();
 
@@ -150,7 +162,10 @@ export function MyApp(props: Props) {
     if (!done) return;
     let previous: boolean | undefined;
     let controllerTimer: ReturnType<typeof setTimeout> | undefined;
-    let stopListening = () => {};
+    const first = firstController.current;
+    firstController.current = undefined;
+    let stopListening = first?.stop ?? (() => {});
+    let keepFirst = first !== undefined;
     const layoutChanged = () => {
       const size = { width: window.innerWidth, height: window.innerHeight };
       calculatePageViewViewportFraction(ref, size);
@@ -162,6 +177,10 @@ export function MyApp(props: Props) {
       setLandscape(landscape);
       ref.read(providerOfLayout).isLandscape = landscape;
       void systemBars.setEdgeToEdge(!landscape);
+      // The controller made for the first screen stands while the page width is the same.
+      const kept = keepFirst && first?.fraction === ref.read(providerOfLayout).viewportFraction;
+      keepFirst = false;
+      if (kept) return;
       // The home pager gets a new controller for the new page width, a moment after the layout.
       clearTimeout(controllerTimer);
       controllerTimer = setTimeout(() => {

@@ -136,6 +136,14 @@ describe("the warm-up", () => {
     expect(scope.read(providerOfThemeMode)).toBe("dark");
   });
 
+  it("reads the session once, over the lists it waited for", async () => {
+    await start({}, null);
+    expect(f.host.callsTo("getPrayerSession")).toHaveLength(1);
+    expect(f.host.methods().indexOf("getPrayerSession")).toBeGreaterThan(
+      f.host.methods().indexOf("getLists"),
+    );
+  });
+
   it("asks the host for its colour theme only until it has answered once", async () => {
     await start({ readOldColourTheme: "true" }, 3);
     expect(f.host.callsTo("getColourTheme")).toEqual([]);

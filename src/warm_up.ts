@@ -191,5 +191,6 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
   ref.read(providerOfLayout).setCompactForced(preferences.getBool("compactForced") ?? false);
   optedIn = await hostOptedIn;
   await lists;
-  await onItsOwn(() => ref.read(providerOfSession).refresh(), undefined);
+  // The holder reads the session as it is made, over the lists stored just now.
+  await onItsOwn(() => ref.read(providerOfSession).built, undefined);
 }

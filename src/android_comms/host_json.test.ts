@@ -24,6 +24,9 @@ describe("decodeHostJson", () => {
     ['{"n": 2.0000000000000001}', { n: new Real(2) }],
     ['{"n": 9007199254740993.5}', { n: new Real(9007199254740994) }],
     ['{"n": 12345678.9, "m": 3}', { n: new Real(12345678.9), m: 3 }],
+    ['{"n": "Subject 1.5", "m": 2}', { n: "Subject 1.5", m: 2 }],
+    ['{"v": "1.5", "r": 2.5}', { v: "1.5", r: new Real(2.5) }],
+    ["0.5", new Real(0.5)],
   ])("keeps integers and reals apart in %s", (text, expected) => {
     expect(decodeHostJson(text)).toEqual(expected);
   });

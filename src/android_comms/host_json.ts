@@ -25,6 +25,12 @@ const isDigit = (code: number) => code >= 48 && code <= 57;
 
 type RealsFound = "none" | "fractions" | "maybeWhole";
 
+/** What may follow a number's digits: an exponent, a separator, white space or the text's end. */
+const numberFollowers = new Set([",", "]", "}", " ", "\t", "\n", "\r", "e", "E"]);
+
+const mayEndNumber = (text: string, at: number): boolean =>
+  at >= text.length || numberFollowers.has(text.charAt(at));
+
 /**
  * What real numbers the text may hold. "maybeWhole": one whose value may be a whole number
  * ("1.0", "-3e2", "2E3", or one of 16 digits or more, which a double may round to a whole
@@ -39,16 +45,18 @@ function realsIn(text: string): RealsFound {
   let fractions = false;
   for (let at = text.indexOf("."); at !== -1; at = text.indexOf(".", at + 1)) {
     if (!isDigit(text.charCodeAt(at - 1))) continue;
-    fractions = true;
-    let before = 1;
-    while (before < 8 && isDigit(text.charCodeAt(at - 1 - before))) before++;
     let end = at + 1;
     let zeros = true;
     while (isDigit(text.charCodeAt(end))) {
       if (text.charCodeAt(end) !== 48) zeros = false;
       end++;
     }
+    let before = 1;
+    while (before < 8 && isDigit(text.charCodeAt(at - 1 - before))) before++;
     if ((zeros && end > at + 1) || before >= 8 || end - at - 1 >= 8) return "maybeWhole";
+    // A fraction followed by what no number can be followed by ("Subject 1.5") lies inside a
+    // string: it asks for no marking.
+    if (mayEndNumber(text, end)) fractions = true;
   }
   for (let at = text.indexOf("E"); at !== -1; at = text.indexOf("E", at + 1)) {
     if (isDigit(text.charCodeAt(at - 1))) return "maybeWhole";

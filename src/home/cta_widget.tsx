@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { ContentUtils } from "../add/content_utils";
 import { S } from "../l10n";
 import { useViewContext } from "../navigation/view_context";
 import { providerOfCTAs } from "../providers";
@@ -10,8 +9,12 @@ import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { AnimatedSize } from "../widget/animated_size";
 import { HXIconButton } from "../widget/button";
+import { deferredModule } from "../widget/deferred_module";
 import { Icons } from "../widget/icons";
 import styles from "./home_panel.module.css";
+
+// Opening the message's link (a gallery, a document or a page) loads with the first tap on it.
+const contentUtils = deferredModule(() => import("../add/content_utils"));
 
 /** The message's picture from the network; an empty box of the same size when it fails. */
 function MessageImage({ src }: { src: string }) {
@@ -58,7 +61,11 @@ export function CTAWidget() {
     }
     content = (
       <Surface
-        onTap={() => void cta.openHomePageMessage((url) => ContentUtils.handleUrl(context, url))}
+        onTap={() =>
+          void cta.openHomePageMessage(async (url) =>
+            (await contentUtils.load()).ContentUtils.handleUrl(context, url),
+          )
+        }
         backgroundColor={theme.surfaceColorHigh}
         childrenCanTap
         role="group"

@@ -1,4 +1,3 @@
-import { confirmationDialog, showInfoDialog, showYesNoDialog } from "../dialogs/standard_dialogs";
 import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
 import type { ViewContext } from "../navigation/view_context";
@@ -7,15 +6,20 @@ import { getAnalytics } from "../platform/telemetry/analytics";
 import { providerOfCTAs } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { Fonts } from "../theme/styles";
+import { deferredModule } from "../widget/deferred_module";
 import { HomeIcons } from "./home_icons";
 
 const shownFontSizeNoticeKey = "shownFontSizeNotice";
+
+// The dialogs' code loads when one of them is about to show, not with the home screen.
+const dialogs = deferredModule(() => import("../dialogs/standard_dialogs"));
 
 /** Once per installation: tells a user with a larger text size where to change it. */
 export async function showFontSizeNotice(context: ViewContext): Promise<void> {
   const preferences = await getPreferences();
   const shown = preferences.getBool(shownFontSizeNoticeKey) ?? false;
   if (!(Fonts.fontSizeFactor > 1.0) || shown) return;
+  const { showYesNoDialog } = await dialogs.load();
   const answer = await showYesNoDialog(context, S.fontSizeNotice, {
     positiveActionText: S.settings.toUpperCase(),
     positiveActionIcon: HomeIcons.slider,
@@ -33,6 +37,7 @@ export async function showPostSessionCTA(context: ViewContext, ref: Reader): Pro
   const cta = () => ref.read(providerOfCTAs);
   const log = (event: string) =>
     void getAnalytics().logEvent(event, { ctaString: cta().postSessionDialogString });
+  const { confirmationDialog, showInfoDialog } = await dialogs.load();
   if (cta().postSessionDialogNegative === undefined) {
     showInfoDialog(context, {
       heading: cta().postSessionDialogTitle,

@@ -247,9 +247,9 @@ describe("HXNavigator", () => {
   it("asks nothing when no subject was created, and offers three choices when one was", async () => {
     renderApp();
     act(() => HXNavigator.onSubjectCreated(home, scope, undefined));
-    expect(screen.queryByRole("dialog")).toBeNull();
     act(() => HXNavigator.onSubjectCreated(home, scope, "9"));
-    await userEvent.click(screen.getByRole("button", { name: /VIEW/ }));
+    // The dialog's code loads first; a question for the first call would make two "VIEW"s here.
+    await userEvent.click(await screen.findByRole("button", { name: /VIEW/ }));
     expect(opened()).toBe("subject-page");
   });
 });

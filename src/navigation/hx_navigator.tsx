@@ -4,7 +4,6 @@ import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_sna
 import { getGalleryUrlFromPrivateUrl } from "../add/private_urls";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
-import { threeOptionDialog } from "../dialogs/standard_dialogs";
 import { homePanelRef } from "../home/home_panel_ref";
 import { S } from "../l10n";
 import type { Card } from "../model/card";
@@ -47,6 +46,9 @@ const viewIcon = iconPair(visibilityUrl, "eye");
 const addPageState = deferredModule(() =>
   import("../add/add_page_state").then((module) => module.providerOfAddState),
 );
+
+// The question after a subject was made loads the dialogs' code when it is asked.
+const dialogs = deferredModule(() => import("../dialogs/standard_dialogs"));
 
 function logPage(event: string): void {
   void getAnalytics().logEvent(event);
@@ -282,29 +284,37 @@ function goToList(context: ViewContext, ref: Reader, listId: string): void {
 function onSubjectCreated(context: ViewContext, ref: Reader, subjectId: string | undefined): void {
   if (subjectId === undefined) return;
   const { navigator } = context;
-  void threeOptionDialog(
-    context,
-    S.subjectCreatedMessage,
-    (close) => {
-      // Back leaves the dialog and the page it was opened over.
-      if (close()) navigator.pop();
-    },
-    S.back.toUpperCase(),
-    (close) => {
-      if (!close()) return;
-      // Without the add page's state no add page was opened, so no list was chosen there.
-      const providerOfAddState = addPageState.now();
-      if (providerOfAddState !== undefined && ref.read(providerOfAddState).listId !== undefined) {
-        replaceWithSubjectPage(context, ref, subjectId);
-      } else {
-        openSubjectPage(context, ref, subjectId);
-      }
-    },
-    S.view.toUpperCase(),
-    (close) => close(),
-    S.keepAddingOption.toUpperCase(),
-    { negativeActionIcon: Icons.back, positiveActionIcon: viewIcon, subOptionIcon: Icons.add },
-  );
+  void dialogs
+    .load()
+    .then(({ threeOptionDialog }) =>
+      threeOptionDialog(
+        context,
+        S.subjectCreatedMessage,
+        (close) => {
+          // Back leaves the dialog and the page it was opened over.
+          if (close()) navigator.pop();
+        },
+        S.back.toUpperCase(),
+        (close) => {
+          if (!close()) return;
+          // Without the add page's state no add page was opened, so no list was chosen there.
+          const providerOfAddState = addPageState.now();
+          if (
+            providerOfAddState !== undefined &&
+            ref.read(providerOfAddState).listId !== undefined
+          ) {
+            replaceWithSubjectPage(context, ref, subjectId);
+          } else {
+            openSubjectPage(context, ref, subjectId);
+          }
+        },
+        S.view.toUpperCase(),
+        (close) => close(),
+        S.keepAddingOption.toUpperCase(),
+        { negativeActionIcon: Icons.back, positiveActionIcon: viewIcon, subOptionIcon: Icons.add },
+      ),
+    )
+    .catch(reportUncaught);
 }
 
 /** Opens each page of the module, logging its analytics event first. */

@@ -63,6 +63,8 @@ export class PrayerSessionState extends ChangeNotifier {
    * What the example session depends on. A refresh shows a list without subjects until they
    * arrive; that moment is no change, so the marks survive a refresh that keeps the subjects.
    */
+  /** Completes once the session the holder was made with is built, the host's answers included. */
+  readonly built: Promise<void>;
   readonly #selectExampleKey = (lists: ListsState): string | undefined =>
     exampleSubjectsBeingRead(lists) ? this.#exampleKey : exampleSessionKey(lists);
 
@@ -73,7 +75,7 @@ export class PrayerSessionState extends ChangeNotifier {
     this.onboardingSession = ref.watch(providers.lists.select(selectOnboardingPrayerSession));
     // Built without notifying while the provider makes the holder; but a host session arrives
     // later, and screens that watched the holder it replaced must hear of it then.
-    void this.#refreshSession({ notify: false }).then(() => {
+    this.built = this.#refreshSession({ notify: false }).then(() => {
       if (!this.onboardingSession) this.notifyListeners();
     });
     void this.getPrayedToday();
