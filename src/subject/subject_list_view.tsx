@@ -95,10 +95,18 @@ export function SubjectListView({ subject }: SubjectListViewProps) {
   const ref = useProviderRef();
   // Rows are built only for subjects of a list, so the id is there.
   const listId = subject.categoryId ?? "";
-  const editing = useWatch(categoryViewStateProvider(listId).select((s) => s.isEditingMode));
-  const selected = useWatch(
-    categoryViewStateProvider(listId).select((s) => s.selectedSubjectIds.includes(subject.id)),
+  // One watch for both: outside editing mode the selection shows nowhere in the row.
+  const mode = useWatch(
+    categoryViewStateProvider(listId).select((s) =>
+      !s.isEditingMode
+        ? "plain"
+        : s.selectedSubjectIds.includes(subject.id)
+          ? "selected"
+          : "editing",
+    ),
   );
+  const editing = mode !== "plain";
+  const selected = mode === "selected";
   const b = subjectRowBorderWidth(editing, selected);
   const name = subject.subjectName ?? "";
 
