@@ -82,6 +82,14 @@ function rowLook(theme: CustomThemeData, toolkit: ToolkitTheme): RowLook {
 
 const noShadow: readonly BoxShadow[] = [];
 
+// The catalogue is fixed for the module's life, so the word is formatted once, not for each row.
+let subjectWord: string | undefined;
+
+function rowLabel(name: string): string {
+  subjectWord ??= S.subject;
+  return name === "" ? subjectWord : `${subjectWord}: ${name}`;
+}
+
 /**
  * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
  * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
@@ -127,7 +135,7 @@ export function SubjectListView({ subject }: SubjectListViewProps) {
         onTap={tap}
         role={editing ? "checkbox" : "button"}
         aria-checked={editing ? selected : undefined}
-        aria-label={name === "" ? S.subject : `${S.subject}: ${name}`}
+        aria-label={rowLabel(name)}
       >
         <div className={styles.row}>
           <div className={styles.checkSlot} style={{ width: editing ? checkSlotWidth : 0 }}>
