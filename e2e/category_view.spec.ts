@@ -266,6 +266,38 @@ test.describe("the list view's spacing", () => {
     expect((await layoutOf(page)).bottomArea).toBeGreaterThan(plain.bottomArea);
   });
 
+  test("the first frame already ends the rows above the bottom area", async ({ page }) => {
+    // A size watcher made once the view is in the page reports after the view's own watchers,
+    // in the same frame, before it is painted: what it reads is what the first frame shows.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { firstFrame: number[] }).firstFrame = seen;
+      const watchOnce = new MutationObserver(() => {
+        const form = document.querySelector('[data-testid="add-form"]');
+        if (form === null) return;
+        watchOnce.disconnect();
+        const bottomArea = form.parentElement?.parentElement as Element;
+        const late = new ResizeObserver(() => {
+          late.disconnect();
+          const scroller = [...document.querySelectorAll("main *")].find(
+            (element) => getComputedStyle(element).overflowY === "auto",
+          );
+          const foot = scroller?.firstElementChild?.lastElementChild as Element;
+          seen.push(foot.getBoundingClientRect().height, bottomArea.getBoundingClientRect().height);
+        });
+        late.observe(bottomArea);
+      });
+      watchOnce.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${harness}?fixture=3`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    const [foot, bottomArea] = await page.evaluate(
+      () => (window as unknown as { firstFrame: number[] }).firstFrame,
+    );
+    expect(bottomArea).toBeGreaterThan(56);
+    expect(foot).toBe(bottomArea);
+  });
+
   test("on a tablet the rows stop short of the bottom area by its height less 4 px", async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type RefObject, useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 
 export type MeasuredSize = { readonly width: number; readonly height: number };
@@ -21,8 +21,6 @@ export class WatchedSize {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
-
-  readonly snapshot = (): MeasuredSize => this.#size;
 
   set(width: number, height: number): void {
     if (this.#size.width === width && this.#size.height === height) return;
@@ -52,9 +50,18 @@ export function useWatchedSize(element: RefObject<HTMLElement | null>): WatchedS
   return watched;
 }
 
-/** The watched size, building the caller again when it changes. */
+/**
+ * The watched size, building the caller again when it changes. The caller listens from its
+ * layout effects, before the watcher's first report, so that report builds it before the paint.
+ */
 export function useSizeOf(watched: WatchedSize): MeasuredSize {
-  return useSyncExternalStore(watched.subscribe, watched.snapshot);
+  const [size, setSize] = useState(watched.current);
+  useLayoutEffect(() => {
+    const follow = () => setSize(watched.current);
+    follow();
+    return watched.subscribe(follow);
+  }, [watched]);
+  return size;
 }
 
 /** The element's laid-out size, measured after each layout that changes it. */
