@@ -191,3 +191,121 @@ test.describe("the list view's looks", () => {
     await expect(page.getByRole("button", { name: /^ARCHIVE/ })).toHaveCount(0);
   });
 });
+
+/** The view's page, its list card, its bottom area and the spacing at the foot of its rows. */
+async function layoutOf(page: Page) {
+  return page.getByTestId("category-view-fixture").evaluate((view) => {
+    const box = (element: Element | null | undefined) => {
+      if (!element) throw new Error("missing element");
+      return element.getBoundingClientRect();
+    };
+    const scroller = [...view.querySelectorAll("*")].find(
+      (element) => getComputedStyle(element).overflowY === "auto",
+    );
+    const bottomArea = view.querySelector('[data-testid="add-form"]')?.parentElement?.parentElement;
+    // The rows' box comes first beside the bottom area.
+    const rows = bottomArea?.parentElement?.firstElementChild;
+    return {
+      page: box(view).toJSON() as DOMRect,
+      card: box(view.querySelector("section")).toJSON() as DOMRect,
+      bottomArea: box(bottomArea).height,
+      footSpacing: box(scroller?.firstElementChild?.lastElementChild).height,
+      rowsPadding: Number.parseFloat(getComputedStyle(rows as Element).paddingBottom),
+    };
+  });
+}
+
+test.describe("the list view's spacing", () => {
+  for (const [width, inset] of [
+    [412, 96],
+    [361, 96],
+    [360, 32],
+  ] as const) {
+    test(`a starter list's card stands ${inset} px further in on a page ${width} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(`${harness}?fixture=3&starter`);
+      await expect(page.getByTestId("starter-notice")).toBeVisible();
+      const { page: view, card } = await layoutOf(page);
+      // The card's own margin is 8 px; the notice stays at the page's foot.
+      expect(card.top - view.top).toBe(8 + inset);
+      expect(view.bottom - card.bottom).toBe(8 + inset);
+      const notice = await page.getByTestId("starter-notice").boundingBox();
+      expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBe(view.bottom - 8);
+    });
+  }
+
+  test("a list that is no starter has its card 8 px in", async ({ page }) => {
+    await page.goto(`${harness}?fixture=3`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    const { page: view, card } = await layoutOf(page);
+    expect([card.top - view.top, view.bottom - card.bottom]).toEqual([8, 8]);
+  });
+
+  /** How far the spacing at the rows' foot is off the bottom area's height, once laid out. */
+  const footOffBottomArea = async (page: Page) => {
+    const { footSpacing, bottomArea } = await layoutOf(page);
+    return footSpacing - bottomArea;
+  };
+
+  test("on a phone the rows end above the bottom area, and follow it as it grows", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?fixture=3`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    await expect.poll(() => footOffBottomArea(page)).toBe(0);
+    const plain = await layoutOf(page);
+    expect(plain.bottomArea).toBeGreaterThan(56);
+    expect(plain.rowsPadding).toBe(0);
+
+    // A group's pending members' notice arrives after the rows and makes the bottom area taller.
+    await page.goto(`${harness}?fixture=3&group&signedIn`);
+    await expect(page.getByTestId("pending-members")).toBeVisible();
+    await expect.poll(() => footOffBottomArea(page)).toBe(0);
+    expect((await layoutOf(page)).bottomArea).toBeGreaterThan(plain.bottomArea);
+  });
+
+  test("the first frame already ends the rows above the bottom area", async ({ page }) => {
+    // A size watcher made once the view is in the page reports after the view's own watchers,
+    // in the same frame, before it is painted: what it reads is what the first frame shows.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { firstFrame: number[] }).firstFrame = seen;
+      const watchOnce = new MutationObserver(() => {
+        const form = document.querySelector('[data-testid="add-form"]');
+        if (form === null) return;
+        watchOnce.disconnect();
+        const bottomArea = form.parentElement?.parentElement as Element;
+        const late = new ResizeObserver(() => {
+          late.disconnect();
+          const scroller = [...document.querySelectorAll("main *")].find(
+            (element) => getComputedStyle(element).overflowY === "auto",
+          );
+          const foot = scroller?.firstElementChild?.lastElementChild as Element;
+          seen.push(foot.getBoundingClientRect().height, bottomArea.getBoundingClientRect().height);
+        });
+        late.observe(bottomArea);
+      });
+      watchOnce.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${harness}?fixture=3`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    const [foot, bottomArea] = await page.evaluate(
+      () => (window as unknown as { firstFrame: number[] }).firstFrame,
+    );
+    expect(bottomArea).toBeGreaterThan(56);
+    expect(foot).toBe(bottomArea);
+  });
+
+  test("on a tablet the rows stop short of the bottom area by its height less 4 px", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?fixture=3&tablet`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    const { bottomArea, footSpacing, rowsPadding } = await layoutOf(page);
+    expect(bottomArea).toBeGreaterThan(56);
+    expect(footSpacing).toBe(8);
+    expect(rowsPadding).toBe(bottomArea - 4);
+  });
+});

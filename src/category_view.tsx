@@ -39,7 +39,7 @@ import { DisplayUtils } from "./utils/display_utils";
 import { HTTPRequestUtils } from "./utils/http_request_utils";
 import { HXIconButton } from "./widget/button";
 import { Icons } from "./widget/icons";
-import { useMeasuredSize } from "./widget/use_measured_size";
+import { useSizeOf, useWatchedSize, type WatchedSize } from "./widget/use_measured_size";
 import { WidgetList } from "./widget/widget_list";
 
 export type CategoryViewProps = {
@@ -76,9 +76,8 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
 
   const ownBottomArea = useRef<HTMLDivElement>(null);
   const bottomArea = bottomAreaKey ?? ownBottomArea;
-  const bottomAreaHeight = useMeasuredSize(bottomArea).height;
-  const page = useRef<HTMLDivElement>(null);
-  const pageWidth = useMeasuredSize(page).width;
+  // Read by the rows alone: the bottom area's size builds them again, not the whole view.
+  const bottomAreaSize = useWatchedSize(bottomArea);
 
   const subjectRows = useSubjectRows(viewState.subjects, (id) => lists.subjectEditCount(id));
 
@@ -108,7 +107,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
     };
   }, [checkPendingMembers]);
 
-  if (list === undefined) return <div ref={page} className={styles.page} />;
+  if (list === undefined) return <div className={styles.page} />;
 
   console.log(`Category has ${list.subjectIds.size} subjects`);
   console.log(`subjects list has ${viewState.subjects.length} subjects`);
@@ -116,7 +115,6 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const isEditing = viewState.isEditingMode;
   const selected = viewState.selectedSubjectIds;
   const signInNeeded = needsSignIn(list, isAnonymous);
-  const starterInset = list.onboarding ? (pageWidth > 360 ? 96 : 32) : 0;
   const viewStateOfList = () => ref.read(categoryViewStateProvider(listId));
 
   const openSettings = () => {
@@ -132,9 +130,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
 
   return (
     <div
-      ref={page}
-      className={styles.page}
-      style={{ paddingTop: starterInset, paddingBottom: starterInset }}
+      className={list.onboarding ? `${styles.page} ${styles.starterPage}` : styles.page}
       data-testid={`category-view-${listId}`}
     >
       <ListCard
@@ -156,25 +152,16 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
           {signInNeeded ? (
             <RowsPlaceholder />
           ) : (
-            <div
-              className={styles.rows}
-              style={{ paddingBottom: isTablet ? Math.max(0, bottomAreaHeight - 4) : 0 }}
+            <SubjectRows
+              bottomAreaSize={bottomAreaSize}
+              isTablet={isTablet}
+              onLongPress={(index) => dragSelectRow(viewStateOfList(), index)}
+              onReorder={(oldIndex, newIndex) =>
+                viewStateOfList().reorderSubject(oldIndex, newIndex)
+              }
             >
-              <WidgetList
-                reorderable
-                recycleRows
-                topSpacing={8}
-                bottomSpacing={isTablet ? 8 : bottomAreaHeight}
-                fadeTop
-                fadeBottom
-                onLongPressCallback={(index) => dragSelectRow(viewStateOfList(), index)}
-                onReorder={(oldIndex, newIndex) =>
-                  viewStateOfList().reorderSubject(oldIndex, newIndex)
-                }
-              >
-                {subjectRows}
-              </WidgetList>
-            </div>
+              {subjectRows}
+            </SubjectRows>
           )}
           <BottomArea
             areaRef={bottomArea}
@@ -207,6 +194,44 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
           onStartAdding={openAddPage}
         />
       )}
+    </div>
+  );
+}
+
+type SubjectRowsProps = {
+  bottomAreaSize: WatchedSize;
+  isTablet: boolean;
+  onLongPress: (index: number) => void;
+  onReorder: (oldIndex: number, newIndex: number) => void;
+  children: ReactNode[];
+};
+
+/** The scrolled rows, spaced to end above the bottom area (beside it on a tablet). */
+function SubjectRows({
+  bottomAreaSize,
+  isTablet,
+  onLongPress,
+  onReorder,
+  children,
+}: SubjectRowsProps) {
+  const bottomAreaHeight = useSizeOf(bottomAreaSize).height;
+  return (
+    <div
+      className={styles.rows}
+      style={{ paddingBottom: isTablet ? Math.max(0, bottomAreaHeight - 4) : 0 }}
+    >
+      <WidgetList
+        reorderable
+        recycleRows
+        topSpacing={8}
+        bottomSpacing={isTablet ? 8 : bottomAreaHeight}
+        fadeTop
+        fadeBottom
+        onLongPressCallback={onLongPress}
+        onReorder={onReorder}
+      >
+        {children}
+      </WidgetList>
     </div>
   );
 }

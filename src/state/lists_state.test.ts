@@ -196,6 +196,91 @@ describe("ListsState, reading", () => {
     expect(lists.getNonGroupLists().map((l) => l.id)).toEqual(["L1"]);
   });
 
+  describe("a list's subjects read again", () => {
+    const dated = { dateAdded: "2024-03-01T10:00:00Z", scheduledDaysOfWeek: [1, 3] };
+
+    it("an answer equal to the cache keeps every record and tells nobody", async () => {
+      data.subjects.L1 = [subjectJson("a", "L1", dated), subjectJson("b", "L1")];
+      const lists = await loaded();
+      const before = lists.getListSubjects(lists.getList("L1") as HXList, true);
+      const told = vi.fn();
+      lists.addListener(told);
+
+      await lists.refreshListSubjects("L1");
+      expect(told).not.toHaveBeenCalled();
+      const after = lists.getListSubjects(lists.getList("L1") as HXList, true);
+      expect(after).toHaveLength(2);
+      expect(after.every((subject, i) => subject === before[i])).toBe(true);
+    });
+
+    it.each([
+      [
+        "a name",
+        [subjectJson("a", "L1", { ...dated, subjectName: "Anna" }), subjectJson("b", "L1")],
+        "a",
+      ],
+      [
+        "a date",
+        [
+          subjectJson("a", "L1", { ...dated, dateAdded: "2024-03-02T10:00:00Z" }),
+          subjectJson("b", "L1"),
+        ],
+        "a",
+      ],
+      [
+        "a day of the week",
+        [subjectJson("a", "L1", { ...dated, scheduledDaysOfWeek: [1, 4] }), subjectJson("b", "L1")],
+        "a",
+      ],
+      [
+        "a field that was absent",
+        [subjectJson("a", "L1", dated), subjectJson("b", "L1", { timesPrayed: 2 })],
+        "b",
+      ],
+    ])("a change of %s replaces that record only and notifies once", async (_, answer, changed) => {
+      data.subjects.L1 = [subjectJson("a", "L1", dated), subjectJson("b", "L1")];
+      const lists = await loaded();
+      const before = new Map([...lists.subjects]);
+      const told = vi.fn();
+      lists.addListener(told);
+      data.subjects.L1 = answer;
+
+      await lists.refreshListSubjects("L1");
+      expect(told).toHaveBeenCalledTimes(1);
+      for (const id of ["a", "b"]) {
+        if (id === changed) expect(lists.getSubject(id)).not.toBe(before.get(id));
+        else expect(lists.getSubject(id)).toBe(before.get(id));
+      }
+    });
+
+    it.each([
+      ["a new order", ["b", "a"]],
+      ["a subject gone", ["a"]],
+      ["a subject added", ["a", "b", "d"]],
+    ])("%s is stored and notified, the unchanged records kept", async (_, ids) => {
+      const lists = await loaded();
+      const a = lists.getSubject("a");
+      const seen = recordNotifications(lists);
+      data.subjects.L1 = ids.map((id) => subjectJson(id, "L1"));
+
+      await lists.refreshListSubjects("L1");
+      expect(seen).toEqual([`L1:${ids} L2:c archived=0`]);
+      expect(lists.getSubject("a")).toBe(a);
+    });
+
+    it("after a full refresh the same subjects fill the new list records, still the cached ones", async () => {
+      const lists = await loaded();
+      const a = lists.getSubject("a");
+      const seen = recordNotifications(lists);
+
+      await lists.refreshLists();
+      await settle();
+      // The list records are new and empty until their subjects arrive, so those are told.
+      expect(seen).toContain("L1:a,b L2:c archived=0");
+      expect(lists.getSubject("a")).toBe(a);
+    });
+  });
+
   it("a re-read subject keeps its card sets and its place", async () => {
     const lists = await loaded();
     const before = lists.getSubject("a");

@@ -33,6 +33,29 @@ const skipUnreadable: UnreadableElement = (failure) =>
 /** How long a failed change of the shared-list flags shows before it is taken back. */
 const revertDelayMs = 500;
 
+/** The ids are the subjects', in their order. */
+function sameOrder(ids: ReadonlySet<string>, subjects: readonly Subject[]): boolean {
+  if (ids.size !== subjects.length) return false;
+  let index = 0;
+  for (const id of ids) if (subjects[index++]?.id !== id) return false;
+  return true;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  return Object.is(a, b);
+}
+
+/** Two reads of one subject hold the same fields (the card sets are the cache's, not read). */
+function sameRecord(cached: Subject, read: Subject): boolean {
+  const keys = Object.keys(read) as (keyof Subject)[];
+  if (keys.length !== Object.keys(cached).length) return false;
+  return keys.every((key) => sameValue(cached[key], read[key]));
+}
+
 /**
  * The module's copy of the user's lists and subjects. Every edit goes to the host and is
  * followed, without waiting, by the re-read of what it changed: the host answers in the order of
@@ -152,13 +175,21 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     const subjects = await AndroidComms.getSubjects(listId, skipUnreadable);
     // Looked up on arrival: a newer full refresh may have dropped the list meanwhile.
     const list = this.lists.get(listId);
-    this.#readingSubjects.delete(listId);
-    list?.subjectIds.clear();
+    // A list whose answer matches what is cached keeps its records (so its rows stay as they
+    // are) and nobody is told: nothing they show changed.
+    let changed = this.#readingSubjects.delete(listId);
+    if (list !== undefined && !sameOrder(list.subjectIds, subjects)) {
+      changed = true;
+      list.subjectIds.clear();
+      for (const subject of subjects) list.subjectIds.add(subject.id);
+    }
     for (const subject of subjects) {
-      list?.subjectIds.add(subject.id);
+      const cached = this.subjects.get(subject.id);
+      if (cached !== undefined && sameRecord(cached, subject)) continue;
+      changed = true;
       this.#storeSubject(subject);
     }
-    this.notifyListeners();
+    if (changed) this.notifyListeners();
   }
 
   /** Re-reads the list record and then its subjects; returns at once. */

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Subject } from "../model/subject";
+import { providerOfThemeMode } from "../providers";
 import { ProviderScope } from "../scope";
 import { type CategoryViewState, categoryViewStateProvider } from "../state/category_view_state";
 import { bridgeFixture } from "../test/bridge_fixture";
@@ -106,6 +107,22 @@ describe("SubjectListView", () => {
     expect(row("b").style.padding).toBe("4px 14px");
     expect(rowSurface("b").style.borderWidth).toBe("2px");
     expect(rowSurface("b").style.boxShadow).toBe("none");
+  });
+
+  it("takes its colours from the colour set in use, light and dark", () => {
+    act(() => scope.set(providerOfThemeMode, "light"));
+    renderRows(subject("a"));
+    const name = () => screen.getByText("Name a").style.color;
+    const fill = () => rowSurface("a").style.backgroundColor;
+    const light = [name(), fill()];
+
+    act(() => scope.set(providerOfThemeMode, "dark"));
+    const dark = [name(), fill()];
+    expect(dark[0]).not.toBe(light[0]);
+    expect(dark[1]).not.toBe(light[1]);
+
+    act(() => scope.set(providerOfThemeMode, "light"));
+    expect([name(), fill()]).toEqual(light);
   });
 
   it("shows an empty name for a subject without one", () => {

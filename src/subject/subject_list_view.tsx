@@ -4,12 +4,13 @@ import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { useViewContext } from "../navigation/view_context";
 import { useProviderRef, useWatch } from "../scope/use_watch";
-import { useShadows } from "../shadows";
+import { type BoxShadow, Shadows } from "../shadows";
 import { categoryViewStateProvider } from "../state/category_view_state";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
+import type { CustomThemeData, ToolkitTheme } from "../theme/theme";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
-import { argbToCss, withOpacity } from "../utils/colour_utils";
+import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
 import { HXIconButton } from "../widget/button";
 import styles from "./subject_list_view.module.css";
 import { subjectSettingsIcon } from "./subject_list_view_icons";
@@ -32,6 +33,63 @@ export function subjectRowBorderWidth(editing: boolean, selected: boolean): numb
 
 const checkSlotWidth = 24 + 8;
 
+/** What every row draws alike for one colour set: made once, not again for each row drawn. */
+type RowLook = {
+  readonly name: CSSProperties;
+  readonly dot: CSSProperties;
+  readonly fill: Argb;
+  readonly editingFill: Argb;
+  readonly border: Argb;
+  readonly checkMark: Argb;
+  readonly shadow: readonly BoxShadow[];
+  readonly checkColours: { readonly on: CSSProperties; readonly off: CSSProperties };
+  readonly frames: readonly CSSProperties[];
+};
+
+const looks = new WeakMap<CustomThemeData, WeakMap<ToolkitTheme, RowLook>>();
+
+function rowLook(theme: CustomThemeData, toolkit: ToolkitTheme): RowLook {
+  let byToolkit = looks.get(theme);
+  if (byToolkit === undefined) {
+    byToolkit = new WeakMap();
+    looks.set(theme, byToolkit);
+  }
+  let look = byToolkit.get(toolkit);
+  if (look === undefined) {
+    const check = (selected: boolean) =>
+      ({
+        "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
+        "--check-border": argbToCss(
+          selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
+        ),
+      }) as CSSProperties;
+    look = {
+      name: { ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) },
+      dot: { backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) },
+      fill: theme.surfaceColorHigh,
+      editingFill: theme.surfaceColorHighest,
+      border: withOpacity(theme.colorOnSurface, 0.1),
+      checkMark: theme.surfaceColorHighest,
+      shadow: Shadows.faintShadow(theme),
+      checkColours: { on: check(true), off: check(false) },
+      // By border width: the row's outer space gives the border's width back.
+      frames: [0, 1, 2, 3].map((b) => ({ padding: `${6 - b}px ${16 - b}px` })),
+    };
+    byToolkit.set(toolkit, look);
+  }
+  return look;
+}
+
+const noShadow: readonly BoxShadow[] = [];
+
+// The catalogue is fixed for the module's life, so the word is formatted once, not for each row.
+let subjectWord: string | undefined;
+
+function rowLabel(name: string): string {
+  subjectWord ??= S.subject;
+  return name === "" ? subjectWord : `${subjectWord}: ${name}`;
+}
+
 /**
  * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
  * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
@@ -40,15 +98,23 @@ const checkSlotWidth = 24 + 8;
 export function SubjectListView({ subject }: SubjectListViewProps) {
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
-  const shadows = useShadows();
+  const look = rowLook(theme, toolkit);
   const context = useViewContext();
   const ref = useProviderRef();
   // Rows are built only for subjects of a list, so the id is there.
   const listId = subject.categoryId ?? "";
-  const editing = useWatch(categoryViewStateProvider(listId).select((s) => s.isEditingMode));
-  const selected = useWatch(
-    categoryViewStateProvider(listId).select((s) => s.selectedSubjectIds.includes(subject.id)),
+  // One watch for both: outside editing mode the selection shows nowhere in the row.
+  const mode = useWatch(
+    categoryViewStateProvider(listId).select((s) =>
+      !s.isEditingMode
+        ? "plain"
+        : s.selectedSubjectIds.includes(subject.id)
+          ? "selected"
+          : "editing",
+    ),
   );
+  const editing = mode !== "plain";
+  const selected = mode === "selected";
   const b = subjectRowBorderWidth(editing, selected);
   const name = subject.subjectName ?? "";
 
@@ -57,51 +123,40 @@ export function SubjectListView({ subject }: SubjectListViewProps) {
     else HXNavigator.openSubjectPage(context, ref, subject.id);
   };
 
-  const checkColours = {
-    "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
-    "--check-border": argbToCss(
-      selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
-    ),
-  } as CSSProperties;
-
   return (
-    <div style={{ padding: `${6 - b}px ${16 - b}px` }} data-testid={`subject-row-${subject.id}`}>
+    <div style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
       <Surface
         childrenCanTap
-        backgroundColor={editing ? theme.surfaceColorHighest : theme.surfaceColorHigh}
+        backgroundColor={editing ? look.editingFill : look.fill}
         border={editing}
         borderWidth={b}
-        borderColor={selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.1)}
-        shadow={editing ? [] : shadows.faintShadow()}
+        borderColor={selected ? toolkit.primaryColor : look.border}
+        shadow={editing ? noShadow : look.shadow}
         onTap={tap}
         role={editing ? "checkbox" : "button"}
         aria-checked={editing ? selected : undefined}
-        aria-label={name === "" ? S.subject : `${S.subject}: ${name}`}
+        aria-label={rowLabel(name)}
       >
         <div className={styles.row}>
           <div className={styles.checkSlot} style={{ width: editing ? checkSlotWidth : 0 }}>
             {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
             {editing && (
-              <div className={styles.checkBox} style={checkColours} aria-hidden>
+              <div
+                className={styles.checkBox}
+                style={selected ? look.checkColours.on : look.checkColours.off}
+                aria-hidden
+              >
                 <div className={styles.checkMark}>
-                  {selected && <CheckMark colour={theme.surfaceColorHighest} />}
+                  {selected && <CheckMark colour={look.checkMark} />}
                 </div>
               </div>
             )}
           </div>
-          <div
-            className={styles.name}
-            style={{ ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) }}
-            aria-hidden
-          >
+          <div className={styles.name} style={look.name} aria-hidden>
             {name}
           </div>
           {!editing && subject.hasUnprayedCards && (
-            <div
-              className={styles.unprayedDot}
-              style={{ backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) }}
-              data-testid="unprayed-dot"
-            />
+            <div className={styles.unprayedDot} style={look.dot} data-testid="unprayed-dot" />
           )}
           {editing && (
             <div className={styles.settings}>
