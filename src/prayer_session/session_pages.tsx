@@ -78,7 +78,7 @@ function PageSlot({
     return () => settledPage.removeListener(update);
   }, [index, settledPage, alwaysDrawn]);
   return (
-    <div ref={box} className={styles.page}>
+    <div ref={box} className={styles.pageSlot}>
       {built ? children : null}
     </div>
   );
