@@ -220,6 +220,41 @@ test.describe("a list of 10,000 rows", () => {
     });
   }
 
+  test("scrolling a screen a frame hands the rows' frames on and builds none anew", async ({
+    page,
+  }) => {
+    await page.goto(long);
+    await page.getByText("Row 1", { exact: true }).waitFor();
+    const built = await page.locator("main [tabindex='0']").evaluate(
+      (view) =>
+        new Promise<number>((resolve) => {
+          const rows = view.querySelector("[data-index]")?.parentElement;
+          if (!rows) throw new Error("No rows drawn");
+          let added = 0;
+          let frames = 0;
+          const watcher = new MutationObserver((changes) => {
+            for (const change of changes) added += change.addedNodes.length;
+          });
+          const step = () => {
+            // The first steps away from the top may draw the rows below it for the first time.
+            if (frames === 3) {
+              watcher.observe(rows, { childList: true });
+              added = 0;
+            }
+            if (++frames > 60) {
+              watcher.disconnect();
+              resolve(added);
+              return;
+            }
+            view.scrollTop += view.clientHeight;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(built).toBe(0);
+  });
+
   test("the row asked to be shown stands in the middle once every row is in place", async ({
     page,
   }) => {

@@ -35,3 +35,22 @@ export function assignFrames(
   }
   return next;
 }
+
+/**
+ * The rows to draw for the window `indexes` (consecutive, ascending) of a list of `rowCount`:
+ * the window itself, grown by rows past its ends to `length` rows when it is shorter. A
+ * scrolled window is a row longer or shorter by turns as the rows cross its edges; drawn at a
+ * steady length, no frame is dropped and built again for it.
+ */
+export function steadyWindow(
+  indexes: readonly number[],
+  length: number,
+  rowCount: number,
+): readonly number[] {
+  const first = indexes[0];
+  const last = indexes[indexes.length - 1];
+  if (first === undefined || last === undefined || indexes.length >= length) return indexes;
+  const after = Math.min(rowCount - 1 - last, length - indexes.length);
+  const before = Math.min(first, length - indexes.length - after);
+  return Array.from({ length: before + indexes.length + after }, (_, i) => first - before + i);
+}

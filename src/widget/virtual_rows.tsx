@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { assignFrames } from "./row_frames";
+import { assignFrames, steadyWindow } from "./row_frames";
 import { useRowWiring } from "./row_wiring";
 import styles from "./widget_list.module.css";
 import { Row } from "./widget_list_row";
@@ -23,6 +23,23 @@ export type VirtualRowsProps = RowsProps & {
   /** No rows were drawn in the view before: it stands at the top, with no need to read it. */
   startAtTop: boolean;
 };
+
+/**
+ * The rows drawn: the virtualiser's window, kept for rows of one height at the longest it has
+ * been for the view's present height (see `steadyWindow`).
+ */
+function useSteadyWindow(
+  indexes: readonly number[],
+  rowCount: number,
+  viewHeight: number,
+  enabled: boolean,
+): readonly number[] {
+  const longest = useRef({ viewHeight, length: 0 });
+  if (!enabled) return indexes;
+  if (longest.current.viewHeight !== viewHeight) longest.current = { viewHeight, length: 0 };
+  longest.current.length = Math.max(longest.current.length, indexes.length);
+  return steadyWindow(indexes, longest.current.length, rowCount);
+}
 
 function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
   const held = useRef(new Map<number, number>());
@@ -176,7 +193,15 @@ export function VirtualRows({
     [virtualizer],
   );
   const items = virtualizer.getVirtualItems();
-  const frames = useFrameAssignment(items.map((item) => item.index));
+  // Rows of one height are placed by their index alone, so rows past the window need no
+  // measurement from the virtualiser.
+  const drawnIndexes = useSteadyWindow(
+    items.map((item) => item.index),
+    ids.length,
+    virtualizer.scrollRect?.height ?? 0,
+    recycle && sameHeights,
+  );
+  const frames = useFrameAssignment(drawnIndexes);
   const style: CSSProperties = sameHeights
     ? ({
         [rowHeightVariable]: `${estimate}px`,
@@ -185,12 +210,12 @@ export function VirtualRows({
     : {};
   return (
     <div ref={setContainer} className={styles.virtualRows} style={style}>
-      {items.map((item, drawn) => (
+      {drawnIndexes.map((index, drawn) => (
         <Row
-          key={recycle ? `frame:${frames.get(item.index)}` : item.key}
+          key={recycle ? `frame:${frames.get(index)}` : (ids[index] as string)}
           recycled={recycle}
           rows={rows}
-          index={item.index}
+          index={index}
           drag={drag}
           frameRef={
             sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { ProviderScopeView } from "../scope/provider_scope_view";
 import { collapseProgress } from "./collapsing_app_bar_page";
-import { assignFrames } from "./row_frames";
+import { assignFrames, steadyWindow } from "./row_frames";
 import { virtualisedFrom, WidgetList } from "./widget_list";
 
 const rows = (n: number) =>
@@ -195,6 +195,24 @@ describe("assignFrames", () => {
     }
     expect(Math.max(...held.values())).toBeLessThan(7);
   });
+});
+
+describe("steadyWindow", () => {
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  it.each([
+    ["a window as long as wanted is kept", range(10, 14), 5, 100, range(10, 14)],
+    ["a longer window is kept", range(10, 16), 5, 100, range(10, 16)],
+    ["a shorter window grows past its end", range(10, 13), 6, 100, range(10, 15)],
+    ["at the list's end it grows before its start", range(95, 99), 7, 100, range(93, 99)],
+    ["a list shorter than wanted draws every row", range(0, 3), 9, 4, range(0, 3)],
+    ["an empty window stays empty", [], 5, 100, []],
+  ] as [string, number[], number, number, number[]][])(
+    "%s",
+    (_, indexes, length, rowCount, drawn) => {
+      expect(steadyWindow(indexes, length, rowCount)).toEqual(drawn);
+    },
+  );
 });
 
 describe("collapseProgress", () => {
