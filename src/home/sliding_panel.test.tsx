@@ -3,14 +3,15 @@ import { ValueNotifier } from "../scope/change_notifier";
 import type { PanelHeights } from "./panel_heights";
 import { PanelController, SlidingPanel } from "./sliding_panel";
 
+const bodyBuilds = { count: 0 };
+function Body() {
+  bodyBuilds.count++;
+  return <p>body</p>;
+}
+
 function renderPanel(open: boolean, heights: PanelHeights) {
   const controller = new PanelController(open);
   const notifier = new ValueNotifier(heights);
-  let builds = 0;
-  const Body = () => {
-    builds++;
-    return <p>body</p>;
-  };
   const { getByTestId } = render(
     <SlidingPanel
       controller={controller}
@@ -21,7 +22,7 @@ function renderPanel(open: boolean, heights: PanelHeights) {
     />,
   );
   const panel = getByTestId("content").parentElement as HTMLElement;
-  return { controller, notifier, panel, builds: () => builds };
+  return { controller, notifier, panel, builds: () => bodyBuilds.count };
 }
 
 describe("SlidingPanel's heights", () => {
