@@ -41,7 +41,7 @@ import { HomePanel } from "./home_panel";
 import { recordHomePanelRef } from "./home_panel_ref";
 import { HomeTopBar } from "./home_top_bar";
 import { ListsPager } from "./lists_pager";
-import { type PanelHeights, panelHeights } from "./panel_heights";
+import { panelHeights } from "./panel_heights";
 import { openWhenKnown } from "./pending_action";
 import { QuickAddButton } from "./quick_add_button";
 import { PanelController, SlidingPanel } from "./sliding_panel";
@@ -53,22 +53,23 @@ const heightOf = (element: HTMLElement | null) => element?.getBoundingClientRect
 /** Moves its child down by the panel's closed height × p × `yFactor` and right by `xFactor` × p. */
 function ScrollTransform({
   children,
-  heights,
+  closedHeight,
   yFactor = 1,
   xFactor = 0,
 }: {
   children: ReactNode;
-  heights: ValueNotifier<PanelHeights>;
+  closedHeight: number;
   yFactor?: number;
   xFactor?: number;
 }) {
   const scroll = useWatch(providerOfPageScroll);
   const box = useRef<HTMLDivElement>(null);
-  useValueEffect([scroll, heights], () => {
+  useValueEffect([scroll], () => {
     const p = scroll.value;
     const x = xFactor === 0 ? 0 : xFactor * p;
-    const y = heights.value.closed * p * yFactor;
-    if (box.current !== null) box.current.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+    if (box.current !== null) {
+      box.current.style.transform = `translate3d(${x}px, ${closedHeight * p * yFactor}px, 0)`;
+    }
   });
   return (
     <div ref={box} className={styles.scrollTransform}>
@@ -144,9 +145,7 @@ export function HomePanelAndBody() {
   const [panel] = useState(() => new PanelController(!ref.read(providerOfCameFromOnboarding)));
   const [fabPosition] = useState(() => new ValueNotifier(1.0));
   const [ac] = useState(() => new ValueNotifier(0));
-  // Measured once laid out; kept outside React so that the measurement moves the panel without a
-  // second build of the screen.
-  const [heights] = useState(() => new ValueNotifier<PanelHeights>({ open: 0, closed: 0 }));
+  const [heights, setHeights] = useState({ open: 0, closed: 0 });
   const panelWasOpen = useRef(!ref.read(providerOfCameFromOnboarding));
   const [coveredAtFirst] = useState(
     () => panelWasOpen.current && !cameFromOnboarding && !openedCreatedSubject,
@@ -154,7 +153,8 @@ export function HomePanelAndBody() {
   const fabKey = useRef<HTMLButtonElement>(null);
   const panelHeaderKey = useRef<HTMLDivElement>(null);
   const topBarKey = useRef<HTMLDivElement>(null);
-  const built = useRef(false);
+  const heightsRef = useRef(heights);
+  heightsRef.current = heights;
 
   recordHomePanelRef(ref);
 
@@ -173,9 +173,10 @@ export function HomePanelAndBody() {
       },
     );
     if (next === undefined) return;
-    const current = heights.value;
+    const current = heightsRef.current;
     if (next.open === current.open && next.closed === current.closed) return;
-    heights.value = next;
+    heightsRef.current = next;
+    setHeights(next);
     void getPreferences().then(async (preferences) => {
       await preferences.setDouble("panelOpenHeight", next.open);
       await preferences.setDouble("panelClosedHeight", next.closed);
@@ -199,22 +200,11 @@ export function HomePanelAndBody() {
     return () => window.removeEventListener("resize", onResize);
   }, [ref]);
 
-  // The first heights are read when the browser has laid the screen out anyway (before its first
-  // paint), so that the first build forces no layout; later size changes of the parts follow.
-  useLayoutEffect(() => {
-    const observer = new ResizeObserver(() => calcRef.current());
-    for (const part of [fabKey.current, panelHeaderKey.current, topBarKey.current]) {
-      if (part !== null) observer.observe(part);
-    }
-    return () => observer.disconnect();
-  }, []);
-
   // After every build the panel goes back to where the user left it, unless a flag keeps it shut.
   useLayoutEffect(() => {
     if (panelWasOpen.current && !cameFromOnboarding && !openedCreatedSubject) panel.open();
     else panel.close();
-    if (built.current) calcRef.current();
-    built.current = true;
+    calcRef.current();
   });
 
   // A list to show: close the panel and jump to the list's page (or the first page).
@@ -281,8 +271,8 @@ export function HomePanelAndBody() {
   return (
     <SlidingPanel
       controller={panel}
-      heights={heights}
-      edge={48}
+      minHeight={heights.closed + 48}
+      maxHeight={heights.open + 48}
       body={
         <HomeBody
           topBarKey={topBarKey}
@@ -292,7 +282,7 @@ export function HomePanelAndBody() {
         />
       }
       panel={(scroller) => (
-        <ScrollTransform heights={heights}>
+        <ScrollTransform closedHeight={heights.closed}>
           <HomePanel
             ac={ac}
             panelHeaderKey={panelHeaderKey}
@@ -303,7 +293,7 @@ export function HomePanelAndBody() {
       )}
       header={
         <div className={styles.fabLayer} style={{ width: usableWidth }}>
-          <ScrollTransform heights={heights} yFactor={1.4} xFactor={100}>
+          <ScrollTransform closedHeight={heights.closed} yFactor={1.4} xFactor={100}>
             <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />
           </ScrollTransform>
         </div>

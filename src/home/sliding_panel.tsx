@@ -1,6 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { ValueNotifier } from "../scope/change_notifier";
-import type { PanelHeights } from "./panel_heights";
 import styles from "./sliding_panel.module.css";
 import { useValueEffect } from "./value_hooks";
 
@@ -46,13 +45,8 @@ export type SlidingPanelProps = {
   panel: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   /** A layer that rides on the panel's top edge. */
   header?: ReactNode;
-  /**
-   * The closed and open heights, less `edge`. A notifier, not a prop, so that measuring them
-   * moves the panel without building it again.
-   */
-  heights: ValueNotifier<PanelHeights>;
-  /** Added to both heights: the layer on the panel's top edge. */
-  edge: number;
+  minHeight: number;
+  maxHeight: number;
   onSlide?: (position: number) => void;
   onOpened?: () => void;
   onClosed?: () => void;
@@ -90,8 +84,8 @@ export function SlidingPanel({
   body,
   panel,
   header,
-  heights,
-  edge,
+  minHeight,
+  maxHeight,
   onSlide,
   onOpened,
   onClosed,
@@ -101,7 +95,7 @@ export function SlidingPanel({
   const gesture = useRef<Gesture | undefined>(undefined);
   const animation = useRef(0);
   const suppressClick = useRef(false);
-  const travel = () => Math.max(0, heights.value.open - heights.value.closed);
+  const travel = Math.max(0, maxHeight - minHeight);
   const callbacks = useRef({ onSlide, onOpened, onClosed });
   useLayoutEffect(() => {
     callbacks.current = { onSlide, onOpened, onClosed };
@@ -109,11 +103,10 @@ export function SlidingPanel({
 
   const { position } = controller;
 
-  useValueEffect([position, heights], () => {
+  useValueEffect([position], () => {
     const element = panelRef.current;
     if (element !== null) {
-      element.style.height = `${heights.value.open + edge}px`;
-      element.style.transform = `translate3d(0, ${(1 - position.value) * travel()}px, 0)`;
+      element.style.transform = `translate3d(0, ${(1 - position.value) * travel}px, 0)`;
     }
   });
 
@@ -187,8 +180,7 @@ export function SlidingPanel({
     if (now > g.lastTime) g.velocity = (g.lastY - y) / (now - g.lastTime);
     g.lastY = y;
     g.lastTime = now;
-    const distance = travel();
-    if (distance > 0) moveTo(clamp01(g.startPosition - dy / distance));
+    if (travel > 0) moveTo(clamp01(g.startPosition - dy / travel));
     return true;
   };
 
@@ -236,8 +228,8 @@ export function SlidingPanel({
         ref={panelRef}
         className={styles.panel}
         style={{
-          height: heights.value.open + edge,
-          transform: `translate3d(0, ${(1 - position.value) * travel()}px, 0)`,
+          height: maxHeight,
+          transform: `translate3d(0, ${(1 - position.value) * travel}px, 0)`,
         }}
         onPointerDown={(event) => {
           if (event.pointerType !== "mouse" || event.button !== 0) return;
