@@ -17,8 +17,11 @@ import { useValueEffect } from "./value_hooks";
 /** Half the button's collapsed width: the theme is not of the newer design. */
 const halfWidth = 24;
 
-/** How the button stands for a panel position v (0 closed, 1 open). */
-export function quickAddLayout(v: number, usableWidth: number) {
+/**
+ * How the button stands for a panel position v (0 closed, 1 open), given the window's side insets.
+ * The width comes from the viewport unit, so placing the button reads no layout.
+ */
+export function quickAddLayout(v: number, sideInsets: number) {
   const f = Math.abs(1 - v);
   return {
     iconTurn: (v * Math.PI) / 2,
@@ -28,7 +31,8 @@ export function quickAddLayout(v: number, usableWidth: number) {
     spacing: 8 * f,
     paddingLeft: 12,
     paddingRight: 3 + 12 * f,
-    outerRight: (usableWidth / 2 - halfWidth) * v + 16 * f,
+    /** Half the usable width less half the button's, times v, plus the closed margin. */
+    outerRight: `calc((100vw - ${sideInsets}px) * ${v / 2} + ${16 * f - halfWidth * v}px)`,
   };
 }
 
@@ -56,9 +60,8 @@ export function QuickAddButton({ fabPosition, fabKey }: QuickAddButtonProps) {
     const button = fabKey.current;
     if (outer.current === null || button === null || icon.current === null) return;
     if (label.current === null) return;
-    const usable = window.innerWidth - dimensions.left - dimensions.right;
-    const layout = quickAddLayout(fabPosition.value, usable);
-    outer.current.style.paddingRight = `${layout.outerRight}px`;
+    const layout = quickAddLayout(fabPosition.value, dimensions.left + dimensions.right);
+    outer.current.style.paddingRight = layout.outerRight;
     button.style.paddingLeft = `${layout.paddingLeft}px`;
     button.style.paddingRight = `${layout.paddingRight}px`;
     icon.current.style.transform = `rotate(${layout.iconTurn}rad)`;
