@@ -30,6 +30,10 @@ export default defineConfig(({ mode }) => {
       // The icons are files of their own, not text inside the JavaScript: the first screen's
       // code stays small, and each icon loads (from the app's own files) when it is drawn.
       assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
+      // A chunk's own imports load when the chunk does (the files are local): preloading them
+      // would add a link element for each of a page's many chunks in one task as it opens.
+      // The chunks' style sheets are still added as they load.
+      modulePreload: false,
       rolldownOptions: {
         input,
         // The colour library's modules have no side effects, but it does not say so: without this
