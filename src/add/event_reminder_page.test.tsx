@@ -55,6 +55,8 @@ async function pickDateAndTime(hour: string, minute: string) {
   const u = user();
   const calendar = await screen.findByRole("dialog", { name: "Select date" });
   await u.click(within(calendar).getByRole("button", { name: "OK" }));
+  // The calendar hands focus back as it finishes closing; typing before then loses keys.
+  await waitFor(() => expect(screen.queryByRole("dialog", { name: "Select date" })).toBeNull());
   const clock = await screen.findByRole("dialog", { name: "Select time" });
   const [hourField, minuteField] = within(clock).getAllByRole("spinbutton");
   if (hourField === undefined || minuteField === undefined) throw new Error("no clock fields");
