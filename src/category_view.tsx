@@ -40,7 +40,8 @@ import { HTTPRequestUtils } from "./utils/http_request_utils";
 import { HXIconButton } from "./widget/button";
 import { Icons } from "./widget/icons";
 import { useSizeOf, useWatchedSize, type WatchedSize } from "./widget/use_measured_size";
-import { WidgetList } from "./widget/widget_list";
+import * as virtualRows from "./widget/virtual_rows";
+import { provideVirtualRows, WidgetList } from "./widget/widget_list";
 
 export type CategoryViewProps = {
   listId: string;
@@ -52,6 +53,9 @@ export type CategoryViewProps = {
 };
 
 /** The web API is asked for a group's pending members this long after the view opens. */
+// A list's subjects may run to thousands: this screen's chunk carries the virtualiser itself.
+provideVirtualRows(virtualRows);
+
 const pendingMembersDelayMs = 16;
 
 /** A group's subjects are only for a signed-in user. */

@@ -27,9 +27,21 @@ const virtualCode = deferredModule(() => import("./virtual_rows"));
 
 type VirtualCode = Awaited<ReturnType<typeof virtualCode.load>>;
 
+let providedVirtualCode: VirtualCode | undefined;
+
+/**
+ * For a screen whose lists are long from their first build: its own chunk brings the virtualiser,
+ * so its first frame shows rows instead of waiting for the virtualiser's code.
+ */
+export function provideVirtualRows(code: VirtualCode): void {
+  providedVirtualCode ??= code;
+}
+
 /** The virtualiser's code once `wanted` has asked for it and it is there; undefined until then. */
 function useVirtualCode(wanted: boolean): VirtualCode | undefined {
-  const [code, setCode] = useState<VirtualCode | undefined>(virtualCode.now);
+  const [code, setCode] = useState<VirtualCode | undefined>(
+    () => virtualCode.now() ?? providedVirtualCode,
+  );
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   if (failure !== null) throw failure.error;
   useEffect(() => {
