@@ -69,9 +69,8 @@ async function swipeEndToEnd(page: Page): Promise<SwipeFigures> {
 const staticPagesCss =
   ".swiper-slide { content-visibility: auto; contain-intrinsic-size: auto 100vw auto 100vh; }";
 const staticPager = `(() => {
-  for (const hidden of document.querySelectorAll(".swiper-wrapper [style*=visibility]")) {
+  for (const hidden of document.querySelectorAll(".swiper-slide [style*=content-visibility]")) {
     hidden.style.contentVisibility = "";
-    hidden.style.visibility = "";
   }
   const wrapper = document.querySelector(".swiper-wrapper");
   const width = window.innerWidth;

@@ -40,9 +40,9 @@ const drawnReach = 2;
 /**
  * One page's box. Its content is built once the view first rests within reach of it, then kept:
  * a subject's slide keeps its state and scroll position while the session lives. Only the pages
- * near the one at rest are drawn; the others keep their content but skip style, layout and paint,
- * their slides are hidden, and they stay out of reach of taps and screen readers. The build is a
- * transition, so it yields to a swipe that starts meanwhile.
+ * near the one at rest are drawn; the others keep their content but skip style, layout and paint
+ * (and stay out of reach of taps and screen readers). The build is a transition, so it yields to
+ * a swipe that starts meanwhile.
  */
 function PageSlot({
   index,
@@ -67,14 +67,9 @@ function PageSlot({
     let drawn: boolean | undefined;
     const update = () => {
       const isNear = Math.abs(settledPage.value - index) <= drawnReach;
-      const element = box.current;
-      if (isNear !== drawn && element !== null && !alwaysDrawn) {
+      if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
         drawn = isNear;
-        element.style.contentVisibility = isNear ? "visible" : "hidden";
-        // The pager's slide around the box is hidden too: a hidden slide adds nothing to paint
-        // or to the layers put together on every frame of a drag, however many pages there are.
-        const slide = element.parentElement;
-        if (slide !== null) slide.style.visibility = isNear ? "" : "hidden";
+        box.current.style.contentVisibility = isNear ? "visible" : "hidden";
       }
       if (isNear) startTransition(() => setBuilt(true));
     };
