@@ -11,6 +11,7 @@ import { TextStyles } from "../theme/styles";
 import type { CustomThemeData, ToolkitTheme } from "../theme/theme";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
+import { pairMemo } from "../utils/pair_memo";
 import { HXIconButton } from "../widget/button";
 import styles from "./subject_list_view.module.css";
 import { subjectSettingsIcon } from "./subject_list_view_icons";
@@ -46,39 +47,27 @@ type RowLook = {
   readonly frames: readonly CSSProperties[];
 };
 
-const looks = new WeakMap<CustomThemeData, WeakMap<ToolkitTheme, RowLook>>();
-
-function rowLook(theme: CustomThemeData, toolkit: ToolkitTheme): RowLook {
-  let byToolkit = looks.get(theme);
-  if (byToolkit === undefined) {
-    byToolkit = new WeakMap();
-    looks.set(theme, byToolkit);
-  }
-  let look = byToolkit.get(toolkit);
-  if (look === undefined) {
-    const check = (selected: boolean) =>
-      ({
-        "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
-        "--check-border": argbToCss(
-          selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
-        ),
-      }) as CSSProperties;
-    look = {
-      name: { ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) },
-      dot: { backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) },
-      fill: theme.surfaceColorHigh,
-      editingFill: theme.surfaceColorHighest,
-      border: withOpacity(theme.colorOnSurface, 0.1),
-      checkMark: theme.surfaceColorHighest,
-      shadow: Shadows.faintShadow(theme),
-      checkColours: { on: check(true), off: check(false) },
-      // By border width: the row's outer space gives the border's width back.
-      frames: [0, 1, 2, 3].map((b) => ({ padding: `${6 - b}px ${16 - b}px` })),
-    };
-    byToolkit.set(toolkit, look);
-  }
-  return look;
-}
+const rowLook = pairMemo((theme: CustomThemeData, toolkit: ToolkitTheme): RowLook => {
+  const check = (selected: boolean) =>
+    ({
+      "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
+      "--check-border": argbToCss(
+        selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
+      ),
+    }) as CSSProperties;
+  return {
+    name: { ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) },
+    dot: { backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) },
+    fill: theme.surfaceColorHigh,
+    editingFill: theme.surfaceColorHighest,
+    border: withOpacity(theme.colorOnSurface, 0.1),
+    checkMark: theme.surfaceColorHighest,
+    shadow: Shadows.faintShadow(theme),
+    checkColours: { on: check(true), off: check(false) },
+    // By border width: the row's outer space gives the border's width back.
+    frames: [0, 1, 2, 3].map((b) => ({ padding: `${6 - b}px ${16 - b}px` })),
+  };
+});
 
 const noShadow: readonly BoxShadow[] = [];
 

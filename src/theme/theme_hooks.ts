@@ -10,6 +10,7 @@ import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "
 import type { ProviderScope } from "../scope/provider_scope";
 import { useProviderScope } from "../scope/provider_scope_view";
 import { useWatch } from "../scope/use_watch";
+import { pairMemo } from "../utils/pair_memo";
 import {
   activeCustomTheme,
   activeToolkitTheme,
@@ -48,22 +49,13 @@ export function useThemeChoice(): ThemeChoice {
 type ActiveTheme = { readonly toolkit: ToolkitTheme; readonly custom: CustomThemeData };
 
 // One value per pair, so that an unchanged theme reads as the same value.
-const pairs = new WeakMap<ToolkitTheme, WeakMap<CustomThemeData, ActiveTheme>>();
+const themePair = pairMemo(
+  (toolkit: ToolkitTheme, custom: CustomThemeData): ActiveTheme => ({ toolkit, custom }),
+);
 
 function activeTheme(choice: ThemeChoice, systemDark: boolean): ActiveTheme {
   const toolkit = activeToolkitTheme(choice, systemDark);
-  const custom = activeCustomTheme(choice, toolkit);
-  let byCustom = pairs.get(toolkit);
-  if (byCustom === undefined) {
-    byCustom = new WeakMap();
-    pairs.set(toolkit, byCustom);
-  }
-  let pair = byCustom.get(custom);
-  if (pair === undefined) {
-    pair = { toolkit, custom };
-    byCustom.set(custom, pair);
-  }
-  return pair;
+  return themePair(toolkit, activeCustomTheme(choice, toolkit));
 }
 
 const ActiveThemeContext = createContext<ActiveTheme | null>(null);
