@@ -57,14 +57,14 @@ test("a daily reminder is added, its time edited, and the settings row counts it
   await expect(reminders.getByText(/You can add daily reminder to pray/)).toBeVisible();
   await reminders.getByRole("button", { name: "ADD REMINDER TO PRAY" }).tap();
   await pickTime(page, "06", "30");
-  await expect(reminders.getByText("06:30")).toBeVisible();
+  await expect(reminders.getByText("06:30", { exact: true })).toBeVisible();
   expect(await sent(page, "addReminderAlarm")).toEqual([{ hour: 6, minute: 30 }]);
   await expect(reminders.getByText(/You can add daily reminder to pray/)).toHaveCount(0);
 
   await reminders.getByRole("button", { name: "Edit reminder" }).tap();
   await pickTime(page, "21", "05");
-  await expect(reminders.getByText("21:05")).toBeVisible();
-  await expect(reminders.getByText("06:30")).toHaveCount(0);
+  await expect(reminders.getByText("21:05", { exact: true })).toBeVisible();
+  await expect(reminders.getByText("06:30", { exact: true })).toHaveCount(0);
   const [edited] = (await sent(page, "editReminderAlarm")) as { hour: number; minute: number }[];
   expect(edited).toMatchObject({ hour: 21, minute: 5 });
 
@@ -141,7 +141,7 @@ for (const scheme of ["light", "dark"] as const) {
     const reminders = remindersPage(page);
     await reminders.getByRole("button", { name: "ADD REMINDER TO PRAY" }).tap();
     await pickTime(page, "07", "05");
-    await expect(reminders.getByText("07:05")).toBeVisible();
+    await expect(reminders.getByText("07:05", { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/reminders-page-${scheme}.png` });
     expect(await findings(page)).toEqual([]);
