@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { providerOfThemeMode } from "./providers";
 import { Surface } from "./surface";
 import { renderInScope } from "./test/render_in_scope";
 
@@ -110,5 +111,18 @@ describe("Surface", () => {
     const panel = screen.getByText("Panel");
     expect(panel.style.border).toMatch(/^2px solid/);
     expect(panel.style.boxShadow).not.toBe("none");
+  });
+
+  it("keeps its look in step with the theme and its own fill when drawn again", () => {
+    const { scope, rerender } = renderInScope(
+      <Surface backgroundColor={0xff2a2a2a}>Panel</Surface>,
+    );
+    const panel = screen.getByText("Panel");
+    expect(panel.style.border).toBe("");
+    act(() => scope.set(providerOfThemeMode, "dark"));
+    expect(panel.style.border).toMatch(/^2px solid/);
+    rerender(<Surface backgroundColor={0x002a2a2a}>Panel</Surface>);
+    expect(panel.style.border).toBe("");
+    expect(panel.style.boxShadow).toBe("none");
   });
 });

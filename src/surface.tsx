@@ -6,13 +6,14 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
 import { touchFeedback } from "./platform/touch_feedback";
 import { type BoxShadow, boxShadowCss } from "./shadows";
 import styles from "./surface.module.css";
-import { surfaceLook } from "./surface_look";
+import { type SurfaceLook, surfaceLook } from "./surface_look";
 import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
 import { type Argb, argbToCss } from "./utils/colour_utils";
 
@@ -74,10 +75,26 @@ export function Surface({
   role,
   ...rest
 }: SurfaceProps) {
-  const toolkit = useToolkitTheme();
+  const brightness = useToolkitTheme().brightness;
   const theme = useCustomTheme();
-  const look = surfaceLook(
-    {
+  // A row drawn again for other content (a recycled row of a long list) keeps its look and its
+  // style object, so neither is worked out again nor written to the page.
+  const look = useMemo(
+    () =>
+      surfaceLook(
+        {
+          backgroundColor,
+          borderRadius,
+          borderRadiusEnabledBottomLeft,
+          borderRadiusEnabledBottomRight,
+          shadow,
+          border,
+          borderColor,
+        },
+        brightness,
+        theme,
+      ),
+    [
       backgroundColor,
       borderRadius,
       borderRadiusEnabledBottomLeft,
@@ -85,31 +102,28 @@ export function Surface({
       shadow,
       border,
       borderColor,
-    },
-    toolkit.brightness,
-    theme,
+      brightness,
+      theme,
+    ],
+  );
+  const boxStyle = useMemo(
+    () => boxStyleOf(look, backgroundColor, borderWidth, style),
+    [look, backgroundColor, borderWidth, style],
   );
   const tappable = onTap !== undefined || onLongTap !== undefined;
   const press = usePress({ onTap, onLongTap, childrenCanTap });
-
-  const [tl, tr, br, bl] = look.corners;
-  const boxStyle: CSSProperties = {
-    backgroundColor: argbToCss(backgroundColor),
-    borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
-    boxShadow: boxShadowCss(look.shadow),
-    border:
-      look.borderColor === undefined
-        ? undefined
-        : `${borderWidth}px solid ${argbToCss(look.borderColor)}`,
-    ...style,
-  };
-  const classes = [styles.surface, tappable && styles.tappable, press.pressed && styles.pressed];
-  if (className) classes.push(className);
+  const highlightStyle = useMemo(
+    () => ({ backgroundColor: argbToCss(look.highlightColor), borderRadius }),
+    [look.highlightColor, borderRadius],
+  );
+  let classes = tappable ? `${styles.surface} ${styles.tappable}` : styles.surface;
+  if (press.pressed) classes += ` ${styles.pressed}`;
+  if (className) classes += ` ${className}`;
 
   return (
     <div
       {...rest}
-      className={classes.filter(Boolean).join(" ")}
+      className={classes}
       style={boxStyle}
       role={role ?? (tappable ? "button" : undefined)}
       tabIndex={tappable ? 0 : undefined}
@@ -118,11 +132,7 @@ export function Surface({
       {children}
       {tappable && (
         <>
-          <span
-            aria-hidden
-            className={styles.highlight}
-            style={{ backgroundColor: argbToCss(look.highlightColor), borderRadius: borderRadius }}
-          />
+          <span aria-hidden className={styles.highlight} style={highlightStyle} />
           {press.ripples.map((ripple) => (
             <span
               key={ripple.id}
@@ -142,6 +152,25 @@ export function Surface({
       )}
     </div>
   );
+}
+
+function boxStyleOf(
+  look: SurfaceLook,
+  backgroundColor: Argb,
+  borderWidth: number,
+  style: CSSProperties | undefined,
+): CSSProperties {
+  const [tl, tr, br, bl] = look.corners;
+  return {
+    backgroundColor: argbToCss(backgroundColor),
+    borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
+    boxShadow: boxShadowCss(look.shadow),
+    border:
+      look.borderColor === undefined
+        ? undefined
+        : `${borderWidth}px solid ${argbToCss(look.borderColor)}`,
+    ...style,
+  };
 }
 
 type PressOptions = {
