@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { deferredModule } from "./deferred_module";
+import { whenIdleAfterPaint } from "./idle_after_paint";
 import type { HeldPress } from "./row_drag";
 import { type RowDrag, RowFrames, RowWiringProvider } from "./row_wiring";
 
@@ -29,24 +30,6 @@ type Props = {
 
 // The ends of a press that was held while the drag's code was loading.
 const pressEnds = ["mouseup", "touchend", "touchcancel"] as const;
-
-/** Runs `run` once the browser is idle after the next paint; answers how to call it off. */
-function whenIdleAfterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  // A task queued from the next animation frame runs once that frame has been painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run);
-      else run();
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
 
 /**
  * The drag's code, loaded when the page is idle after the list's first paint, or at once when

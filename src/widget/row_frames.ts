@@ -54,3 +54,17 @@ export function steadyWindow(
   const before = Math.min(first, length - indexes.length - after);
   return Array.from({ length: before + indexes.length + after }, (_, i) => first - before + i);
 }
+
+/**
+ * The most rows the virtualiser's window holds for a view of `viewHeight` scrolled over rows of
+ * `rowHeight`: the rows it shows (one more when rows are cut at both edges) and `overscan` rows
+ * past each end.
+ */
+export function scrolledWindowLength(
+  viewHeight: number,
+  rowHeight: number,
+  overscan: number,
+): number {
+  if (viewHeight <= 0 || rowHeight <= 0) return 0;
+  return Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
+}

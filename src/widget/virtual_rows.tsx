@@ -9,7 +9,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { assignFrames, steadyWindow } from "./row_frames";
+import { whenIdleAfterPaint } from "./idle_after_paint";
+import { assignFrames, scrolledWindowLength, steadyWindow } from "./row_frames";
 import { useRowWiring } from "./row_wiring";
 import styles from "./widget_list.module.css";
 import { Row } from "./widget_list_row";
@@ -33,12 +34,31 @@ function useSteadyWindow(
   rowCount: number,
   viewHeight: number,
   enabled: boolean,
+  atLeast: number,
 ): readonly number[] {
   const longest = useRef({ viewHeight, length: 0 });
   if (!enabled) return indexes;
   if (longest.current.viewHeight !== viewHeight) longest.current = { viewHeight, length: 0 };
-  longest.current.length = Math.max(longest.current.length, indexes.length);
+  longest.current.length = Math.max(longest.current.length, indexes.length, atLeast);
   return steadyWindow(indexes, longest.current.length, rowCount);
+}
+
+/**
+ * The length a scrolled window of rows of one height reaches, once the first screen has been
+ * painted and the page is idle (0 until then): a window at rest at the top is shorter, and the
+ * frames it lacks are built then rather than in the first scrolled frame.
+ */
+function useScrolledWindowLength(
+  enabled: boolean,
+  viewHeight: number,
+  rowHeight: number | null,
+): number {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!enabled || ready || rowHeight === null) return;
+    return whenIdleAfterPaint(() => startTransition(() => setReady(true)));
+  }, [enabled, ready, rowHeight]);
+  return ready && rowHeight !== null ? scrolledWindowLength(viewHeight, rowHeight, overscan) : 0;
 }
 
 function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
@@ -195,11 +215,14 @@ export function VirtualRows({
   const items = virtualizer.getVirtualItems();
   // Rows of one height are placed by their index alone, so rows past the window need no
   // measurement from the virtualiser.
+  const viewHeight = virtualizer.scrollRect?.height ?? 0;
+  const steady = recycle && sameHeights;
   const drawnIndexes = useSteadyWindow(
     items.map((item) => item.index),
     ids.length,
-    virtualizer.scrollRect?.height ?? 0,
-    recycle && sameHeights,
+    viewHeight,
+    steady,
+    useScrolledWindowLength(steady, viewHeight, rowHeight),
   );
   const frames = useFrameAssignment(drawnIndexes);
   const style: CSSProperties = sameHeights

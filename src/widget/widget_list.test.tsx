@@ -1,7 +1,8 @@
+import { Virtualizer } from "@tanstack/react-virtual";
 import { render, screen } from "@testing-library/react";
 import { ProviderScopeView } from "../scope/provider_scope_view";
 import { collapseProgress } from "./collapsing_app_bar_page";
-import { assignFrames, steadyWindow } from "./row_frames";
+import { assignFrames, scrolledWindowLength, steadyWindow } from "./row_frames";
 import { virtualisedFrom, WidgetList } from "./widget_list";
 
 const rows = (n: number) =>
@@ -213,6 +214,35 @@ describe("steadyWindow", () => {
       expect(steadyWindow(indexes, length, rowCount)).toEqual(drawn);
     },
   );
+});
+
+describe("scrolledWindowLength", () => {
+  // The virtualiser's window for rows of `rowHeight` in a view of `viewHeight` scrolled to `offset`.
+  const windowAt = (viewHeight: number, rowHeight: number, offset: number) =>
+    new Virtualizer<HTMLDivElement, Element>({
+      count: 1000,
+      getScrollElement: () => null,
+      estimateSize: () => rowHeight,
+      scrollToFn: () => {},
+      observeElementRect: () => undefined,
+      observeElementOffset: () => undefined,
+      initialRect: { width: 400, height: viewHeight },
+      initialOffset: offset,
+      overscan: 3,
+    }).getVirtualItems().length;
+
+  it.each([
+    [839, 61],
+    [600, 50],
+    [700, 33.5],
+  ])("is the longest window a view %d high reaches over rows %d high", (viewHeight, rowHeight) => {
+    const lengths = Array.from({ length: 200 }, (_, i) => windowAt(viewHeight, rowHeight, 500 + i));
+    expect(Math.max(...lengths)).toBe(scrolledWindowLength(viewHeight, rowHeight, 3));
+  });
+
+  it("is nothing before the view or the rows have a height", () => {
+    expect([scrolledWindowLength(0, 61, 3), scrolledWindowLength(839, 0, 3)]).toEqual([0, 0]);
+  });
 });
 
 describe("collapseProgress", () => {
