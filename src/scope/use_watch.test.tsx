@@ -42,6 +42,12 @@ function OtherView({ onRender }: { onRender: () => void }) {
   return <p>{`other ${other}`}</p>;
 }
 
+/** A selection whose selector reads a prop: each render passes a new selector. */
+function OffsetView({ offset }: { offset: number }) {
+  const shown = useWatch(counter.select((c) => c.count + offset));
+  return <p>{`shown ${shown}`}</p>;
+}
+
 function ListView() {
   return <p>{`list ${useWatch(listView).id}`}</p>;
 }
@@ -140,6 +146,20 @@ describe("useWatch", () => {
       state.notifyListeners();
     });
     expect(screen.getByText("other 7")).toBeInTheDocument();
+  });
+
+  it("with a selection that reads a prop, follows the latest prop on later changes", () => {
+    const scope = new ProviderScope();
+    const view = inScope(scope, <OffsetView offset={10} />);
+    expect(screen.getByText("shown 10")).toBeInTheDocument();
+    view.rerender(
+      <ProviderScopeView scope={scope}>
+        <OffsetView offset={20} />
+      </ProviderScopeView>,
+    );
+    expect(screen.getByText("shown 20")).toBeInTheDocument();
+    act(() => scope.read(counter).increment());
+    expect(screen.getByText("shown 21")).toBeInTheDocument();
   });
 
   it("shows the new holder when a watched dependency re-creates it", () => {

@@ -20,17 +20,24 @@ export function useWatch<T>(watchable: Watchable<T>): T {
     [scope, definition, key],
   );
   const cache = useRef<SelectionCache | null>(null);
-
-  const snapshot = useSyncExternalStore(subscribe, () => {
-    const version = scope.versionOf(source);
-    if (!("source" in watchable)) return version;
+  // The snapshot reader stays the same between renders and reads the latest watchable: a new
+  // reader each render would make React queue an effect for every watch at every render.
+  const latest = useRef(watchable);
+  latest.current = watchable;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new entry (definition and key) needs a new reader
+  const read = useCallback(() => {
+    const current = latest.current;
+    const version = scope.versionOf("source" in current ? current.source : current);
+    if (!("source" in current)) return version;
     const last = cache.current;
-    if (last && last.version === version && last.selector === watchable.selector) return last.value;
-    const value = watchable.selector(scope.read(watchable.source));
+    if (last && last.version === version && last.selector === current.selector) return last.value;
+    const value = current.selector(scope.read(current.source));
     const stable = last && Object.is(last.value, value) ? last.value : value;
-    cache.current = { version, selector: watchable.selector, value: stable };
+    cache.current = { version, selector: current.selector, value: stable };
     return stable;
-  });
+  }, [scope, definition, key]);
+
+  const snapshot = useSyncExternalStore(subscribe, read);
   return "source" in watchable ? (snapshot as T) : scope.read(watchable);
 }
 

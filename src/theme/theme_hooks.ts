@@ -2,6 +2,7 @@ import {
   createContext,
   createElement,
   type ReactNode,
+  useCallback,
   useContext,
   useLayoutEffect,
   useSyncExternalStore,
@@ -96,10 +97,20 @@ const noSubscription = () => () => {};
 function useActiveTheme(): ActiveTheme {
   const provided = useContext(ActiveThemeContext);
   const scope = useProviderScope();
+  // Snapshot readers that stay the same between renders spare React an effect per component
+  // at every render (it re-checks the store whenever the reader changes).
+  const snapshot = useCallback(
+    () => provided ?? activeTheme(readThemeChoice(scope), systemDarkNow()),
+    [provided, scope],
+  );
+  const serverSnapshot = useCallback(
+    () => provided ?? activeTheme(readThemeChoice(scope), false),
+    [provided, scope],
+  );
   return useSyncExternalStore(
     provided === null ? subscribeToTheme(scope) : noSubscription,
-    () => provided ?? activeTheme(readThemeChoice(scope), systemDarkNow()),
-    () => provided ?? activeTheme(readThemeChoice(scope), false),
+    snapshot,
+    serverSnapshot,
   );
 }
 
