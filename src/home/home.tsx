@@ -87,17 +87,24 @@ type HomeBodyProps = {
   coveredAtFirst: boolean;
 };
 
+/**
+ * The lists. Those the panel covers are not seen in the first frame: they are built just after
+ * it, in a transition, so that frame holds only what is on screen, and that build is this part's
+ * alone.
+ */
+function PagerSlot({ coveredAtFirst }: { coveredAtFirst: boolean }) {
+  const [built, setBuilt] = useState(!coveredAtFirst);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built ? <ListsPager /> : null;
+}
+
 /** The layer under the panel: the top bar over the lists. */
 function HomeBody({ topBarKey, fabPosition, ac, coveredAtFirst }: HomeBodyProps) {
   console.log("###Rebuilding HomeBody");
   const dimensions = useWatch(providerOfDimensions);
   const pager = useRef<HTMLDivElement>(null);
-  // Lists the panel covers are not seen in the first frame: they are built just after it, in a
-  // transition, so that frame holds only what is on screen.
-  const [pagerBuilt, setPagerBuilt] = useState(!coveredAtFirst);
-  useEffect(() => {
-    if (!pagerBuilt) startTransition(() => setPagerBuilt(true));
-  }, [pagerBuilt]);
   useValueEffect([ac], () => {
     if (pager.current !== null) pager.current.style.opacity = String(1 - ac.value);
   });
@@ -113,7 +120,7 @@ function HomeBody({ topBarKey, fabPosition, ac, coveredAtFirst }: HomeBodyProps)
     >
       <HomeTopBar topBarKey={topBarKey} fabPosition={fabPosition} ac={ac} />
       <div ref={pager} className={styles.pager}>
-        {pagerBuilt && <ListsPager />}
+        <PagerSlot coveredAtFirst={coveredAtFirst} />
       </div>
     </div>
   );
