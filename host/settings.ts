@@ -74,3 +74,27 @@ export function writeSetting<K extends SettingKey>(
 ): Promise<void> {
   return store.putSetting(key, value);
 }
+
+export type SettingValues<K extends SettingKey> = { [P in K]: SettingValue<P> };
+
+/** Several settings in one read of the table: each its stored value, or its default. */
+export async function readSettings<K extends SettingKey>(
+  store: HostStore,
+  keys: readonly K[],
+): Promise<SettingValues<K>> {
+  const rows = await store.settings.bulkGet([...keys]);
+  const values: Partial<SettingValues<K>> = {};
+  keys.forEach((key, index) => {
+    const row = rows[index];
+    values[key] = row === undefined ? settingDefaults[key] : (row.value as SettingValue<K>);
+  });
+  return values as SettingValues<K>;
+}
+
+/** Several settings written in one change of the table. */
+export async function writeSettings<K extends SettingKey>(
+  store: HostStore,
+  values: SettingValues<K>,
+): Promise<void> {
+  await store.settings.bulkPut(Object.entries(values).map(([key, value]) => ({ key, value })));
+}

@@ -4,7 +4,7 @@ import { type HostContext, type HostMethodTable, readOnly } from "../embedded_ho
 import { argBool, argInt, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
 import { sessionEntryJson } from "../json_forms";
 import { chooseSession } from "../session_choice";
-import { readSetting, writeSetting } from "../settings";
+import { readSetting, readSettings, writeSetting, writeSettings } from "../settings";
 import type { HostStore } from "../store";
 
 function argTextList(args: HostArgs, key: string): string[] {
@@ -31,20 +31,24 @@ async function currentSession(
 ) {
   const now = context.now();
   const today = dayOf(now);
-  const sameDay = (await readSetting(store, "sessionDay")) === today;
+  const settings = await readSettings(store, [
+    "sessionDay",
+    "session",
+    "restrictedLists",
+    "sessionSize",
+  ]);
   const { subjects, categories } = await store.readSnapshot();
   const session = chooseSession({
-    previous: sameDay ? await readSetting(store, "session") : null,
+    previous: settings.sessionDay === today ? settings.session : null,
     initialise,
     subjects,
     lists: categories,
-    restrictedLists: await readSetting(store, "restrictedLists"),
+    restrictedLists: settings.restrictedLists,
     count,
-    defaultSize: await readSetting(store, "sessionSize"),
+    defaultSize: settings.sessionSize,
     today: now,
   });
-  await writeSetting(store, "session", session);
-  await writeSetting(store, "sessionDay", today);
+  await writeSettings(store, { session, sessionDay: today });
   return session;
 }
 

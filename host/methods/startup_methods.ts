@@ -2,18 +2,29 @@ import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText } from "../host_failure";
 import { listJson } from "../json_forms";
 import { listsInOrder, subjectRows, subjectsJson } from "../queries";
-import { readSetting } from "../settings";
+import { readSetting, settingDefaults } from "../settings";
+import type { SettingRow } from "../store_types";
 
 /** What the module reads while it starts. */
 export const startupMethods: HostMethodTable = readOnlyTable({
   getOnboardingDetails: async (_args, store) => {
     const databaseEmpty = await store.isEmpty();
+    // One read of the settings for all four.
+    const [numOnboarded, totalOnboarding, firstSessionDone, onboardingMode] =
+      await store.settings.bulkGet([
+        "numOnboarded",
+        "totalOnboarding",
+        "firstSessionDone",
+        "isOnboardingMode",
+      ]);
+    const stored = (row: SettingRow | undefined, fallback: unknown) =>
+      row === undefined ? fallback : row.value;
     return JSON.stringify({
-      numOnboarded: await readSetting(store, "numOnboarded"),
-      totalOnboarding: await readSetting(store, "totalOnboarding"),
+      numOnboarded: stored(numOnboarded, settingDefaults.numOnboarded),
+      totalOnboarding: stored(totalOnboarding, settingDefaults.totalOnboarding),
       // A new install is onboarding until the starter content or an import says otherwise.
-      isOnboardingMode: await store.getSetting("isOnboardingMode", databaseEmpty),
-      isFirstPrayerSession: !(await readSetting(store, "firstSessionDone")),
+      isOnboardingMode: stored(onboardingMode, databaseEmpty),
+      isFirstPrayerSession: !stored(firstSessionDone, settingDefaults.firstSessionDone),
       databaseEmpty,
     });
   },

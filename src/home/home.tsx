@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -86,17 +87,24 @@ type HomeBodyProps = {
   coveredAtFirst: boolean;
 };
 
+/**
+ * The lists. Those the panel covers are not seen in the first frame: they are built just after
+ * it, in a transition, so that frame holds only what is on screen, and that build is this part's
+ * alone.
+ */
+function PagerSlot({ coveredAtFirst }: { coveredAtFirst: boolean }) {
+  const [built, setBuilt] = useState(!coveredAtFirst);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built ? <ListsPager /> : null;
+}
+
 /** The layer under the panel: the top bar over the lists. */
 function HomeBody({ topBarKey, fabPosition, ac, coveredAtFirst }: HomeBodyProps) {
   console.log("###Rebuilding HomeBody");
   const dimensions = useWatch(providerOfDimensions);
   const pager = useRef<HTMLDivElement>(null);
-  // Lists the panel covers are not seen in the first frame: they are built just after it, in a
-  // transition, so that frame holds only what is on screen.
-  const [pagerBuilt, setPagerBuilt] = useState(!coveredAtFirst);
-  useEffect(() => {
-    if (!pagerBuilt) startTransition(() => setPagerBuilt(true));
-  }, [pagerBuilt]);
   useValueEffect([ac], () => {
     if (pager.current !== null) pager.current.style.opacity = String(1 - ac.value);
   });
@@ -112,7 +120,7 @@ function HomeBody({ topBarKey, fabPosition, ac, coveredAtFirst }: HomeBodyProps)
     >
       <HomeTopBar topBarKey={topBarKey} fabPosition={fabPosition} ac={ac} />
       <div ref={pager} className={styles.pager}>
-        {pagerBuilt && <ListsPager />}
+        <PagerSlot coveredAtFirst={coveredAtFirst} />
       </div>
     </div>
   );
@@ -155,6 +163,14 @@ export function HomePanelAndBody() {
   const topBarKey = useRef<HTMLDivElement>(null);
   const heightsRef = useRef(heights);
   heightsRef.current = heights;
+  const scroller = useRef<HTMLDivElement>(null);
+  // A build that only brings the panel's measured heights moves the panel and leaves the layers
+  // in it as they were built; every other build of this frame builds them again, as before.
+  const heightsOnly = useRef(false);
+  const generation = useRef(0);
+  if (!heightsOnly.current) generation.current++;
+  heightsOnly.current = false;
+  const layers = generation.current;
 
   recordHomePanelRef(ref);
 
@@ -176,6 +192,7 @@ export function HomePanelAndBody() {
     const current = heightsRef.current;
     if (next.open === current.open && next.closed === current.closed) return;
     heightsRef.current = next;
+    heightsOnly.current = true;
     setHeights(next);
     void getPreferences().then(async (preferences) => {
       await preferences.setDouble("panelOpenHeight", next.open);
@@ -267,34 +284,49 @@ export function HomePanelAndBody() {
     }
   });
 
+  // Elements kept from the build before are left as they stand by React.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
+  const body = useMemo(
+    () => (
+      <HomeBody
+        topBarKey={topBarKey}
+        fabPosition={fabPosition}
+        ac={ac}
+        coveredAtFirst={coveredAtFirst}
+      />
+    ),
+    [layers],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
+  const panelContent = useMemo(
+    () => (
+      <HomePanel
+        ac={ac}
+        panelHeaderKey={panelHeaderKey}
+        panelController={panel}
+        scroller={scroller}
+      />
+    ),
+    [layers],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
+  const quickAdd = useMemo(
+    () => <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />,
+    [layers],
+  );
   const usableWidth = `calc(100% - ${ref.read(providerOfDimensions).left}px)`;
   return (
     <SlidingPanel
       controller={panel}
       minHeight={heights.closed + 48}
       maxHeight={heights.open + 48}
-      body={
-        <HomeBody
-          topBarKey={topBarKey}
-          fabPosition={fabPosition}
-          ac={ac}
-          coveredAtFirst={coveredAtFirst}
-        />
-      }
-      panel={(scroller) => (
-        <ScrollTransform closedHeight={heights.closed}>
-          <HomePanel
-            ac={ac}
-            panelHeaderKey={panelHeaderKey}
-            panelController={panel}
-            scroller={scroller}
-          />
-        </ScrollTransform>
-      )}
+      body={body}
+      panel={<ScrollTransform closedHeight={heights.closed}>{panelContent}</ScrollTransform>}
+      scroller={scroller}
       header={
         <div className={styles.fabLayer} style={{ width: usableWidth }}>
           <ScrollTransform closedHeight={heights.closed} yFactor={1.4} xFactor={100}>
-            <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />
+            {quickAdd}
           </ScrollTransform>
         </div>
       }

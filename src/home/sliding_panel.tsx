@@ -41,8 +41,9 @@ export class PanelController {
 export type SlidingPanelProps = {
   controller: PanelController;
   body: ReactNode;
-  /** The panel's content, given the element it scrolls, so a drag at its top moves the panel. */
-  panel: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  panel: ReactNode;
+  /** The element the panel's content scrolls, so a drag at its top moves the panel. */
+  scroller: RefObject<HTMLDivElement | null>;
   /** A layer that rides on the panel's top edge. */
   header?: ReactNode;
   minHeight: number;
@@ -83,6 +84,7 @@ export function SlidingPanel({
   controller,
   body,
   panel,
+  scroller,
   header,
   minHeight,
   maxHeight,
@@ -91,7 +93,6 @@ export function SlidingPanel({
   onClosed,
 }: SlidingPanelProps) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   const animation = useRef(0);
   const suppressClick = useRef(false);
@@ -251,7 +252,7 @@ export function SlidingPanel({
           event.preventDefault();
         }}
       >
-        {panel(scroller)}
+        {panel}
         {header !== undefined && <div className={styles.header}>{header}</div>}
       </div>
     </div>
