@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { S } from "../l10n";
 import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
@@ -24,6 +24,11 @@ export type SubjectListViewProps = {
    * rows lifts a row after a long press at its place, which is this index.
    */
   index: number;
+  /**
+   * How often the subject's record was edited in place: the row is drawn again for an edit,
+   * which the record's identity does not show.
+   */
+  edits?: number;
 };
 
 /** The border's width, which the row's outer space gives back so the content keeps its place. */
@@ -79,12 +84,19 @@ function rowLabel(name: string): string {
   return name === "" ? subjectWord : `${subjectWord}: ${name}`;
 }
 
+/** A row is drawn again only for another subject, place or edit. */
+function sameRow(before: SubjectListViewProps, after: SubjectListViewProps): boolean {
+  return (
+    before.subject === after.subject && before.index === after.index && before.edits === after.edits
+  );
+}
+
 /**
  * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
  * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
  * a drag from it after a long press.
  */
-export function SubjectListView({ subject }: SubjectListViewProps) {
+export const SubjectListView = memo(function SubjectListView({ subject }: SubjectListViewProps) {
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
   const look = rowLook(theme, toolkit);
@@ -113,7 +125,7 @@ export function SubjectListView({ subject }: SubjectListViewProps) {
   };
 
   return (
-    <div style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
+    <div className={styles.frame} style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
       <Surface
         childrenCanTap
         backgroundColor={editing ? look.editingFill : look.fill}
@@ -161,7 +173,7 @@ export function SubjectListView({ subject }: SubjectListViewProps) {
       </Surface>
     </div>
   );
-}
+}, sameRow);
 
 function CheckMark({ colour }: { colour: number }) {
   return (
