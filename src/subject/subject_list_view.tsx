@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, useMemo } from "react";
 import { S } from "../l10n";
 import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
@@ -38,6 +38,8 @@ export function subjectRowBorderWidth(editing: boolean, selected: boolean): numb
 }
 
 const checkSlotWidth = 24 + 8;
+const slotOpen: CSSProperties = { width: checkSlotWidth };
+const slotClosed: CSSProperties = { width: 0 };
 
 /** What every row draws alike for one colour set: made once, not again for each row drawn. */
 type RowLook = {
@@ -119,6 +121,28 @@ export const SubjectListView = memo(function SubjectListView({ subject }: Subjec
   const b = subjectRowBorderWidth(editing, selected);
   const name = subject.subjectName ?? "";
 
+  // The same element while the mode is the same: a row that takes on another subject as the
+  // list scrolls leaves its check box's place as it is.
+  const checkSlot = useMemo(
+    () => (
+      <div className={styles.checkSlot} style={editing ? slotOpen : slotClosed}>
+        {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
+        {editing && (
+          <div
+            className={styles.checkBox}
+            style={selected ? look.checkColours.on : look.checkColours.off}
+            aria-hidden
+          >
+            <div className={styles.checkMark}>
+              {selected && <CheckMark colour={look.checkMark} />}
+            </div>
+          </div>
+        )}
+      </div>
+    ),
+    [editing, selected, look],
+  );
+
   const tap = () => {
     if (editing) ref.read(categoryViewStateProvider(listId)).toggleSelected(subject.id);
     else HXNavigator.openSubjectPage(context, ref, subject.id);
@@ -127,6 +151,7 @@ export const SubjectListView = memo(function SubjectListView({ subject }: Subjec
   return (
     <div className={styles.frame} style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
       <Surface
+        className={styles.row}
         childrenCanTap
         backgroundColor={editing ? look.editingFill : look.fill}
         border={editing}
@@ -138,38 +163,19 @@ export const SubjectListView = memo(function SubjectListView({ subject }: Subjec
         aria-checked={editing ? selected : undefined}
         aria-label={rowLabel(name)}
       >
-        <div className={styles.row}>
-          <div className={styles.checkSlot} style={{ width: editing ? checkSlotWidth : 0 }}>
-            {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
-            {editing && (
-              <div
-                className={styles.checkBox}
-                style={selected ? look.checkColours.on : look.checkColours.off}
-                aria-hidden
-              >
-                <div className={styles.checkMark}>
-                  {selected && <CheckMark colour={look.checkMark} />}
-                </div>
-              </div>
-            )}
-          </div>
-          <div className={styles.name} style={look.name} aria-hidden>
-            {name}
-          </div>
-          {!editing && subject.hasUnprayedCards && (
-            <div className={styles.unprayedDot} style={look.dot} data-testid="unprayed-dot" />
-          )}
-          {editing && (
-            <div className={styles.settings}>
-              {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
-              <HXIconButton
-                icon={subjectSettingsIcon}
-                iconSize={24}
-                label={S.subjectSettingsTitle}
-              />
-            </div>
-          )}
+        {checkSlot}
+        <div className={styles.name} style={look.name} aria-hidden>
+          {name}
         </div>
+        {!editing && subject.hasUnprayedCards && (
+          <div className={styles.unprayedDot} style={look.dot} data-testid="unprayed-dot" />
+        )}
+        {editing && (
+          <div className={styles.settings}>
+            {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
+            <HXIconButton icon={subjectSettingsIcon} iconSize={24} label={S.subjectSettingsTitle} />
+          </div>
+        )}
       </Surface>
     </div>
   );
