@@ -1,4 +1,11 @@
-import { type CSSProperties, memo, useMemo } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useMemo,
+} from "react";
 import { S } from "../l10n";
 import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
@@ -48,6 +55,7 @@ type RowLook = {
   readonly fill: Argb;
   readonly editingFill: Argb;
   readonly border: Argb;
+  readonly selectedBorder: Argb;
   readonly checkMark: Argb;
   readonly shadow: readonly BoxShadow[];
   readonly checkColours: { readonly on: CSSProperties; readonly off: CSSProperties };
@@ -68,6 +76,7 @@ const rowLook = pairMemo((theme: CustomThemeData, toolkit: ToolkitTheme): RowLoo
     fill: theme.surfaceColorHigh,
     editingFill: theme.surfaceColorHighest,
     border: withOpacity(theme.colorOnSurface, 0.1),
+    selectedBorder: toolkit.primaryColor,
     checkMark: theme.surfaceColorHighest,
     shadow: Shadows.faintShadow(theme),
     checkColours: { on: check(true), off: check(false) },
@@ -86,25 +95,56 @@ function rowLabel(name: string): string {
   return name === "" ? subjectWord : `${subjectWord}: ${name}`;
 }
 
-/** A row is drawn again only for another subject, place or edit. */
-function sameRow(before: SubjectListViewProps, after: SubjectListViewProps): boolean {
-  return (
-    before.subject === after.subject && before.index === after.index && before.edits === after.edits
+/** What every row of one list shares: its look and what a tap on a row does. */
+type SharedByRows = {
+  readonly look: RowLook;
+  readonly tap: (subject: Subject, editing: boolean) => void;
+};
+
+const SharedByRowsContext = createContext<SharedByRows | null>(null);
+
+/**
+ * Reads the colour set and the page's handles once for all the subject rows inside, so that a row
+ * taking on another subject as a long list scrolls watches nothing but its own selection.
+ */
+export function SubjectRowsScope({ children }: { children: ReactNode }) {
+  const look = rowLook(useCustomTheme(), useToolkitTheme());
+  const context = useViewContext();
+  const ref = useProviderRef();
+  const shared = useMemo<SharedByRows>(
+    () => ({
+      look,
+      tap: (subject, editing) => {
+        // Rows are built only for subjects of a list, so the id is there.
+        const listId = subject.categoryId ?? "";
+        if (editing) ref.read(categoryViewStateProvider(listId)).toggleSelected(subject.id);
+        else HXNavigator.openSubjectPage(context, ref, subject.id);
+      },
+    }),
+    [look, context, ref],
   );
+  return <SharedByRowsContext.Provider value={shared}>{children}</SharedByRowsContext.Provider>;
 }
 
 /**
  * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
  * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
- * a drag from it after a long press.
+ * a drag from it after a long press. It is drawn again only for another subject, place or edit.
  */
-export const SubjectListView = memo(function SubjectListView({ subject }: SubjectListViewProps) {
-  const theme = useCustomTheme();
-  const toolkit = useToolkitTheme();
-  const look = rowLook(theme, toolkit);
-  const context = useViewContext();
-  const ref = useProviderRef();
-  // Rows are built only for subjects of a list, so the id is there.
+export const SubjectListView = memo(function SubjectListView(props: SubjectListViewProps) {
+  const shared = useContext(SharedByRowsContext);
+  // A row on its own reads what rows share for itself.
+  if (shared === null)
+    return (
+      <SubjectRowsScope>
+        <SubjectListView {...props} />
+      </SubjectRowsScope>
+    );
+  return <SubjectRow subject={props.subject} shared={shared} />;
+});
+
+function SubjectRow({ subject, shared }: { subject: Subject; shared: SharedByRows }) {
+  const look = shared.look;
   const listId = subject.categoryId ?? "";
   // One watch for both: outside editing mode the selection shows nowhere in the row.
   const mode = useWatch(
@@ -143,11 +183,6 @@ export const SubjectListView = memo(function SubjectListView({ subject }: Subjec
     [editing, selected, look],
   );
 
-  const tap = () => {
-    if (editing) ref.read(categoryViewStateProvider(listId)).toggleSelected(subject.id);
-    else HXNavigator.openSubjectPage(context, ref, subject.id);
-  };
-
   return (
     <div className={styles.frame} style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
       <Surface
@@ -156,9 +191,9 @@ export const SubjectListView = memo(function SubjectListView({ subject }: Subjec
         backgroundColor={editing ? look.editingFill : look.fill}
         border={editing}
         borderWidth={b}
-        borderColor={selected ? toolkit.primaryColor : look.border}
+        borderColor={selected ? look.selectedBorder : look.border}
         shadow={editing ? noShadow : look.shadow}
-        onTap={tap}
+        onTap={() => shared.tap(subject, editing)}
         role={editing ? "checkbox" : "button"}
         aria-checked={editing ? selected : undefined}
         aria-label={rowLabel(name)}
@@ -179,7 +214,7 @@ export const SubjectListView = memo(function SubjectListView({ subject }: Subjec
       </Surface>
     </div>
   );
-}, sameRow);
+}
 
 function CheckMark({ colour }: { colour: number }) {
   return (
