@@ -32,6 +32,7 @@ import { useProviderRef, useWatch } from "./scope/use_watch";
 import { boxShadowCss, useShadows } from "./shadows";
 import { categoryViewStateProvider } from "./state/category_view_state";
 import { PleaseSignInWidget } from "./subject/please_sign_in_widget";
+import { SubjectRowsScope } from "./subject/subject_list_view";
 import { TextStyleHelpers, TextStyles } from "./theme/styles";
 import { useCustomTheme } from "./theme/theme_hooks";
 import { argbToCss, withOpacity } from "./utils/colour_utils";
@@ -156,16 +157,18 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
           {signInNeeded ? (
             <RowsPlaceholder />
           ) : (
-            <SubjectRows
-              bottomAreaSize={bottomAreaSize}
-              isTablet={isTablet}
-              onLongPress={(index) => dragSelectRow(viewStateOfList(), index)}
-              onReorder={(oldIndex, newIndex) =>
-                viewStateOfList().reorderSubject(oldIndex, newIndex)
-              }
-            >
-              {subjectRows}
-            </SubjectRows>
+            <SubjectRowsScope>
+              <SubjectRows
+                bottomAreaSize={bottomAreaSize}
+                isTablet={isTablet}
+                onLongPress={(index) => dragSelectRow(viewStateOfList(), index)}
+                onReorder={(oldIndex, newIndex) =>
+                  viewStateOfList().reorderSubject(oldIndex, newIndex)
+                }
+              >
+                {subjectRows}
+              </SubjectRows>
+            </SubjectRowsScope>
           )}
           <BottomArea
             areaRef={bottomArea}

@@ -17,14 +17,11 @@ export function useSubjectRows(
   const held = useRef<HeldRows | null>(null);
   const known = held.current;
   if (known !== null && sameRows(known, subjects, editCountOf)) return known.rows;
+  const edits = subjects.map((subject) => editCountOf(subject.id));
   const rows = subjects.map((subject, index) => (
-    <SubjectListView key={subject.id} subject={subject} index={index} />
+    <SubjectListView key={subject.id} subject={subject} index={index} edits={edits[index]} />
   ));
-  held.current = {
-    order: [...subjects],
-    edits: subjects.map((subject) => editCountOf(subject.id)),
-    rows,
-  };
+  held.current = { order: [...subjects], edits, rows };
   return rows;
 }
 

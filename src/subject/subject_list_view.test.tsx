@@ -1,5 +1,6 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { Subject } from "../model/subject";
 import { providerOfThemeMode } from "../providers";
 import { ProviderScope } from "../scope";
@@ -48,6 +49,16 @@ function renderRows(...subjects: Subject[]) {
 const row = (id: string) => screen.getByTestId(`subject-row-${id}`);
 const rowSurface = (id: string) => row(id).firstElementChild as HTMLElement;
 const setEditing = (on: boolean) => act(() => list.setEditingMode(on));
+
+let buildHeldRow = (_edits: number) => {};
+
+/** One row whose holder is built again, with the same props, by `buildHeldRow`. */
+function HeldRow({ subject }: { subject: Subject }) {
+  // A new object each time, so that the holder is built again every time.
+  const [props, setProps] = useState({ edits: 0 });
+  buildHeldRow = (edits) => act(() => setProps({ edits }));
+  return <SubjectListView subject={subject} index={0} edits={props.edits} />;
+}
 
 describe("SubjectListView", () => {
   it("outside editing mode shows the unprayed dot only for a subject with unprayed cards, and opens the subject page", async () => {
@@ -123,6 +134,16 @@ describe("SubjectListView", () => {
 
     act(() => scope.set(providerOfThemeMode, "light"));
     expect([name(), fill()]).toEqual(light);
+  });
+
+  it("is drawn again for a record edited in place once its edit count says so, not before", () => {
+    const record = subject("a");
+    renderDialogHost(scope, <HeldRow subject={record} />);
+    record.subjectName = "Renamed";
+    buildHeldRow(0);
+    expect(screen.getByText("Name a")).toBeInTheDocument();
+    buildHeldRow(1);
+    expect(screen.getByRole("button", { name: "subject: Renamed" })).toBeInTheDocument();
   });
 
   it("shows an empty name for a subject without one", () => {

@@ -1,4 +1,11 @@
-import type { CSSProperties } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useMemo,
+} from "react";
 import { S } from "../l10n";
 import type { Subject } from "../model/subject";
 import { HXNavigator } from "../navigation/hx_navigator";
@@ -24,6 +31,11 @@ export type SubjectListViewProps = {
    * rows lifts a row after a long press at its place, which is this index.
    */
   index: number;
+  /**
+   * How often the subject's record was edited in place: the row is drawn again for an edit,
+   * which the record's identity does not show.
+   */
+  edits?: number;
 };
 
 /** The border's width, which the row's outer space gives back so the content keeps its place. */
@@ -33,6 +45,8 @@ export function subjectRowBorderWidth(editing: boolean, selected: boolean): numb
 }
 
 const checkSlotWidth = 24 + 8;
+const slotOpen: CSSProperties = { width: checkSlotWidth };
+const slotClosed: CSSProperties = { width: 0 };
 
 /** What every row draws alike for one colour set: made once, not again for each row drawn. */
 type RowLook = {
@@ -41,6 +55,7 @@ type RowLook = {
   readonly fill: Argb;
   readonly editingFill: Argb;
   readonly border: Argb;
+  readonly selectedBorder: Argb;
   readonly checkMark: Argb;
   readonly shadow: readonly BoxShadow[];
   readonly checkColours: { readonly on: CSSProperties; readonly off: CSSProperties };
@@ -61,6 +76,7 @@ const rowLook = pairMemo((theme: CustomThemeData, toolkit: ToolkitTheme): RowLoo
     fill: theme.surfaceColorHigh,
     editingFill: theme.surfaceColorHighest,
     border: withOpacity(theme.colorOnSurface, 0.1),
+    selectedBorder: toolkit.primaryColor,
     checkMark: theme.surfaceColorHighest,
     shadow: Shadows.faintShadow(theme),
     checkColours: { on: check(true), off: check(false) },
@@ -79,18 +95,56 @@ function rowLabel(name: string): string {
   return name === "" ? subjectWord : `${subjectWord}: ${name}`;
 }
 
+/** What every row of one list shares: its look and what a tap on a row does. */
+type SharedByRows = {
+  readonly look: RowLook;
+  readonly tap: (subject: Subject, editing: boolean) => void;
+};
+
+const SharedByRowsContext = createContext<SharedByRows | null>(null);
+
+/**
+ * Reads the colour set and the page's handles once for all the subject rows inside, so that a row
+ * taking on another subject as a long list scrolls watches nothing but its own selection.
+ */
+export function SubjectRowsScope({ children }: { children: ReactNode }) {
+  const look = rowLook(useCustomTheme(), useToolkitTheme());
+  const context = useViewContext();
+  const ref = useProviderRef();
+  const shared = useMemo<SharedByRows>(
+    () => ({
+      look,
+      tap: (subject, editing) => {
+        // Rows are built only for subjects of a list, so the id is there.
+        const listId = subject.categoryId ?? "";
+        if (editing) ref.read(categoryViewStateProvider(listId)).toggleSelected(subject.id);
+        else HXNavigator.openSubjectPage(context, ref, subject.id);
+      },
+    }),
+    [look, context, ref],
+  );
+  return <SharedByRowsContext.Provider value={shared}>{children}</SharedByRowsContext.Provider>;
+}
+
 /**
  * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
  * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
- * a drag from it after a long press.
+ * a drag from it after a long press. It is drawn again only for another subject, place or edit.
  */
-export function SubjectListView({ subject }: SubjectListViewProps) {
-  const theme = useCustomTheme();
-  const toolkit = useToolkitTheme();
-  const look = rowLook(theme, toolkit);
-  const context = useViewContext();
-  const ref = useProviderRef();
-  // Rows are built only for subjects of a list, so the id is there.
+export const SubjectListView = memo(function SubjectListView(props: SubjectListViewProps) {
+  const shared = useContext(SharedByRowsContext);
+  // A row on its own reads what rows share for itself.
+  if (shared === null)
+    return (
+      <SubjectRowsScope>
+        <SubjectListView {...props} />
+      </SubjectRowsScope>
+    );
+  return <SubjectRow subject={props.subject} shared={shared} />;
+});
+
+function SubjectRow({ subject, shared }: { subject: Subject; shared: SharedByRows }) {
+  const look = shared.look;
   const listId = subject.categoryId ?? "";
   // One watch for both: outside editing mode the selection shows nowhere in the row.
   const mode = useWatch(
@@ -107,57 +161,56 @@ export function SubjectListView({ subject }: SubjectListViewProps) {
   const b = subjectRowBorderWidth(editing, selected);
   const name = subject.subjectName ?? "";
 
-  const tap = () => {
-    if (editing) ref.read(categoryViewStateProvider(listId)).toggleSelected(subject.id);
-    else HXNavigator.openSubjectPage(context, ref, subject.id);
-  };
+  // The same element while the mode is the same: a row that takes on another subject as the
+  // list scrolls leaves its check box's place as it is.
+  const checkSlot = useMemo(
+    () => (
+      <div className={styles.checkSlot} style={editing ? slotOpen : slotClosed}>
+        {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
+        {editing && (
+          <div
+            className={styles.checkBox}
+            style={selected ? look.checkColours.on : look.checkColours.off}
+            aria-hidden
+          >
+            <div className={styles.checkMark}>
+              {selected && <CheckMark colour={look.checkMark} />}
+            </div>
+          </div>
+        )}
+      </div>
+    ),
+    [editing, selected, look],
+  );
 
   return (
-    <div style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
+    <div className={styles.frame} style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
       <Surface
+        className={styles.row}
         childrenCanTap
         backgroundColor={editing ? look.editingFill : look.fill}
         border={editing}
         borderWidth={b}
-        borderColor={selected ? toolkit.primaryColor : look.border}
+        borderColor={selected ? look.selectedBorder : look.border}
         shadow={editing ? noShadow : look.shadow}
-        onTap={tap}
+        onTap={() => shared.tap(subject, editing)}
         role={editing ? "checkbox" : "button"}
         aria-checked={editing ? selected : undefined}
         aria-label={rowLabel(name)}
       >
-        <div className={styles.row}>
-          <div className={styles.checkSlot} style={{ width: editing ? checkSlotWidth : 0 }}>
-            {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
-            {editing && (
-              <div
-                className={styles.checkBox}
-                style={selected ? look.checkColours.on : look.checkColours.off}
-                aria-hidden
-              >
-                <div className={styles.checkMark}>
-                  {selected && <CheckMark colour={look.checkMark} />}
-                </div>
-              </div>
-            )}
-          </div>
-          <div className={styles.name} style={look.name} aria-hidden>
-            {name}
-          </div>
-          {!editing && subject.hasUnprayedCards && (
-            <div className={styles.unprayedDot} style={look.dot} data-testid="unprayed-dot" />
-          )}
-          {editing && (
-            <div className={styles.settings}>
-              {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
-              <HXIconButton
-                icon={subjectSettingsIcon}
-                iconSize={24}
-                label={S.subjectSettingsTitle}
-              />
-            </div>
-          )}
+        {checkSlot}
+        <div className={styles.name} style={look.name} aria-hidden>
+          {name}
         </div>
+        {!editing && subject.hasUnprayedCards && (
+          <div className={styles.unprayedDot} style={look.dot} data-testid="unprayed-dot" />
+        )}
+        {editing && (
+          <div className={styles.settings}>
+            {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
+            <HXIconButton icon={subjectSettingsIcon} iconSize={24} label={S.subjectSettingsTitle} />
+          </div>
+        )}
       </Surface>
     </div>
   );
