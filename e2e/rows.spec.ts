@@ -255,6 +255,29 @@ test.describe("a list of 10,000 rows", () => {
     expect(built).toBe(0);
   });
 
+  test("measured rows at rest at the top draw past the view's end the rows a scrolled window draws above it", async ({
+    page,
+  }) => {
+    await page.goto(`${long}&sameHeights=0`);
+    await page.getByText("Row 1", { exact: true }).waitFor();
+    const view = page.locator("main [tabindex='0']");
+    const bottom = await view.evaluate((element) => element.getBoundingClientRect().bottom);
+    const lastShown = async () =>
+      Math.max(
+        ...(await drawnRows(page)).filter(([, top]) => top < bottom).map(([index]) => index),
+      );
+    // Three rows past each end of the rows shown, once the page is idle after its first paint.
+    await expect
+      .poll(async () => (await drawnRows(page)).map(([index]) => index))
+      .toEqual(Array.from({ length: (await lastShown()) + 7 }, (_, i) => i));
+    await view.evaluate((element) => {
+      element.scrollTop = element.clientHeight;
+    });
+    await page.waitForTimeout(300);
+    const rows = await drawnRows(page);
+    expect(rows.length).toBe((await lastShown()) - (rows[0]?.[0] ?? 0) + 4);
+  });
+
   test("the row asked to be shown stands in the middle once every row is in place", async ({
     page,
   }) => {

@@ -68,3 +68,22 @@ export function scrolledWindowLength(
   if (viewHeight <= 0 || rowHeight <= 0) return 0;
   return Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
 }
+
+/** The virtualiser's visible rows and how many rows it draws past each end of them. */
+export type VisibleRange = {
+  readonly startIndex: number;
+  readonly endIndex: number;
+  readonly overscan: number;
+  readonly count: number;
+};
+
+/**
+ * The rows to draw for the visible `range`: `overscan` rows past each end, where the rows an
+ * end of the list cuts off are drawn past the other end instead. A window at rest at the top is
+ * then as long as one scrolled away from it, and the first scroll builds no frame.
+ */
+export function evenOverscan({ startIndex, endIndex, overscan, count }: VisibleRange): number[] {
+  const length = Math.min(endIndex - startIndex + 1 + 2 * overscan, count);
+  const start = Math.max(0, Math.min(startIndex - overscan, count - length));
+  return Array.from({ length }, (_, i) => start + i);
+}

@@ -1,4 +1,9 @@
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type RefObject,
@@ -10,7 +15,7 @@ import {
   useState,
 } from "react";
 import { whenIdleAfterPaint } from "./idle_after_paint";
-import { assignFrames, scrolledWindowLength, steadyWindow } from "./row_frames";
+import { assignFrames, evenOverscan, scrolledWindowLength, steadyWindow } from "./row_frames";
 import { useRowWiring } from "./row_wiring";
 import styles from "./widget_list.module.css";
 import { Row } from "./widget_list_row";
@@ -59,6 +64,21 @@ function useScrolledWindowLength(
     return whenIdleAfterPaint(() => startTransition(() => setReady(true)));
   }, [enabled, ready, rowHeight]);
   return ready && rowHeight !== null ? scrolledWindowLength(viewHeight, rowHeight, overscan) : 0;
+}
+
+/**
+ * For recycled rows of varying height: false until the first screen has been painted and the
+ * page is idle, then true. The rows an end of the list cuts off the window are drawn past its
+ * other end from then on (see `evenOverscan`), so the frames a scrolled window needs are built
+ * while idle rather than in the first scrolled frame.
+ */
+function useEvenWindowAfterPaint(enabled: boolean): boolean {
+  const [even, setEven] = useState(false);
+  useEffect(() => {
+    if (!enabled || even) return;
+    return whenIdleAfterPaint(() => startTransition(() => setEven(true)));
+  }, [enabled, even]);
+  return enabled && even;
 }
 
 function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
@@ -155,6 +175,7 @@ export function VirtualRows({
   const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
   const estimate = rowHeight ?? firstRowHeightGuess;
   const [atTop] = useState(startAtTop);
+  const evenWindow = useEvenWindowAfterPaint(recycle && !sameHeights);
   const virtualizer = useVirtualizer({
     count: ids.length,
     getScrollElement: () => scroller.current,
@@ -171,6 +192,7 @@ export function VirtualRows({
     // A list whose view drew no rows yet starts at the top; one that had rows reads the view.
     initialOffset: atTop ? 0 : undefined,
     overscan,
+    rangeExtractor: evenWindow ? evenOverscan : defaultRangeExtractor,
     scrollMargin: rowsTop,
     getItemKey,
     // A measured row moves the rows after it in the page directly; the list is built again
