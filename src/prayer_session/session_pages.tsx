@@ -3,6 +3,7 @@ import { memo, type ReactNode, startTransition, useLayoutEffect, useRef, useStat
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import type { ValueNotifier } from "../scope/change_notifier";
+import { DrawnRegion, DrawnRegionContext } from "../widget/drawn_region";
 import { IntroSlide } from "./intro_slide";
 import styles from "./prayer_session.module.css";
 import { SessionEndingSlide } from "./session_ending_slide";
@@ -62,6 +63,10 @@ function PageSlot({
   const [built, setBuilt] = useState(
     () => eager || Math.abs(settledPage.value - index) <= drawnReach,
   );
+  // What watches sizes on the page watches only while it is drawn.
+  const [region] = useState(
+    () => new DrawnRegion(alwaysDrawn || Math.abs(settledPage.value - index) <= drawnReach),
+  );
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     let drawn: boolean | undefined;
@@ -70,16 +75,17 @@ function PageSlot({
       if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
         drawn = isNear;
         box.current.style.contentVisibility = isNear ? "visible" : "hidden";
+        region.set(isNear);
       }
       if (isNear) startTransition(() => setBuilt(true));
     };
     update();
     settledPage.addListener(update);
     return () => settledPage.removeListener(update);
-  }, [index, settledPage, alwaysDrawn]);
+  }, [index, settledPage, alwaysDrawn, region]);
   return (
     <div ref={box} className={styles.pageSlot}>
-      {built ? children : null}
+      <DrawnRegionContext value={region}>{built ? children : null}</DrawnRegionContext>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
+import { observeWhileDrawn, useDrawnRegion } from "./drawn_region";
 import styles from "./hx_scrollbar.module.css";
 
 /** The scroll bar's thumb colours. */
@@ -74,6 +75,7 @@ function ScrollbarFrame({
   frameStyle,
 }: HXScrollbarProps) {
   const colour = useThumbColour(style);
+  const region = useDrawnRegion();
   const frame = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb>(null);
   const [scrolling, setScrolling] = useState(false);
@@ -97,16 +99,18 @@ function ScrollbarFrame({
     view.addEventListener("scroll", onScroll, { passive: true });
     // The observer's first report, made once the page has been laid out, gives the first
     // measure: reading the sizes here would lay out a newly built view inside the commit.
-    const resize = new ResizeObserver(measure);
-    resize.observe(view);
-    for (const child of Array.from(view.children)) resize.observe(child);
+    const stopWatching = observeWhileDrawn(
+      new ResizeObserver(measure),
+      [view, ...Array.from(view.children)],
+      region,
+    );
     return () => {
       clearTimeout(fade);
       view.removeEventListener("scroll", onScroll);
-      resize.disconnect();
+      stopWatching();
       view.style.scrollbarWidth = previous;
     };
-  }, [controller, top, bottom]);
+  }, [controller, top, bottom, region]);
 
   const visible = thumb !== null && (thumbVisibility || scrolling);
   return (

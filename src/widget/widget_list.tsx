@@ -12,6 +12,7 @@ import {
   useState,
 } from "react";
 import { deferredModule } from "./deferred_module";
+import { observeWhileDrawn, useDrawnRegion } from "./drawn_region";
 import { type FadeStops, fadeMaskImage, fadeStops } from "./fade_mask";
 import { HXScrollbar, HXScrollbarStyle } from "./hx_scrollbar";
 import { moveInPlace, toolkitReorderIndexes } from "./reorder_move";
@@ -229,6 +230,7 @@ export function WidgetList(props: WidgetListProps) {
   const [moves, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   const heldStops = useRef<FadeStops | null>(null);
+  const region = useDrawnRegion();
 
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -275,14 +277,17 @@ export function WidgetList(props: WidgetListProps) {
     const view = scroller.current;
     if (!view) return;
     view.addEventListener("scroll", scrollEvent, { passive: true });
-    const resize = new ResizeObserver(scrollEvent);
-    resize.observe(view);
-    if (view.firstElementChild !== null) resize.observe(view.firstElementChild);
+    const content = view.firstElementChild;
+    const stopWatching = observeWhileDrawn(
+      new ResizeObserver(scrollEvent),
+      content === null ? [view] : [view, content],
+      region,
+    );
     return () => {
       view.removeEventListener("scroll", scrollEvent);
-      resize.disconnect();
+      stopWatching();
     };
-  }, [scrollEvent]);
+  }, [scrollEvent, region]);
   // A change of the fades themselves draws the mask again at once.
   const fadeKey = [
     props.fadeTop,
