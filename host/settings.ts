@@ -77,16 +77,21 @@ export function writeSetting<K extends SettingKey>(
 
 export type SettingValues<K extends SettingKey> = { [P in K]: SettingValue<P> };
 
-/** Several settings in one read of the table: each its stored value, or its default. */
+/**
+ * Several settings in one read of the table: each its stored value, or else its fallback from
+ * `fallbacks` or its default.
+ */
 export async function readSettings<K extends SettingKey>(
   store: HostStore,
   keys: readonly K[],
+  fallbacks: Partial<SettingValues<K>> = {},
 ): Promise<SettingValues<K>> {
   const rows = await store.settings.bulkGet([...keys]);
   const values: Partial<SettingValues<K>> = {};
   keys.forEach((key, index) => {
     const row = rows[index];
-    values[key] = row === undefined ? settingDefaults[key] : (row.value as SettingValue<K>);
+    if (row !== undefined) values[key] = row.value as SettingValue<K>;
+    else values[key] = key in fallbacks ? fallbacks[key] : settingDefaults[key];
   });
   return values as SettingValues<K>;
 }

@@ -13,7 +13,7 @@ import {
 import { touchFeedback } from "./platform/touch_feedback";
 import { type BoxShadow, boxShadowCss } from "./shadows";
 import styles from "./surface.module.css";
-import { type SurfaceLook, surfaceLook } from "./surface_look";
+import { type SurfaceLook, type SurfaceLookInput, surfaceLook } from "./surface_look";
 import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
 import { type Argb, argbToCss } from "./utils/colour_utils";
 
@@ -79,33 +79,16 @@ export function Surface({
   const theme = useCustomTheme();
   // A row drawn again for other content (a recycled row of a long list) keeps its look and its
   // style object, so neither is worked out again nor written to the page.
-  const look = useMemo(
-    () =>
-      surfaceLook(
-        {
-          backgroundColor,
-          borderRadius,
-          borderRadiusEnabledBottomLeft,
-          borderRadiusEnabledBottomRight,
-          shadow,
-          border,
-          borderColor,
-        },
-        brightness,
-        theme,
-      ),
-    [
-      backgroundColor,
-      borderRadius,
-      borderRadiusEnabledBottomLeft,
-      borderRadiusEnabledBottomRight,
-      shadow,
-      border,
-      borderColor,
-      brightness,
-      theme,
-    ],
-  );
+  const input = useSameFields<SurfaceLookInput>({
+    backgroundColor,
+    borderRadius,
+    borderRadiusEnabledBottomLeft,
+    borderRadiusEnabledBottomRight,
+    shadow,
+    border,
+    borderColor,
+  });
+  const look = useMemo(() => surfaceLook(input, brightness, theme), [input, brightness, theme]);
   const boxStyle = useMemo(
     () => boxStyleOf(look, backgroundColor, borderWidth, style),
     [look, backgroundColor, borderWidth, style],
@@ -152,6 +135,15 @@ export function Surface({
       )}
     </div>
   );
+}
+
+/** The value from the build before while each of its fields is the same, so what is made of it is kept. */
+function useSameFields<T extends object>(value: T): T {
+  const held = useRef(value);
+  const before = held.current;
+  const keys = Object.keys(value) as (keyof T)[];
+  if (keys.some((key) => !Object.is(before[key], value[key]))) held.current = value;
+  return held.current;
 }
 
 function boxStyleOf(

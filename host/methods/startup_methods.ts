@@ -2,29 +2,24 @@ import { type HostMethodTable, readOnlyTable } from "../embedded_host";
 import { argText } from "../host_failure";
 import { listJson } from "../json_forms";
 import { listsInOrder, subjectRows, subjectsJson } from "../queries";
-import { readSetting, settingDefaults } from "../settings";
-import type { SettingRow } from "../store_types";
+import { readSetting, readSettings } from "../settings";
 
 /** What the module reads while it starts. */
 export const startupMethods: HostMethodTable = readOnlyTable({
   getOnboardingDetails: async (_args, store) => {
     const databaseEmpty = await store.isEmpty();
     // One read of the settings for all four.
-    const [numOnboarded, totalOnboarding, firstSessionDone, onboardingMode] =
-      await store.settings.bulkGet([
-        "numOnboarded",
-        "totalOnboarding",
-        "firstSessionDone",
-        "isOnboardingMode",
-      ]);
-    const stored = (row: SettingRow | undefined, fallback: unknown) =>
-      row === undefined ? fallback : row.value;
-    return JSON.stringify({
-      numOnboarded: stored(numOnboarded, settingDefaults.numOnboarded),
-      totalOnboarding: stored(totalOnboarding, settingDefaults.totalOnboarding),
+    const settings = await readSettings(
+      store,
+      ["numOnboarded", "totalOnboarding", "firstSessionDone", "isOnboardingMode"],
       // A new install is onboarding until the starter content or an import says otherwise.
-      isOnboardingMode: stored(onboardingMode, databaseEmpty),
-      isFirstPrayerSession: !stored(firstSessionDone, settingDefaults.firstSessionDone),
+      { isOnboardingMode: databaseEmpty },
+    );
+    return JSON.stringify({
+      numOnboarded: settings.numOnboarded,
+      totalOnboarding: settings.totalOnboarding,
+      isOnboardingMode: settings.isOnboardingMode,
+      isFirstPrayerSession: !settings.firstSessionDone,
       databaseEmpty,
     });
   },

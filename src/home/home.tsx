@@ -286,32 +286,26 @@ export function HomePanelAndBody() {
 
   // Elements kept from the build before are left as they stand by React.
   // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
-  const body = useMemo(
-    () => (
-      <HomeBody
-        topBarKey={topBarKey}
-        fabPosition={fabPosition}
-        ac={ac}
-        coveredAtFirst={coveredAtFirst}
-      />
-    ),
-    [layers],
-  );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
-  const panelContent = useMemo(
-    () => (
-      <HomePanel
-        ac={ac}
-        panelHeaderKey={panelHeaderKey}
-        panelController={panel}
-        scroller={scroller}
-      />
-    ),
-    [layers],
-  );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
-  const quickAdd = useMemo(
-    () => <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />,
+  const { body, panelContent, quickAdd } = useMemo(
+    () => ({
+      body: (
+        <HomeBody
+          topBarKey={topBarKey}
+          fabPosition={fabPosition}
+          ac={ac}
+          coveredAtFirst={coveredAtFirst}
+        />
+      ),
+      panelContent: (
+        <HomePanel
+          ac={ac}
+          panelHeaderKey={panelHeaderKey}
+          panelController={panel}
+          scroller={scroller}
+        />
+      ),
+      quickAdd: <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />,
+    }),
     [layers],
   );
   const usableWidth = `calc(100% - ${ref.read(providerOfDimensions).left}px)`;

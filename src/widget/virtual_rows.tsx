@@ -48,37 +48,14 @@ function useSteadyWindow(
   return steadyWindow(indexes, longest.current.length, rowCount);
 }
 
-/**
- * The length a scrolled window of rows of one height reaches, once the first screen has been
- * painted and the page is idle (0 until then): a window at rest at the top is shorter, and the
- * frames it lacks are built then rather than in the first scrolled frame.
- */
-function useScrolledWindowLength(
-  enabled: boolean,
-  viewHeight: number,
-  rowHeight: number | null,
-): number {
-  const [ready, setReady] = useState(false);
+/** False until the first screen has been painted and the page is idle, then true. */
+function useIdleAfterFirstPaint(enabled: boolean): boolean {
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (!enabled || ready || rowHeight === null) return;
-    return whenIdleAfterPaint(() => startTransition(() => setReady(true)));
-  }, [enabled, ready, rowHeight]);
-  return ready && rowHeight !== null ? scrolledWindowLength(viewHeight, rowHeight, overscan) : 0;
-}
-
-/**
- * For recycled rows of varying height: false until the first screen has been painted and the
- * page is idle, then true. The rows an end of the list cuts off the window are drawn past its
- * other end from then on (see `evenOverscan`), so the frames a scrolled window needs are built
- * while idle rather than in the first scrolled frame.
- */
-function useEvenWindowAfterPaint(enabled: boolean): boolean {
-  const [even, setEven] = useState(false);
-  useEffect(() => {
-    if (!enabled || even) return;
-    return whenIdleAfterPaint(() => startTransition(() => setEven(true)));
-  }, [enabled, even]);
-  return enabled && even;
+    if (!enabled || idle) return;
+    return whenIdleAfterPaint(() => startTransition(() => setIdle(true)));
+  }, [enabled, idle]);
+  return idle;
 }
 
 function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
@@ -175,7 +152,11 @@ export function VirtualRows({
   const getItemKey = useCallback((index: number) => ids[index] as string, [ids, rowHeight]);
   const estimate = rowHeight ?? firstRowHeightGuess;
   const [atTop] = useState(startAtTop);
-  const evenWindow = useEvenWindowAfterPaint(recycle && !sameHeights);
+  // Once idle after the first paint, the frames a scrolled window needs are built ahead of the
+  // first scroll: rows of one height draw the window at its scrolled length, and rows of varying
+  // height draw past one end of the list the rows the other end cuts off (see `evenOverscan`).
+  const idle = useIdleAfterFirstPaint(recycle && (!sameHeights || rowHeight !== null));
+  const evenWindow = idle && recycle && !sameHeights;
   const virtualizer = useVirtualizer({
     count: ids.length,
     getScrollElement: () => scroller.current,
@@ -244,7 +225,9 @@ export function VirtualRows({
     ids.length,
     viewHeight,
     steady,
-    useScrolledWindowLength(steady, viewHeight, rowHeight),
+    idle && steady && rowHeight !== null
+      ? scrolledWindowLength(viewHeight, rowHeight, overscan)
+      : 0,
   );
   const frames = useFrameAssignment(drawnIndexes);
   const style: CSSProperties = sameHeights
