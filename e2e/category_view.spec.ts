@@ -309,3 +309,61 @@ test.describe("the list view's spacing", () => {
     expect(rowsPadding).toBe(bottomArea - 4);
   });
 });
+
+test.describe("a long list view whose rows vary in height", () => {
+  // Drawn rows in order of their index, each as [index, top, bottom, name] in the page.
+  const drawnRows = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("main [data-index]"))
+        .map((frame) => {
+          const box = frame.getBoundingClientRect();
+          const name = frame.querySelector("[aria-label]")?.getAttribute("aria-label") ?? "";
+          return [Number(frame.dataset.index), box.top, box.bottom, name] as const;
+        })
+        .sort((a, b) => a[0] - b[0]),
+    );
+
+  test("rows handed on from frame to frame a screen a frame stand edge to edge at their own heights", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?fixture=2000&shortEvery=7`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    // A screen a frame, then at rest; again from a place where other rows share the frames.
+    for (const screens of [12, 5]) {
+      await page.evaluate(
+        (count) =>
+          new Promise<void>((resolve, reject) => {
+            const view = [...document.querySelectorAll("main *")].find(
+              (element) => getComputedStyle(element).overflowY === "auto",
+            );
+            if (view === undefined) return reject(new Error("The list has no scrolled view"));
+            let left = count;
+            const step = () => {
+              if (left-- === 0) return resolve();
+              view.scrollTop += view.clientHeight;
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        screens,
+      );
+      await page.waitForTimeout(300);
+      const rows = await drawnRows(page);
+      expect(rows.length).toBeGreaterThan(5);
+      const heights = new Set<number>();
+      for (let i = 0; i < rows.length; i++) {
+        const [index, top, bottom, name] = rows[i] ?? [0, 0, 0, ""];
+        expect(name).toBe(
+          `subject: Subject ${index + 1}${index % 7 !== 0 ? " and the whole family, far away and in our thoughts every day" : ""}`,
+        );
+        heights.add(Math.round(bottom - top));
+        if (i === 0) continue;
+        const [before, , end] = rows[i - 1] ?? [0, 0, 0, ""];
+        expect(index).toBe(before + 1);
+        expect(Math.abs(top - end)).toBeLessThan(1);
+      }
+      // One-line rows among two-line ones.
+      expect(heights.size).toBe(2);
+    }
+  });
+});

@@ -2,7 +2,8 @@
 // of the phone's build). By default it reads the embedded host's lists (add ?demo for its sample)
 // and shows the list named by ?list= (the first one when absent). With ?fixture=N it shows a
 // list of N subjects held only in the page, which the flags &group, &signedIn, &starter and
-// &tablet turn into a shared list, a signed-in user, a starter list and the tablet layout.
+// &tablet turn into a shared list, a signed-in user, a starter list and the tablet layout;
+// &shortEvery=N gives every subject but each Nth a name of two lines.
 //
 // The page starts in steps (see `start_in_steps.ts`); its last is a first build that yields to
 // the page as it goes.

@@ -31,6 +31,12 @@ if (params.has("tablet")) {
   layout.rootSize = { width: 1000, height: 800 };
 }
 
+// With &shortEvery=N only every Nth subject's name, from the first, is short; the others run to
+// two lines, so that the rows vary in height.
+const shortEvery = Number(params.get("shortEvery") ?? 0);
+const wrapped = (index: number) => shortEvery > 0 && index % shortEvery !== 0;
+const longNameTail = "and the whole family, far away and in our thoughts every day";
+
 /** Puts a list of `count` subjects into the lists state, as a read of the host would. */
 function storeFixture(count: number): string {
   const lists = scope.read(providerOfLists);
@@ -45,7 +51,7 @@ function storeFixture(count: number): string {
       id: `s${index + 1}`,
       categoryId: list.id,
       categoryName: list.listName,
-      subjectName: `Subject ${index + 1}`,
+      subjectName: wrapped(index) ? `Subject ${index + 1} ${longNameTail}` : `Subject ${index + 1}`,
       hasUnprayedCards: index % 3 === 0,
     });
     lists.subjects.set(subject.id, subject);

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor } from "@tanstack/react-virtual";
-import { evenOverscan } from "./row_frames";
+import { evenOverscan, handFrameOver } from "./row_frames";
 
 describe("evenOverscan", () => {
   const range = (startIndex: number, endIndex: number, count = 1000) => ({
@@ -23,5 +23,40 @@ describe("evenOverscan", () => {
 
   it("draws the virtualiser's own window away from the ends", () => {
     expect(evenOverscan(range(40, 52))).toEqual(defaultRangeExtractor(range(40, 52)));
+  });
+});
+
+describe("handFrameOver", () => {
+  // Two frames: `a` showed row "r1", `b` shows row "r2".
+  const setUp = () => {
+    const a = document.createElement("div");
+    const b = document.createElement("div");
+    const frames = new Map<string, Element>([
+      ["r1", a],
+      ["r2", b],
+    ]);
+    return { a, b, frames };
+  };
+
+  it.each([
+    ["of the height the new row is taken to have: nothing to measure", 63, true],
+    ["of another height: to be measured", 90, false],
+    ["never measured: to be measured", undefined, false],
+  ])("hands a frame over to its new row, a frame %s", (_, height, known) => {
+    const { a, b, frames } = setUp();
+    expect(handFrameOver(frames, a, "r1", "r3", height, 63)).toBe(known);
+    expect([...frames]).toEqual([
+      ["r2", b],
+      ["r3", a],
+    ]);
+  });
+
+  it("leaves the row it showed to a frame that has taken it already", () => {
+    const { a, b, frames } = setUp();
+    // `b` moved on to r1 before `a` moved off it.
+    frames.set("r1", b);
+    expect(handFrameOver(frames, a, "r1", "r3", 63, 63)).toBe(true);
+    expect(frames.get("r1")).toBe(b);
+    expect(frames.get("r3")).toBe(a);
   });
 });

@@ -87,3 +87,28 @@ export function evenOverscan({ startIndex, endIndex, overscan, count }: VisibleR
   const start = Math.max(0, Math.min(startIndex - overscan, count - length));
   return Array.from({ length }, (_, i) => start + i);
 }
+
+/** The virtualiser's map of the frames of its measured rows, by row key. */
+export type FramesByRow<K> = Map<K, Element>;
+
+/**
+ * Hands `frame`, which showed the row `from` and now shows the row `to`, over to `to` in the
+ * virtualiser's map of frames, so that it is placed as `to` and no frame measured for `from` later
+ * stops its size watch. Answers whether the frame's present height (`height`, unknown before it
+ * was measured) is the height the virtualiser already takes `to` to be (`expected`): then its
+ * size watch reports any height the new row changes and nothing is to be read; otherwise the
+ * frame must be measured for `to`.
+ */
+export function handFrameOver<K>(
+  frames: FramesByRow<K>,
+  frame: Element,
+  from: K,
+  to: K,
+  height: number | undefined,
+  expected: number,
+): boolean {
+  // Another frame may have taken the row it showed already.
+  if (frames.get(from) === frame) frames.delete(from);
+  frames.set(to, frame);
+  return height !== undefined && height === expected;
+}

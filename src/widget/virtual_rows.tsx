@@ -1,5 +1,6 @@
 import {
   defaultRangeExtractor,
+  type Key,
   measureElement,
   useVirtualizer,
   type Virtualizer,
@@ -15,7 +16,13 @@ import {
   useState,
 } from "react";
 import { whenIdleAfterPaint } from "./idle_after_paint";
-import { assignFrames, evenOverscan, scrolledWindowLength, steadyWindow } from "./row_frames";
+import {
+  assignFrames,
+  evenOverscan,
+  handFrameOver,
+  scrolledWindowLength,
+  steadyWindow,
+} from "./row_frames";
 import { useRowWiring } from "./row_wiring";
 import styles from "./widget_list.module.css";
 import { Row } from "./widget_list_row";
@@ -111,6 +118,83 @@ function useOneRowWatch(
   return watcher === null ? undefined : watch;
 }
 
+/** What a measured frame shows: its row, and its height as it took the row on, when known. */
+type FrameShows = { row: Key; tookOnAt: number | undefined };
+
+/**
+ * For rows of varying height: the virtualiser meets a frame as it is attached and watches its size
+ * from then on. A recycled frame that takes on another row is handed over to it (see
+ * `handFrameOver`) rather than looked up and watched afresh, which would report every frame's size
+ * again after each scrolled frame's layout: only a frame whose height is not the one the
+ * virtualiser takes its new row to have is measured once, after the page's layout. Rows are
+ * handed over measured only once the estimate for rows not yet measured is final (`settled`).
+ */
+function useMeasuredFrames(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  settled: boolean,
+): (element: HTMLDivElement | null) => void {
+  const shows = useRef(new WeakMap<Element, FrameShows>());
+  const toAttach = useRef<HTMLDivElement[]>([]);
+  const final = useRef(settled);
+  final.current = settled;
+  const [measureOnce] = useState(
+    () =>
+      new ResizeObserver((entries, observer) => {
+        for (const entry of entries) {
+          const frame = entry.target;
+          observer.unobserve(frame);
+          if (!frame.isConnected) continue;
+          const size = instance.options.measureElement(frame, entry, instance);
+          instance.resizeItem(instance.indexFromElement(frame), size);
+        }
+      }),
+  );
+  useEffect(() => () => measureOnce.disconnect(), [measureOnce]);
+  const frameRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null) {
+        instance.measureElement(null);
+        return;
+      }
+      const index = instance.indexFromElement(element);
+      const row = instance.options.getItemKey(index);
+      const before = shows.current.get(element);
+      if (before === undefined || before.row === row) {
+        shows.current.set(element, { row, tookOnAt: undefined });
+        toAttach.current.push(element);
+        return;
+      }
+      const expected = instance.itemSizeCache.get(row) ?? instance.options.estimateSize(index);
+      // Its size watch has reported the row it showed, or been silent since it took the row on.
+      const height = final.current
+        ? (instance.itemSizeCache.get(before.row) ?? before.tookOnAt)
+        : undefined;
+      const known = handFrameOver(
+        instance.elementsCache,
+        element,
+        before.row,
+        row,
+        height,
+        expected,
+      );
+      shows.current.set(element, { row, tookOnAt: known ? expected : undefined });
+      if (!known) measureOnce.observe(element);
+    },
+    [instance, measureOnce],
+  );
+  // Frames attached are given to the virtualiser once every frame of the commit has been handed
+  // over (the rows' layout effects run before their list's): given first, a frame would find its
+  // row still held by a frame yet to be handed over, and the virtualiser would stop watching that
+  // frame's size.
+  useLayoutEffect(() => {
+    const queued = toAttach.current;
+    if (queued.length === 0) return;
+    toAttach.current = [];
+    for (const element of queued) instance.measureElement(element);
+  });
+  return frameRef;
+}
+
 /**
  * Tells the virtualiser the view's size when the size watcher reports it, after the page's
  * layout, rather than reading it (and so forcing a layout) while the first screen is built.
@@ -181,6 +265,7 @@ export function VirtualRows({
     directDomUpdates: !sameHeights,
     directDomUpdatesMode: "position",
   });
+  const measuredFrame = useMeasuredFrames(virtualizer, rowHeight !== null);
 
   // Read once the page has been laid out (the watcher reports each element it starts to watch),
   // never by forcing a layout while the first screen is being built.
@@ -245,9 +330,7 @@ export function VirtualRows({
           rows={rows}
           index={index}
           drag={drag}
-          frameRef={
-            sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
-          }
+          frameRef={sameHeights ? (drawn === 0 ? watchOneRow : undefined) : measuredFrame}
           className={sameHeights ? placedRowClass : styles.virtualRow}
           // Measured rows are placed (and the rows' height set) by the virtualiser itself.
           placed={sameHeights}
