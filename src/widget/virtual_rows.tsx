@@ -70,9 +70,10 @@ function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
 // another layout, before the first paint.
 const firstRowHeightGuess = 56;
 const overscan = 3;
-// Rows of one height are placed by this CSS variable, so a new height moves them without a build.
+// Rows of one height are placed by these CSS variables, so a new height moves them without a
+// build, and a scrolled window restyles the rows' container alone, not each row.
 const rowHeightVariable = "--hx-row-height";
-const placedRowClass = `${styles.virtualRow} ${styles.placedRow}`;
+const firstRowVariable = "--hx-row-first";
 
 /**
  * For rows of one height: watches one drawn row (the ref goes on the first drawn frame). A new
@@ -233,11 +234,16 @@ export function VirtualRows({
   const style: CSSProperties = sameHeights
     ? ({
         [rowHeightVariable]: `${estimate}px`,
+        [firstRowVariable]: drawnIndexes[0] ?? 0,
         height: `calc(var(${rowHeightVariable}) * ${ids.length})`,
       } as CSSProperties)
     : {};
   return (
-    <div ref={setContainer} className={styles.virtualRows} style={style}>
+    <div
+      ref={setContainer}
+      className={sameHeights ? `${styles.virtualRows} ${styles.placedRows}` : styles.virtualRows}
+      style={style}
+    >
       {drawnIndexes.map((index, drawn) => (
         <Row
           key={recycle ? `frame:${frames.get(index)}` : (ids[index] as string)}
@@ -248,9 +254,8 @@ export function VirtualRows({
           frameRef={
             sameHeights ? (drawn === 0 ? watchOneRow : undefined) : virtualizer.measureElement
           }
-          className={sameHeights ? placedRowClass : styles.virtualRow}
           // Measured rows are placed (and the rows' height set) by the virtualiser itself.
-          placed={sameHeights}
+          className={sameHeights ? styles.placedRow : styles.virtualRow}
         />
       ))}
     </div>
