@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { whenIdleAfterPaint } from "./idle_after_paint";
+import { afterNextPaint, whenIdleAfterPaint } from "./idle_after_paint";
 import { assignFrames, evenOverscan, scrolledWindowLength, steadyWindow } from "./row_frames";
 import { useRowWiring } from "./row_wiring";
 import styles from "./widget_list.module.css";
@@ -129,6 +129,26 @@ function observeViewAfterLayout(
   return () => watcher.disconnect();
 }
 
+// The window's size, read as this code loads and at each resize rather than in a build, where it
+// would force a layout of what the build before left.
+let windowRect = { width: window.innerWidth, height: window.innerHeight };
+window.addEventListener("resize", () => {
+  windowRect = { width: window.innerWidth, height: window.innerHeight };
+});
+
+/**
+ * Whether the virtualiser is handed its view: at once, or for `deferred` lists once their first
+ * screen has been painted, or earlier once `attach` is called; then for good.
+ */
+function useViewAttached(deferred: boolean): [boolean, () => void] {
+  const [attached, setAttached] = useState(!deferred);
+  useEffect(() => {
+    if (attached) return;
+    return afterNextPaint(() => setAttached(true));
+  }, [attached]);
+  return [attached, useCallback(() => setAttached(true), [])];
+}
+
 /** Only the rows near the visible part drawn: long lists. */
 export function VirtualRows({
   rows,
@@ -158,9 +178,16 @@ export function VirtualRows({
   // height draw past one end of the list the rows the other end cuts off (see `evenOverscan`).
   const idle = useIdleAfterFirstPaint(recycle && (!sameHeights || rowHeight !== null));
   const evenWindow = idle && recycle && !sameHeights;
+  // Rows of one height drawn in a view that showed none before are drawn from the window's size
+  // at the top: the virtualiser is handed the view once they have been painted, as attaching
+  // reads its offset and height, which right after the rows went in would force a layout of
+  // them all. A jump needs the view at once.
+  const attachAfterPaint = atTop && sameHeights;
+  const [viewAttached, attachView] = useViewAttached(attachAfterPaint);
+  const attached = viewAttached || jumpTo !== undefined;
   const virtualizer = useVirtualizer({
     count: ids.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => estimate,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
@@ -169,10 +196,11 @@ export function VirtualRows({
     },
     // Until the view has been measured (after the first layout), the first build draws the
     // rows a view as tall as the window would show, so that it needs no second build to fill it.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowRect,
     observeElementRect: observeViewAfterLayout,
-    // A list whose view drew no rows yet starts at the top; one that had rows reads the view.
-    initialOffset: atTop ? 0 : undefined,
+    // A list whose view drew no rows yet starts at the top; one that had rows reads the view, as
+    // does a list handed its view after its first paint (reading it then forces no layout).
+    initialOffset: atTop && !(attachAfterPaint && viewAttached) ? 0 : undefined,
     overscan,
     rangeExtractor: evenWindow ? evenOverscan : defaultRangeExtractor,
     scrollMargin: rowsTop,
@@ -195,6 +223,7 @@ export function VirtualRows({
 
   useLayoutEffect(() => {
     if (jumpTo === undefined) return;
+    attachView();
     const view = scroller.current;
     const first = own.current?.firstElementChild;
     if (!sameHeights || view === null || !(first instanceof HTMLElement)) {
@@ -207,7 +236,7 @@ export function VirtualRows({
     setRowHeight(height);
     const top = (own.current?.offsetTop ?? 0) + jumpTo * height;
     view.scrollTop = top - (view.clientHeight - height) / 2;
-  }, [jumpTo, virtualizer, scroller, sameHeights, estimate]);
+  }, [jumpTo, virtualizer, scroller, sameHeights, estimate, attachView]);
 
   const setContainer = useCallback(
     (element: HTMLDivElement | null) => {
