@@ -15,7 +15,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { whenIdleAfterPaint } from "./idle_after_paint";
+import { afterNextPaint, whenIdleAfterPaint } from "./idle_after_paint";
 import {
   assignFrames,
   evenOverscan,
@@ -77,9 +77,10 @@ function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
 // another layout, before the first paint.
 const firstRowHeightGuess = 56;
 const overscan = 3;
-// Rows of one height are placed by this CSS variable, so a new height moves them without a build.
+// Rows of one height are placed by these CSS variables, so a new height moves them without a
+// build, and a scrolled window restyles the rows' container alone, not each row.
 const rowHeightVariable = "--hx-row-height";
-const placedRowClass = `${styles.virtualRow} ${styles.placedRow}`;
+const firstRowVariable = "--hx-row-first";
 
 /**
  * For rows of one height: watches one drawn row (the ref goes on the first drawn frame). A new
@@ -212,6 +213,26 @@ function observeViewAfterLayout(
   return () => watcher.disconnect();
 }
 
+// The window's size, read as this code loads and at each resize rather than in a build, where it
+// would force a layout of what the build before left.
+let windowRect = { width: window.innerWidth, height: window.innerHeight };
+window.addEventListener("resize", () => {
+  windowRect = { width: window.innerWidth, height: window.innerHeight };
+});
+
+/**
+ * Whether the virtualiser is handed its view: at once, or for `deferred` lists once their first
+ * screen has been painted, or earlier once `attach` is called; then for good.
+ */
+function useViewAttached(deferred: boolean): [boolean, () => void] {
+  const [attached, setAttached] = useState(!deferred);
+  useEffect(() => {
+    if (attached) return;
+    return afterNextPaint(() => setAttached(true));
+  }, [attached]);
+  return [attached, useCallback(() => setAttached(true), [])];
+}
+
 /** Only the rows near the visible part drawn: long lists. */
 export function VirtualRows({
   rows,
@@ -241,9 +262,16 @@ export function VirtualRows({
   // height draw past one end of the list the rows the other end cuts off (see `evenOverscan`).
   const idle = useIdleAfterFirstPaint(recycle && (!sameHeights || rowHeight !== null));
   const evenWindow = idle && recycle && !sameHeights;
+  // Rows of one height drawn in a view that showed none before are drawn from the window's size
+  // at the top: the virtualiser is handed the view once they have been painted, as attaching
+  // reads its offset and height, which right after the rows went in would force a layout of
+  // them all. A jump needs the view at once.
+  const attachAfterPaint = atTop && sameHeights;
+  const [viewAttached, attachView] = useViewAttached(attachAfterPaint);
+  const attached = viewAttached || jumpTo !== undefined;
   const virtualizer = useVirtualizer({
     count: ids.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => estimate,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
@@ -252,10 +280,11 @@ export function VirtualRows({
     },
     // Until the view has been measured (after the first layout), the first build draws the
     // rows a view as tall as the window would show, so that it needs no second build to fill it.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowRect,
     observeElementRect: observeViewAfterLayout,
-    // A list whose view drew no rows yet starts at the top; one that had rows reads the view.
-    initialOffset: atTop ? 0 : undefined,
+    // A list whose view drew no rows yet starts at the top; one that had rows reads the view, as
+    // does a list handed its view after its first paint (reading it then forces no layout).
+    initialOffset: atTop && !(attachAfterPaint && viewAttached) ? 0 : undefined,
     overscan,
     rangeExtractor: evenWindow ? evenOverscan : defaultRangeExtractor,
     scrollMargin: rowsTop,
@@ -279,6 +308,7 @@ export function VirtualRows({
 
   useLayoutEffect(() => {
     if (jumpTo === undefined) return;
+    attachView();
     const view = scroller.current;
     const first = own.current?.firstElementChild;
     if (!sameHeights || view === null || !(first instanceof HTMLElement)) {
@@ -291,7 +321,7 @@ export function VirtualRows({
     setRowHeight(height);
     const top = (own.current?.offsetTop ?? 0) + jumpTo * height;
     view.scrollTop = top - (view.clientHeight - height) / 2;
-  }, [jumpTo, virtualizer, scroller, sameHeights, estimate]);
+  }, [jumpTo, virtualizer, scroller, sameHeights, estimate, attachView]);
 
   const setContainer = useCallback(
     (element: HTMLDivElement | null) => {
@@ -318,11 +348,16 @@ export function VirtualRows({
   const style: CSSProperties = sameHeights
     ? ({
         [rowHeightVariable]: `${estimate}px`,
+        [firstRowVariable]: drawnIndexes[0] ?? 0,
         height: `calc(var(${rowHeightVariable}) * ${ids.length})`,
       } as CSSProperties)
     : {};
   return (
-    <div ref={setContainer} className={styles.virtualRows} style={style}>
+    <div
+      ref={setContainer}
+      className={sameHeights ? `${styles.virtualRows} ${styles.placedRows}` : styles.virtualRows}
+      style={style}
+    >
       {drawnIndexes.map((index, drawn) => (
         <Row
           key={recycle ? `frame:${frames.get(index)}` : (ids[index] as string)}
@@ -331,9 +366,8 @@ export function VirtualRows({
           index={index}
           drag={drag}
           frameRef={sameHeights ? (drawn === 0 ? watchOneRow : undefined) : measuredFrame}
-          className={sameHeights ? placedRowClass : styles.virtualRow}
           // Measured rows are placed (and the rows' height set) by the virtualiser itself.
-          placed={sameHeights}
+          className={sameHeights ? styles.placedRow : styles.virtualRow}
         />
       ))}
     </div>

@@ -13,9 +13,6 @@ import { flushSync } from "react-dom";
 import type { PressName, RowDrag } from "./row_wiring";
 import styles from "./widget_list.module.css";
 
-/** The CSS variable a placed frame's index is written to. */
-export const rowIndexVariable = "--hx-row-index";
-
 /** What every row of one list shares. */
 export type RowSet = {
   readonly children: readonly ReactNode[];
@@ -50,8 +47,6 @@ type RowProps = {
   /** The list's drag when it is reorderable. */
   drag: RowDrag | null;
   frameRef?: (element: HTMLDivElement | null) => void;
-  /** The frame is placed by its index (rows of one height), through the rows' CSS. */
-  placed?: boolean;
   className?: string;
   /** The frame is handed from row to row as the list scrolls. */
   recycled?: boolean;
@@ -65,33 +60,6 @@ function press(drag: RowDrag, id: string, name: PressName, event: SyntheticEvent
   else handler(event);
 }
 
-// The frame's style for each padding, and for each index of a placed frame, so a row drawn
-// again for another row builds no new style object.
-const frameStyles = new WeakMap<CSSProperties, CSSProperties[]>();
-const noPadding: CSSProperties = {};
-// Where an unplaced frame's style is kept among the placed ones'.
-const unplaced = -1;
-
-function frameStyle(padding: CSSProperties | undefined, place: number): CSSProperties {
-  const key = padding ?? noPadding;
-  let byPlace = frameStyles.get(key);
-  if (byPlace === undefined) {
-    byPlace = [];
-    frameStyles.set(key, byPlace);
-  }
-  const slot = place + 1;
-  let style = byPlace[slot];
-  if (style === undefined) {
-    // A custom property is a plain number to the browser: cheaper to set than the offset itself.
-    style =
-      place === unplaced
-        ? { ...padding }
-        : ({ ...padding, [rowIndexVariable]: place } as CSSProperties);
-    byPlace[slot] = style;
-  }
-  return style;
-}
-
 /**
  * One row in its frame. In a reorderable list the press that starts on a row is handed to the
  * drag, which lifts the row after the long press.
@@ -101,7 +69,6 @@ export const Row = memo(function Row({
   index,
   drag,
   frameRef,
-  placed = false,
   className,
   recycled = false,
 }: RowProps) {
@@ -130,7 +97,9 @@ export const Row = memo(function Row({
   }, [drag, id]);
   // Without a separator the frame takes the padding itself: one element fewer per row.
   const framed = rows.separator === undefined;
-  const style = frameStyle(framed ? rows.padding : undefined, placed ? index : unplaced);
+  // The list's own padding object, the same from row to row, so a row drawn again for another
+  // row writes no style.
+  const style = framed ? rows.padding : undefined;
   const content = framed ? (
     control(rows, index, recycled)
   ) : (
