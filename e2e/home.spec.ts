@@ -19,6 +19,23 @@ async function openHome(page: Page) {
   await expect(listsButton(page)).toBeVisible();
 }
 
+// The card is the panel's width less its margins: its subheading needs more than 360 pixels.
+for (const [width, shown] of [
+  [430, true],
+  [360, false],
+] as const) {
+  test(`the feedback card ${shown ? "shows" : "leaves out"} its subheading on a screen ${width} pixels wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 860 });
+    await openHome(page);
+    await expect(page.getByText("Feedback wanted", { exact: true })).toBeVisible();
+    const subheading = page.getByText("Tell us how you feel about the new Hymnix");
+    if (shown) await expect(subheading).toBeVisible();
+    else await expect(subheading).toBeHidden();
+  });
+}
+
 test("the panel closes and opens again by a drag of its header", async ({ page }) => {
   await openHome(page);
   const open = await panelTop(page);

@@ -26,6 +26,35 @@ export async function listsInOrder(store: HostStore): Promise<CategoryRow[]> {
   return [...categories].sort((a, b) => a.position - b.position);
 }
 
+type SubjectsByList = Map<string, SubjectRow[]>;
+
+// The subjects of a snapshot by archived flag and list, in the snapshot's order, sorted out once:
+// the start asks for every list's subjects in turn.
+const groupedSubjects = new WeakMap<readonly SubjectRow[], Map<boolean, SubjectsByList>>();
+
+function subjectsOfList(
+  subjects: readonly SubjectRow[],
+  archived: boolean,
+  categoryId: string,
+): readonly SubjectRow[] {
+  let grouped = groupedSubjects.get(subjects);
+  if (grouped === undefined) {
+    grouped = new Map();
+    for (const subject of subjects) {
+      let lists = grouped.get(subject.archived);
+      if (lists === undefined) {
+        lists = new Map();
+        grouped.set(subject.archived, lists);
+      }
+      const own = lists.get(subject.categoryId);
+      if (own === undefined) lists.set(subject.categoryId, [subject]);
+      else own.push(subject);
+    }
+    groupedSubjects.set(subjects, grouped);
+  }
+  return grouped.get(archived)?.get(categoryId) ?? [];
+}
+
 /** The subjects of one list (or of all lists), archived or not, in the host's order. */
 export async function subjectRows(
   store: HostStore,
@@ -33,11 +62,11 @@ export async function subjectRows(
   categoryId?: string,
 ): Promise<SubjectRow[]> {
   const { subjects } = await store.readSnapshot();
-  return subjects
-    .filter(
-      (s) => s.archived === archived && (categoryId === undefined || s.categoryId === categoryId),
-    )
-    .sort((a, b) => a.position - b.position);
+  const rows =
+    categoryId === undefined
+      ? subjects.filter((s) => s.archived === archived)
+      : [...subjectsOfList(subjects, archived, categoryId)];
+  return rows.sort((a, b) => a.position - b.position);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import type { RefObject } from "react";
 import { S } from "../l10n";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { PrayerSession } from "../navigation/lazy_pages";
@@ -151,25 +151,18 @@ async function prayForSpecificLists(context: ViewContext, ref: Reader): Promise<
   HXNavigator.openPrayerSession(context, ref);
 }
 
-/** Asks for feedback on the new interface until the question is answered. */
+/**
+ * Asks for feedback on the new interface until the question is answered. The subheading shows
+ * only on a card wider than 360 pixels: the card's own width decides it in the style sheet, so
+ * drawing it reads no layout.
+ */
 function FeedbackCard() {
   const ref = useProviderRef();
   const context = useViewContext();
   const theme = useCustomTheme();
-  const box = useRef<HTMLDivElement>(null);
-  const [wide, setWide] = useState(false);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const measure = () => setWide(element.getBoundingClientRect().width > 360);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   const colour = argbToCss(theme.colorOnSurface);
   return (
-    <div ref={box}>
+    <div className={styles.feedbackCard}>
       <Surface
         onTap={() =>
           showBetaQuestionnaireNotice(context, ref, () => {
@@ -188,7 +181,9 @@ function FeedbackCard() {
           </span>
           <div className={styles.feedbackTexts} style={{ color: colour }}>
             <span style={{ ...TextStyles.heading6, fontWeight: 500 }}>{S.feedbackWanted}</span>
-            {wide && <span style={TextStyles.body2}>{S.feedbackWantedSubheading}</span>}
+            <span className={styles.feedbackSubheading} style={TextStyles.body2}>
+              {S.feedbackWantedSubheading}
+            </span>
           </div>
         </div>
       </Surface>
