@@ -67,6 +67,9 @@ const selectHolder = (session: PrayerSessionState) => session;
 const selectRemoteSessionAvailable = (session: PrayerSessionState) =>
   session.remoteSessionAvailable;
 
+/** The top bar tells the introduction from the other pages, the bottom bar the ending. */
+const barsPageKey = (page: number, pageCount: number) => `${page >= 1}:${page === pageCount - 1}`;
+
 function samePages(
   before: readonly SessionPageEntry[],
   now: SessionPageEntry[],
@@ -106,7 +109,9 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const controls = useWatch(providerOfImmersiveControls);
   const dimensions = useWatch(providerOfDimensions);
 
-  const [currentPage, setCurrentPage] = useState(0);
+  // What the bars show of the current page: the screen is built again when it changes, not on
+  // every page the view comes to.
+  const [, setBarsPage] = useState(barsPageKey(0, 0));
   const [barHeights, setBarHeights] = useState({ top: 0, bottom: 0 });
   const [listKey] = useState(() => `coming-up-${Math.random().toString(36).slice(2)}`);
   const [topInset] = useState(() => Math.max(dimensions.top, 48));
@@ -194,7 +199,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       if (whole !== s.currentPage) {
         console.log(`Setting state because ${s.currentPage} and ${page}`);
         s.currentPage = whole;
-        setCurrentPage(whole);
+        setBarsPage(barsPageKey(whole, s.pageCount));
       }
       settled.follow(page);
       if (page > 0 && !sessionStartLogged) {
@@ -379,6 +384,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   };
 
   const bottomShown = controls || !immersive;
+  const currentPage = state.current.currentPage;
   const onEndingSlide = currentPage === pageCount - 1;
 
   return (
