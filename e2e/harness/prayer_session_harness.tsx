@@ -19,6 +19,7 @@ import { ProviderScope } from "../../src/scope";
 import { ProviderScopeView } from "../../src/scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../../src/scope/use_watch";
 import type { ListsState } from "../../src/state/lists_state";
+import type { PrayerSessionState } from "../../src/state/prayer_session_state";
 import { ActiveThemeProvider, useThemeVariables } from "../../src/theme/theme_hooks";
 
 const analytics = new BrowserAnalytics();
@@ -75,17 +76,23 @@ const listedSubjectIds = (lists: ListsState) =>
     .map((subject) => subject.id)
     .join(" ");
 
+const selectHolder = (session: PrayerSessionState) => session;
+const selectNumberOfItems = (session: PrayerSessionState) => session.numberOfItems;
+
 function Opener() {
   const ref = useProviderRef();
   const context = useViewContext();
   const [loaded, setLoaded] = useState(false);
-  // The benchmark's session holds every subject, whichever holder the provider has made.
-  const session = useWatch(providerOfSession);
+  // The benchmark's session holds every subject, whichever holder the provider has made. The
+  // page follows only the holder and its number, as the home screen does not build itself again
+  // for every subject prayed for.
+  const session = useWatch(providerOfSession.select(selectHolder));
+  const numberOfItems = useWatch(providerOfSession.select(selectNumberOfItems));
   useEffect(() => {
-    if (benchSubjects === 0 || session.numberOfItems === benchSubjects) return;
+    if (benchSubjects === 0 || numberOfItems === benchSubjects) return;
     session.numberOfItems = benchSubjects;
     void session.refresh();
-  }, [session, session.numberOfItems]);
+  }, [session, numberOfItems]);
   useThemeVariables();
   useEffect(() => {
     const load = async () => {

@@ -1,6 +1,15 @@
 import removeUrl from "@material-symbols/svg-400/rounded/remove.svg?url";
 import { AnimatePresence, motion, useIsPresent, useReducedMotion } from "motion/react";
-import { memo, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { legibleOnBoth } from "../dialogs/legible";
 import { S } from "../l10n";
 import {
@@ -30,6 +39,7 @@ import { Icon, type IconPair, iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { amountBounds } from "./amount_bounds";
 import { type ComingUpChange, comingUpDiff } from "./coming_up_diff";
+import { ComingUpFeed } from "./coming_up_feed";
 import styles from "./intro_slide.module.css";
 import {
   customSessionListNames,
@@ -192,6 +202,18 @@ const SessionList = memo(function SessionList({
   // are its row's own, so a subject prayed for does not rebuild the whole list.
   const entries = useWatch(providerOfSession.select(selectSessionSubjects));
   useWatch(providerOfLists.select((lists) => shownKey(entries, lists)));
+  // The rows' names, records and marks: one watch of each holder for all the rows.
+  const [feed] = useState(() => new ComingUpFeed(() => ref.read(providerOfLists), S));
+  useEffect(() => {
+    const stopLists = ref.listen(providerOfLists, () => feed.update());
+    const stopSession = ref.listen(providerOfSession, () => feed.update());
+    // What changed before the listening began.
+    feed.update();
+    return () => {
+      stopLists();
+      stopSession();
+    };
+  }, [ref, feed]);
   const reduceMotion = useReducedMotion() ?? false;
   const newSubjects = validEntries(entries, ref.read(providerOfLists));
   // What the last committed build showed; the build itself only reads it, so it stays pure.
@@ -238,6 +260,7 @@ const SessionList = memo(function SessionList({
               subject={entry}
               page={index + 1}
               pageController={pageController}
+              feed={feed}
             />
           </motion.div>
         ))}
@@ -349,6 +372,7 @@ type UpcomingSubjectWidgetProps = {
   /** The entry's page, which a tap jumps to. */
   page: number;
   pageController: SessionPageController;
+  feed: ComingUpFeed;
 };
 
 /**
@@ -359,19 +383,17 @@ const UpcomingSubjectWidget = memo(function UpcomingSubjectWidget({
   subject,
   page,
   pageController,
+  feed,
 }: UpcomingSubjectWidgetProps) {
   const ref = useProviderRef();
   const context = useViewContext();
   const theme = useCustomTheme();
   const shadows = useShadows();
-  const name = useWatch(providerOfLists.select((lists) => subject.getName(S, lists)));
   // The cached record of a real entry; a built-in entry's picture is its own.
-  const cached = useWatch(
-    providerOfLists.select((lists) =>
-      subject instanceof UserSubject ? lists.getSubject(subject.subjectId) : undefined,
-    ),
+  const { name, cached, prayed } = useSyncExternalStore(
+    useCallback((changed: () => void) => feed.subscribe(subject, changed), [feed, subject]),
+    () => feed.look(subject),
   );
-  const prayed = useWatch(providerOfSession.select(() => subject.prayedForThisSession));
   // A row on its way out keeps its look but no longer jumps anywhere.
   const present = useIsPresent();
   const isPrompt = subject instanceof OnboardingPrayerSessionSubject && subject.isPrompt;

@@ -23,6 +23,7 @@ import {
   providerOfSubject,
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
+import type { PrayerSessionState } from "../state/prayer_session_state";
 import { pagingDuration } from "../utils/paging_duration";
 import { Icons } from "../widget/icons";
 import { DeferredPageReports } from "./deferred_page_reports";
@@ -62,6 +63,13 @@ function logEvent(name: string, params?: AnalyticsParams): void {
   void getAnalytics().logEvent(name, params);
 }
 
+const selectHolder = (session: PrayerSessionState) => session;
+const selectRemoteSessionAvailable = (session: PrayerSessionState) =>
+  session.remoteSessionAvailable;
+
+/** The top bar tells the introduction from the other pages, the bottom bar the ending. */
+const barsPageKey = (page: number, pageCount: number) => `${page >= 1}:${page === pageCount - 1}`;
+
 function samePages(
   before: readonly SessionPageEntry[],
   now: SessionPageEntry[],
@@ -93,13 +101,17 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const closeRouteRef = useRef(closeRoute);
   closeRouteRef.current = closeRoute;
   const closeOwnRoute = useCallback(() => closeRouteRef.current(), []);
-  const session = useWatch(providerOfSession);
+  // The screen follows only what it shows of the session: a subject prayed for notifies the
+  // session, and building the screen again for it would hold up the page view's frames.
+  const session = useWatch(providerOfSession.select(selectHolder));
+  const remoteSessionAvailable = useWatch(providerOfSession.select(selectRemoteSessionAvailable));
   const immersive = useWatch(providerOfImmersiveMode);
   const controls = useWatch(providerOfImmersiveControls);
   const dimensions = useWatch(providerOfDimensions);
-  const lists = ref.read(providerOfLists);
 
-  const [currentPage, setCurrentPage] = useState(0);
+  // What the bars show of the current page: the screen is built again when it changes, not on
+  // every page the view comes to.
+  const [, setBarsPage] = useState(barsPageKey(0, 0));
   const [barHeights, setBarHeights] = useState({ top: 0, bottom: 0 });
   const [listKey] = useState(() => `coming-up-${Math.random().toString(36).slice(2)}`);
   const [topInset] = useState(() => Math.max(dimensions.top, 48));
@@ -110,6 +122,19 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const [settled] = useState(() => new SettledPage());
   const paged = useRef(new Set<string>());
   const lastPages = useRef<readonly SessionPageEntry[]>([]);
+  // The pages as a notification of the session leaves them: the screen is built again when
+  // they change, not for every notification.
+  const [selectPages] = useState(() => {
+    let last: readonly SessionPageEntry[] = [];
+    return (holder: PrayerSessionState) => {
+      last = samePages(
+        last,
+        sessionPageEntries(holder.sessionSubjects, ref.read(providerOfLists), paged.current),
+      );
+      return last;
+    };
+  });
+  useWatch(providerOfSession.select(selectPages));
   const topBar = useRef<HTMLDivElement>(null);
   const bottomBar = useRef<HTMLDivElement>(null);
   // The component itself, not its route: the reminders' answer may come while the route leaves.
@@ -118,7 +143,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   // The same pages as before keep their identity, so the page view is not rendered again.
   const pages = samePages(
     lastPages.current,
-    sessionPageEntries(session.sessionSubjects, lists, paged.current),
+    sessionPageEntries(session.sessionSubjects, ref.read(providerOfLists), paged.current),
   );
   lastPages.current = pages;
   const entries: PrayerSessionSubject[] = pages.map((page) => page.entry);
@@ -174,7 +199,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
       if (whole !== s.currentPage) {
         console.log(`Setting state because ${s.currentPage} and ${page}`);
         s.currentPage = whole;
-        setCurrentPage(whole);
+        setBarsPage(barsPageKey(whole, s.pageCount));
       }
       settled.follow(page);
       if (page > 0 && !sessionStartLogged) {
@@ -359,6 +384,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   };
 
   const bottomShown = controls || !immersive;
+  const currentPage = state.current.currentPage;
   const onEndingSlide = currentPage === pageCount - 1;
 
   return (
@@ -403,7 +429,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
           pageCount={pageCount}
           shown={bottomShown}
           onEndingSlide={onEndingSlide}
-          bottomClearance={session.remoteSessionAvailable ? 0 : dimensions.bottom}
+          bottomClearance={remoteSessionAvailable ? 0 : dimensions.bottom}
           opacity={bottomBarOpacity}
           dots={dots}
           barRef={bottomBar}
@@ -419,7 +445,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
         />
       </div>
       <SyncedSessionBar
-        offered={session.remoteSessionAvailable}
+        offered={remoteSessionAvailable}
         bottomInset={dimensions.bottom}
         onReject={() => session.rejectSyncedSession()}
         onAccept={() => session.acceptSyncedSession()}

@@ -1,7 +1,10 @@
+import type { HXDimensions } from "../hx_dimensions";
 import { S } from "../l10n";
 import { useViewContext } from "../navigation/view_context";
 import { providerOfDimensions, providerOfLayout, providerOfSession } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
+import type { LayoutDetails } from "../state/layout_details";
+import type { PrayerSessionState } from "../state/prayer_session_state";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
@@ -55,6 +58,10 @@ function SizeAppropriateButton({ spec, compact }: { spec: ButtonSpec; compact: b
   );
 }
 
+const selectCompact = (layout: LayoutDetails) => layout.isCompact;
+const selectSyncedOffered = (session: PrayerSessionState) => session.remoteSessionAvailable;
+const selectBottomInset = (dimensions: HXDimensions) => dimensions.bottom;
+
 /** The last page of a session: a blessing and three ways on, or the example's explanation. */
 export function SessionEndingSlide({
   onRestart,
@@ -67,9 +74,10 @@ export function SessionEndingSlide({
   const context = useViewContext();
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
-  const compact = useWatch(providerOfLayout).isCompact;
-  const syncedOffered = useWatch(providerOfSession).remoteSessionAvailable;
-  const bottomInset = useWatch(providerOfDimensions).bottom;
+  // Only what it shows: a subject prayed for notifies the session, which must not rebuild this.
+  const compact = useWatch(providerOfLayout.select(selectCompact));
+  const syncedOffered = useWatch(providerOfSession.select(selectSyncedOffered));
+  const bottomInset = useWatch(providerOfDimensions.select(selectBottomInset));
 
   const finish: ButtonSpec = isExampleSession
     ? {
