@@ -40,6 +40,28 @@ describe("Surface", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it("drawn again with other actions, a tap and a long press reach the new ones", () => {
+    vi.useFakeTimers();
+    const [firstTap, firstLong, nextTap, nextLong] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    const { rerender } = renderInScope(
+      <Surface onTap={firstTap} onLongTap={firstLong}>
+        Row
+      </Surface>,
+    );
+    rerender(
+      <Surface onTap={nextTap} onLongTap={nextLong}>
+        Row
+      </Surface>,
+    );
+    const row = screen.getByRole("button", { name: "Row" });
+    fireEvent.click(row);
+    fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(500));
+    vi.useRealTimers();
+    expect([firstTap, firstLong].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect([nextTap, nextLong].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
   describe("long press", () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

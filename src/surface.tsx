@@ -172,65 +172,71 @@ type PressOptions = {
 };
 
 /** Tap, long press, keyboard activation, the pressed highlight and the ripples of a Surface. */
-function usePress({ onTap, onLongTap, childrenCanTap }: PressOptions) {
+function usePress(options: PressOptions) {
   const [pressed, setPressed] = useState(false);
   const [ripples, setRipples] = useState<Ripple[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const longPressed = useRef(false);
-  const nextRipple = useRef(0);
-  const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The handlers are made once and read the latest options when an event comes: a row drawn
+  // again for other content (a recycled row) then makes no new handlers.
+  const latest = useRef(options);
+  latest.current = options;
+  const [press] = useState(() => pressHandlers(latest, setPressed, setRipples));
+  useEffect(() => press.dispose, [press]);
+  return { pressed, ripples, handlers: press.handlers };
+}
 
-  useEffect(() => {
-    const timers = rippleTimers.current;
-    return () => {
-      clearTimeout(timer.current);
-      for (const t of timers) clearTimeout(t);
-    };
-  }, []);
+function pressHandlers(
+  latest: { readonly current: PressOptions },
+  setPressed: (pressed: boolean) => void,
+  setRipples: (update: (list: Ripple[]) => Ripple[]) => void,
+) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let start: { x: number; y: number } | null = null;
+  let longPressed = false;
+  let nextRipple = 0;
+  const rippleTimers = new Set<ReturnType<typeof setTimeout>>();
 
   // With children that may tap, a touch on an inner control belongs to that control.
   const ownTouch = (event: { target: EventTarget; currentTarget: Element }) => {
-    if (!childrenCanTap) return true;
+    if (!latest.current.childrenCanTap) return true;
     const control = (event.target as Element).closest?.(innerControl);
     return control === null || control === undefined || control === event.currentTarget;
   };
 
   const endPress = () => {
-    clearTimeout(timer.current);
-    start.current = null;
+    clearTimeout(timer);
+    start = null;
     setPressed(false);
   };
 
   const longTap = () => {
-    longPressed.current = true;
+    longPressed = true;
     void touchFeedback.longPress();
-    onLongTap?.();
+    latest.current.onLongTap?.();
   };
 
   const handlers = {
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
       if (event.button !== 0 || !ownTouch(event)) return;
-      longPressed.current = false;
-      start.current = { x: event.clientX, y: event.clientY };
+      longPressed = false;
+      start = { x: event.clientX, y: event.clientY };
       setPressed(true);
-      if (onLongTap) timer.current = setTimeout(longTap, longPressMs);
+      if (latest.current.onLongTap) timer = setTimeout(longTap, longPressMs);
       if (!reducedMotion()) {
         const box = event.currentTarget.getBoundingClientRect();
         const x = event.clientX - box.left;
         const y = event.clientY - box.top;
         const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-        const id = nextRipple.current++;
+        const id = nextRipple++;
         setRipples((list) => [...list, { id, x, y, size: reach * 2 }]);
         const removal = setTimeout(() => {
-          rippleTimers.current.delete(removal);
+          rippleTimers.delete(removal);
           setRipples((list) => list.filter((r) => r.id !== id));
         }, rippleMs);
-        rippleTimers.current.add(removal);
+        rippleTimers.add(removal);
       }
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
-      const from = start.current;
+      const from = start;
       if (from === null) return;
       if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > touchSlop) endPress();
     },
@@ -239,33 +245,38 @@ function usePress({ onTap, onLongTap, childrenCanTap }: PressOptions) {
     onPointerLeave: endPress,
     onClick(event: MouseEvent<HTMLDivElement>) {
       if (!ownTouch(event)) return;
-      if (longPressed.current) {
-        longPressed.current = false;
+      if (longPressed) {
+        longPressed = false;
         return;
       }
-      onTap?.();
+      latest.current.onTap?.();
     },
     onContextMenu(event: MouseEvent<HTMLDivElement>) {
-      if (!onLongTap || !ownTouch(event)) return;
+      if (!latest.current.onLongTap || !ownTouch(event)) return;
       event.preventDefault();
       // A touch's long press may already have fired; a mouse's right button or the menu key not.
-      if (!longPressed.current) longTap();
-      clearTimeout(timer.current);
+      if (!longPressed) longTap();
+      clearTimeout(timer);
     },
     onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
       if (event.target !== event.currentTarget) return;
       if (event.key === "Enter" && !event.repeat) {
         event.preventDefault();
-        onTap?.();
+        latest.current.onTap?.();
       } else if (event.key === " ") {
         event.preventDefault();
       }
     },
     onKeyUp(event: KeyboardEvent<HTMLDivElement>) {
       if (event.target !== event.currentTarget) return;
-      if (event.key === " ") onTap?.();
+      if (event.key === " ") latest.current.onTap?.();
     },
   };
 
-  return { pressed, ripples, handlers };
+  const dispose = () => {
+    clearTimeout(timer);
+    for (const t of rippleTimers) clearTimeout(t);
+  };
+
+  return { handlers, dispose };
 }
