@@ -11,8 +11,6 @@ import { pageController } from "./state/page_controller";
 import { PrayerSessionState } from "./state/prayer_session_state";
 import { SubjectState } from "./state/subject_state";
 import { UserNotifier } from "./state/user_notifier";
-import { HXTheme } from "./theme/hx_theme";
-import type { ThemeMode } from "./theme/theme_mode";
 
 // The root scope's shared state. Every value is made on its first read and kept for the module's
 // life, but for the subject holders, which live while watched.
@@ -57,17 +55,11 @@ export const providerOfCTAs = changeNotifierProvider(
   },
 );
 
-export const providerOfThemeMode = stateProvider((): ThemeMode => "system", {
-  name: "providerOfThemeMode",
-});
-
-export const providerOfLightTheme = stateProvider((): HXTheme => HXTheme.orange, {
-  name: "providerOfLightTheme",
-});
-
-export const providerOfDarkTheme = stateProvider((): HXTheme => HXTheme.dark, {
-  name: "providerOfDarkTheme",
-});
+export {
+  providerOfDarkTheme,
+  providerOfLightTheme,
+  providerOfThemeMode,
+} from "./theme/theme_providers";
 
 export const providerOfPlatformInfo = stateProvider(() => PlatformInfo.empty(), {
   name: "providerOfPlatformInfo",

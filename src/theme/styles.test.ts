@@ -1,12 +1,9 @@
-import { setChannelTransport } from "../platform/channel";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
-import { ScriptedHost } from "../test/scripted_host";
 import {
   cssFontFamily,
   FontOption,
   Fonts,
   fontOptionFromStoredText,
-  getFontSizeFromNative,
   TextStyleHelpers,
   TextStyles,
 } from "./styles";
@@ -40,28 +37,6 @@ describe("Fonts.setFont", () => {
     [undefined, undefined],
   ])("reads the stored text %s as %s", (text, option) => {
     expect(fontOptionFromStoredText(text)).toBe(option);
-  });
-});
-
-describe("getFontSizeFromNative", () => {
-  it.each([
-    [0, 1.0, 0.9],
-    [3, 1.0, 1.21],
-    [5, 1.0, 1.43],
-    [6, 1.1, 1.1],
-    [-1, 1.1, 1.1],
-  ])("host step %i turns factor %f into %f", async (step, before, after) => {
-    setChannelTransport(new ScriptedHost().answer("getFontSize", step));
-    Fonts.fontSizeFactor = before;
-    await getFontSizeFromNative();
-    expect(Fonts.fontSizeFactor).toBe(after);
-  });
-
-  it("leaves the factor when the host cannot answer", async () => {
-    setChannelTransport(new ScriptedHost().notImplemented("getFontSize"));
-    Fonts.fontSizeFactor = 1.32;
-    await getFontSizeFromNative();
-    expect(Fonts.fontSizeFactor).toBe(1.32);
   });
 });
 

@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import type { CSSProperties } from "react";
-import { AndroidComms } from "../android_comms/android_comms";
 import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
 import { fetchFontFamily, loadFontFamily } from "./font_faces";
@@ -144,11 +143,6 @@ export function applyFontSizeStep(step: number): void {
   const factor = fontSizeFactorForStep(step);
   if (factor !== undefined) Fonts.fontSizeFactor = factor;
   applyTextVariables();
-}
-
-/** Takes the host's text size (see `applyFontSizeStep`). */
-export async function getFontSizeFromNative(): Promise<void> {
-  applyFontSizeStep(await AndroidComms.getFontSize());
 }
 
 /** Sets the text-size factor (the text options page's size picker). */

@@ -1,9 +1,9 @@
 import { S } from "../l10n";
-import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { type Argb, withOpacity } from "../utils/colour_utils";
 import { HXTheme, hxThemes, storedThemeText } from "./hx_theme";
 import type { ThemeMode } from "./theme_mode";
+import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "./theme_providers";
 
 export { HXTheme, hxThemes, storedThemeText } from "./hx_theme";
 

@@ -7,7 +7,6 @@ import {
   useLayoutEffect,
   useSyncExternalStore,
 } from "react";
-import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "../providers";
 import type { ProviderScope } from "../scope/provider_scope";
 import { useProviderScope } from "../scope/provider_scope_view";
 import { useWatch } from "../scope/use_watch";
@@ -20,6 +19,7 @@ import {
   type ThemeChoice,
   type ToolkitTheme,
 } from "./theme";
+import { providerOfDarkTheme, providerOfLightTheme, providerOfThemeMode } from "./theme_providers";
 import { applyThemeVariables } from "./theme_variables";
 
 const darkQuery = "(prefers-color-scheme: dark)";
