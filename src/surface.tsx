@@ -14,7 +14,7 @@ import { touchFeedback } from "./platform/touch_feedback";
 import { type BoxShadow, boxShadowCss } from "./shadows";
 import styles from "./surface.module.css";
 import { type SurfaceLook, type SurfaceLookInput, surfaceLook } from "./surface_look";
-import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
+import { useActiveTheme } from "./theme/theme_hooks";
 import { type Argb, argbToCss } from "./utils/colour_utils";
 
 export type SurfaceProps = {
@@ -75,8 +75,9 @@ export function Surface({
   role,
   ...rest
 }: SurfaceProps) {
-  const brightness = useToolkitTheme().brightness;
-  const theme = useCustomTheme();
+  // Both halves of the theme from one read: a row drawn again for other content reads it once.
+  const { toolkit, custom: theme } = useActiveTheme();
+  const brightness = toolkit.brightness;
   // A row drawn again for other content (a recycled row of a long list) keeps its look and its
   // style object, so neither is worked out again nor written to the page.
   const input = useSameFields<SurfaceLookInput>({

@@ -47,7 +47,7 @@ export function useThemeChoice(): ThemeChoice {
 }
 
 /** The toolkit theme and the colour set in use, as one value. */
-type ActiveTheme = { readonly toolkit: ToolkitTheme; readonly custom: CustomThemeData };
+export type ActiveTheme = { readonly toolkit: ToolkitTheme; readonly custom: CustomThemeData };
 
 // One value per pair, so that an unchanged theme reads as the same value.
 const themePair = pairMemo(
@@ -94,7 +94,11 @@ function subscribeToTheme(scope: ProviderScope): (changed: () => void) => () => 
 
 const noSubscription = () => () => {};
 
-function useActiveTheme(): ActiveTheme {
+/**
+ * The toolkit theme and the colour set in use, read once for a component that draws with both;
+ * re-renders on a change of mode, theme or the system's brightness.
+ */
+export function useActiveTheme(): ActiveTheme {
   const provided = useContext(ActiveThemeContext);
   const scope = useProviderScope();
   // Snapshot readers that stay the same between renders spare React an effect per component
