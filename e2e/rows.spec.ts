@@ -220,42 +220,47 @@ test.describe("a list of 10,000 rows", () => {
     });
   }
 
-  test("scrolling a screen a frame hands the rows' frames on and builds none anew", async ({
-    page,
-  }) => {
-    await page.goto(long);
-    await page.getByText("Row 1", { exact: true }).waitFor();
-    const built = await page.locator("main [tabindex='0']").evaluate(
-      (view) =>
-        new Promise<number>((resolve) => {
-          const rows = view.querySelector("[data-index]")?.parentElement;
-          if (!rows) throw new Error("No rows drawn");
-          let added = 0;
-          let frames = 0;
-          const watcher = new MutationObserver((changes) => {
-            for (const change of changes) added += change.addedNodes.length;
-          });
-          const step = () => {
-            // The first steps away from the top may draw the rows below it for the first time.
-            if (frames === 3) {
-              watcher.observe(rows, { childList: true });
-              added = 0;
-            }
-            if (++frames > 60) {
-              watcher.disconnect();
-              resolve(added);
-              return;
-            }
-            view.scrollTop += view.clientHeight;
+  for (const [mode, flag] of [
+    ["measured one for all", ""],
+    ["each measured", "&sameHeights=0"],
+  ]) {
+    test(`scrolling a screen a frame hands the rows' frames on and builds none anew (${mode})`, async ({
+      page,
+    }) => {
+      await page.goto(`${long}${flag}`);
+      await page.getByText("Row 1", { exact: true }).waitFor();
+      const built = await page.locator("main [tabindex='0']").evaluate(
+        (view) =>
+          new Promise<number>((resolve) => {
+            const rows = view.querySelector("[data-index]")?.parentElement;
+            if (!rows) throw new Error("No rows drawn");
+            let added = 0;
+            let frames = 0;
+            const watcher = new MutationObserver((changes) => {
+              for (const change of changes) added += change.addedNodes.length;
+            });
+            const step = () => {
+              // The first steps away from the top may draw the rows below it for the first time.
+              if (frames === 3) {
+                watcher.observe(rows, { childList: true });
+                added = 0;
+              }
+              if (++frames > 60) {
+                watcher.disconnect();
+                resolve(added);
+                return;
+              }
+              view.scrollTop += view.clientHeight;
+              requestAnimationFrame(step);
+            };
             requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    expect(built).toBe(0);
-  });
+          }),
+      );
+      expect(built).toBe(0);
+    });
+  }
 
-  test("measured rows at rest at the top draw past the view's end the rows a scrolled window draws above it", async ({
+  test("measured rows of one height at rest at the top draw the frames a scrolled window needs", async ({
     page,
   }) => {
     await page.goto(`${long}&sameHeights=0`);
@@ -266,16 +271,26 @@ test.describe("a list of 10,000 rows", () => {
       Math.max(
         ...(await drawnRows(page)).filter(([, top]) => top < bottom).map(([index]) => index),
       );
-    // Three rows past each end of the rows shown, once the page is idle after its first paint.
+    // More than three rows past the view's end once the page is idle after its first paint:
+    // those the top cuts off, and the one more that a window cut at both edges shows.
     await expect
-      .poll(async () => (await drawnRows(page)).map(([index]) => index))
-      .toEqual(Array.from({ length: (await lastShown()) + 7 }, (_, i) => i));
-    await view.evaluate((element) => {
-      element.scrollTop = element.clientHeight;
+      .poll(async () => (await drawnRows(page)).length)
+      .toBeGreaterThan((await lastShown()) + 7);
+    const atRest = await drawnRows(page);
+    expect(atRest.map(([index]) => index)).toEqual(atRest.map((_, i) => i));
+    // Scrolled a screen, to where rows are cut at both edges, the window is drawn in the same
+    // frames: none is built anew.
+    const kept = await view.evaluate(async (element) => {
+      const rows = element.querySelector("[data-index]")?.parentElement;
+      if (!rows) throw new Error("No rows drawn");
+      const before = new Set(rows.children);
+      const height = rows.children[0]?.getBoundingClientRect().height ?? 0;
+      element.scrollTop = element.clientHeight + height / 2;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return [...rows.children].every((frame) => before.has(frame));
     });
-    await page.waitForTimeout(300);
-    const rows = await drawnRows(page);
-    expect(rows.length).toBe((await lastShown()) - (rows[0]?.[0] ?? 0) + 4);
+    expect(kept).toBe(true);
+    expect((await drawnRows(page)).length).toBe(atRest.length);
   });
 
   test("the row asked to be shown stands in the middle once every row is in place", async ({

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor } from "@tanstack/react-virtual";
-import { evenOverscan, handFrameOver } from "./row_frames";
+import { evenOverscan, handFrameOver, oneHeight } from "./row_frames";
 
 describe("evenOverscan", () => {
   const range = (startIndex: number, endIndex: number, count = 1000) => ({
@@ -23,6 +23,30 @@ describe("evenOverscan", () => {
 
   it("draws the virtualiser's own window away from the ends", () => {
     expect(evenOverscan(range(40, 52))).toEqual(defaultRangeExtractor(range(40, 52)));
+  });
+
+  it.each([
+    ["at the top", range(0, 11), span(0, 18)],
+    ["away from the ends", range(40, 51), span(37, 55)],
+    ["at the end", range(988, 999), span(981, 999)],
+    ["in a list shorter than that", range(0, 4, 6), span(0, 5)],
+  ])("draws a window short of a length to it, past its last end, %s", (_, visible, drawn) => {
+    expect(evenOverscan(visible, 19)).toEqual(drawn);
+  });
+
+  it("draws a window longer than the length as it is", () => {
+    expect(evenOverscan(range(40, 52), 12)).toEqual(evenOverscan(range(40, 52)));
+  });
+});
+
+describe("oneHeight", () => {
+  it.each([
+    ["every row as tall as the others", [63, 63, 63], 63],
+    ["rows of two heights", [63, 87, 63], null],
+    ["no row measured", [], null],
+    ["a row with no height yet", [0, 63], null],
+  ])("%s", (_, heights, height) => {
+    expect(oneHeight(heights)).toBe(height);
   });
 });
 

@@ -69,6 +69,16 @@ export function scrolledWindowLength(
   return Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
 }
 
+/** The one height of rows measured at `heights`, or null when they differ or none was measured. */
+export function oneHeight(heights: Iterable<number>): number | null {
+  let height: number | null = null;
+  for (const each of heights) {
+    if (each <= 0 || (height !== null && each !== height)) return null;
+    height = each;
+  }
+  return height;
+}
+
 /** The virtualiser's visible rows and how many rows it draws past each end of them. */
 export type VisibleRange = {
   readonly startIndex: number;
@@ -79,13 +89,17 @@ export type VisibleRange = {
 
 /**
  * The rows to draw for the visible `range`: `overscan` rows past each end, where the rows an
- * end of the list cuts off are drawn past the other end instead. A window at rest at the top is
- * then as long as one scrolled away from it, and the first scroll builds no frame.
+ * end of the list cuts off are drawn past the other end instead, and past the last end as many
+ * rows as the window is short of `length`. A window at rest at the top is then as long as one
+ * scrolled away from it, and the first scroll builds no frame.
  */
-export function evenOverscan({ startIndex, endIndex, overscan, count }: VisibleRange): number[] {
-  const length = Math.min(endIndex - startIndex + 1 + 2 * overscan, count);
-  const start = Math.max(0, Math.min(startIndex - overscan, count - length));
-  return Array.from({ length }, (_, i) => start + i);
+export function evenOverscan(
+  { startIndex, endIndex, overscan, count }: VisibleRange,
+  length = 0,
+): number[] {
+  const drawn = Math.min(Math.max(endIndex - startIndex + 1 + 2 * overscan, length), count);
+  const start = Math.max(0, Math.min(startIndex - overscan, count - drawn));
+  return Array.from({ length: drawn }, (_, i) => start + i);
 }
 
 /** The virtualiser's map of the frames of its measured rows, by row key. */

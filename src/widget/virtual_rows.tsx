@@ -20,8 +20,10 @@ import {
   assignFrames,
   evenOverscan,
   handFrameOver,
+  oneHeight,
   scrolledWindowLength,
   steadyWindow,
+  type VisibleRange,
 } from "./row_frames";
 import { useRowWiring } from "./row_wiring";
 import styles from "./widget_list.module.css";
@@ -117,6 +119,33 @@ function useOneRowWatch(
     [watcher],
   );
   return watcher === null ? undefined : watch;
+}
+
+/**
+ * For measured rows once idle after the first paint: the range extractor that draws past one end
+ * of the list the rows the other end cuts off (see `evenOverscan`), and how to tell it of the
+ * view before the window is read. The frames a scrolled window needs are drawn ahead of the
+ * first scroll when their number is exact: every row measured as the window turns even is as
+ * tall as the others, so a view scrolled over such rows holds the number `scrolledWindowLength`
+ * gives. A window drawn at that length is also never a row shorter as rows cross the view's
+ * edges, so no frame is dropped and built again.
+ */
+function useEvenOverscan(): {
+  extract: (range: VisibleRange) => number[];
+  tell: (instance: Virtualizer<HTMLDivElement, Element>, even: boolean) => void;
+} {
+  const atLeast = useRef(0);
+  const [extract] = useState(() => (range: VisibleRange) => evenOverscan(range, atLeast.current));
+  // The rows' one height, read once as the window turns even (null: their heights differ).
+  const seed = useRef<number | null | undefined>(undefined);
+  const tell = (instance: Virtualizer<HTMLDivElement, Element>, even: boolean) => {
+    if (!even) return;
+    if (seed.current === undefined) seed.current = oneHeight(instance.itemSizeCache.values());
+    const viewHeight = instance.scrollRect?.height ?? 0;
+    atLeast.current =
+      seed.current === null ? 0 : scrolledWindowLength(viewHeight, seed.current, overscan);
+  };
+  return { extract, tell };
 }
 
 /** What a measured frame shows: its row, and its height as it took the row on, when known. */
@@ -259,9 +288,10 @@ export function VirtualRows({
   const [atTop] = useState(startAtTop);
   // Once idle after the first paint, the frames a scrolled window needs are built ahead of the
   // first scroll: rows of one height draw the window at its scrolled length, and rows of varying
-  // height draw past one end of the list the rows the other end cuts off (see `evenOverscan`).
+  // height draw past one end of the list the rows the other end cuts off (see `useEvenOverscan`).
   const idle = useIdleAfterFirstPaint(recycle && (!sameHeights || rowHeight !== null));
   const evenWindow = idle && recycle && !sameHeights;
+  const evenRows = useEvenOverscan();
   // Rows of one height drawn in a view that showed none before are drawn from the window's size
   // at the top: the virtualiser is handed the view once they have been painted, as attaching
   // reads its offset and height, which right after the rows went in would force a layout of
@@ -286,7 +316,7 @@ export function VirtualRows({
     // does a list handed its view after its first paint (reading it then forces no layout).
     initialOffset: atTop && !(attachAfterPaint && viewAttached) ? 0 : undefined,
     overscan,
-    rangeExtractor: evenWindow ? evenOverscan : defaultRangeExtractor,
+    rangeExtractor: evenWindow ? evenRows.extract : defaultRangeExtractor,
     scrollMargin: rowsTop,
     getItemKey,
     // A measured row moves the rows after it in the page directly; the list is built again
@@ -330,6 +360,7 @@ export function VirtualRows({
     },
     [virtualizer],
   );
+  evenRows.tell(virtualizer, evenWindow);
   const items = virtualizer.getVirtualItems();
   // Rows of one height are placed by their index alone, so rows past the window need no
   // measurement from the virtualiser.
