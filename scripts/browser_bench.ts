@@ -79,7 +79,14 @@ try {
   build(browserDist, false);
   build(nativeDist, true);
   server = await serve(browserDist);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  // Playwright's session has the script engine record, with lines and columns, the stack of every
+  // error a page creates; working those out for a large library at its first error made a task of
+  // ~100 ms at 4x that a page without a debugger attached never runs. The positions are made as
+  // code is compiled instead, a small cost that counts for every page the same.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--js-flags=--no-enable-lazy-source-positions"],
+  });
   const throttle = async (page: Page) => {
     const session = await page.context().newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
