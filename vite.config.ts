@@ -1,4 +1,5 @@
 import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type LogLevel, loadEnv, type Plugin } from "vite";
@@ -28,22 +29,31 @@ function harnessInputs(): Record<string, string> {
  */
 function harnessPagesPass(mode: string): Plugin {
   let outDir = "";
+  let base = "/";
   let logLevel: LogLevel | undefined;
   let sourcemap: boolean | "inline" | "hidden" = false;
+  // Only a build whose files were written goes on to the harness pages.
+  let written = false;
   return {
     name: "hymnix-harness-pages-pass",
     apply: "build",
     configResolved(config) {
-      outDir = fileURLToPath(new URL(config.build.outDir, `file://${config.root}/`));
+      outDir = resolve(config.root, config.build.outDir);
+      base = config.base;
       logLevel = config.logLevel;
       sourcemap = config.build.sourcemap;
     },
+    writeBundle() {
+      written = true;
+    },
     async closeBundle() {
+      if (!written) return;
       process.env[harnessPass] = "1";
       try {
         await build({
           configFile: page("./vite.config.ts"),
           mode,
+          base,
           logLevel,
           build: {
             outDir,
