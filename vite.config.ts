@@ -1,27 +1,89 @@
 import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { build, defineConfig, type LogLevel, loadEnv, type Plugin } from "vite";
 import { compiledMessages } from "./scripts/vite_compiled_messages";
 import { hymnixServices } from "./services/vite_plugin";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig(({ mode }) => {
+/** Set for the second pass of a browser build, which builds the harness pages alone. */
+const harnessPass = "HYMNIX_HARNESS_PASS";
+
+/** The browser tests' harness pages, by the name of their entry. */
+function harnessInputs(): Record<string, string> {
+  const input: Record<string, string> = {};
+  for (const file of readdirSync(page("./e2e/harness"))) {
+    if (file.endsWith(".html"))
+      input[`harness_${file.slice(0, -5)}`] = page(`./e2e/harness/${file}`);
+  }
+  return input;
+}
+
+/**
+ * Builds the harness pages in a pass of their own into the same folder, after the app's page.
+ * In one pass with them the app's first-screen code was cut into the many pieces that the pages
+ * share in different combinations (about 90 files fetched level by level before the app could
+ * start); on its own, as in the phone's build, it is a few files.
+ */
+function harnessPagesPass(mode: string): Plugin {
+  let outDir = "";
+  let base = "/";
+  let logLevel: LogLevel | undefined;
+  let sourcemap: boolean | "inline" | "hidden" = false;
+  // Only a build whose files were written goes on to the harness pages.
+  let written = false;
+  return {
+    name: "hymnix-harness-pages-pass",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      base = config.base;
+      logLevel = config.logLevel;
+      sourcemap = config.build.sourcemap;
+    },
+    writeBundle() {
+      written = true;
+    },
+    async closeBundle() {
+      if (!written) return;
+      process.env[harnessPass] = "1";
+      try {
+        await build({
+          configFile: page("./vite.config.ts"),
+          mode,
+          base,
+          logLevel,
+          build: {
+            outDir,
+            emptyOutDir: false,
+            copyPublicDir: false,
+            sourcemap,
+            manifest: false,
+          },
+        });
+      } finally {
+        delete process.env[harnessPass];
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const native = env.VITE_TARGET === "native";
-  const input: Record<string, string> = { main: page("./index.html") };
-  // The browser tests' harness pages and the cloud services' stand-ins are for a browser only.
-  if (!native) {
-    for (const file of readdirSync(page("./e2e/harness"))) {
-      if (file.endsWith(".html"))
-        input[`harness_${file.slice(0, -5)}`] = page(`./e2e/harness/${file}`);
-    }
-  }
+  const secondPass = process.env[harnessPass] === "1";
+  // The harness pages and the cloud services' stand-ins are for a browser only. The dev server
+  // serves every page from its sources.
+  const input: Record<string, string> = secondPass
+    ? harnessInputs()
+    : { main: page("./index.html"), ...(native || command === "build" ? {} : harnessInputs()) };
+  const plugins = [react(), compiledMessages()];
+  if (!native) plugins.push(hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" }));
+  if (!native && !secondPass && command === "build") plugins.push(harnessPagesPass(mode));
   return {
-    plugins: native
-      ? [react(), compiledMessages()]
-      : [react(), compiledMessages(), hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" })],
+    plugins,
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {

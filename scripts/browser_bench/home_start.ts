@@ -20,6 +20,9 @@ const seedSource = `(async () => {
   }
 })()`;
 
+/** What the page logs once it has seen that frame. */
+const shownMessage = "bench: the home screen shows its lists";
+
 // Set up before the page's scripts run (as text, like the seeding): long tasks, and the first
 // frame that shows the home screen with the user's lists.
 const watchStart = `(() => {
@@ -29,8 +32,10 @@ const watchStart = `(() => {
   }).observe({ type: "longtask", buffered: true });
   const frame = (now) => {
     const home = document.querySelector('main[aria-label="Hymnix"]');
-    if (home && home.textContent.includes("List 1")) window.benchShown = now;
-    else requestAnimationFrame(frame);
+    if (home && home.textContent.includes("List 1")) {
+      window.benchShown = now;
+      console.info("${shownMessage}");
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
@@ -39,14 +44,14 @@ type Start = { shown: number; longestAfterSplash: number };
 
 async function measureModule(page: Page, url: string): Promise<Start> {
   await page.addInitScript({ content: watchStart });
+  // Told by the page's console rather than polled: polling with `waitForFunction` loads
+  // Playwright's injected script into the page in the middle of its start (~60 ms at 4×).
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text() === shownMessage,
+    timeout: 60_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { benchShown?: number }).benchShown !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await shown;
   await page.waitForTimeout(1000);
   return page.evaluate(() => {
     const w = window as unknown as {
