@@ -51,6 +51,15 @@ module.exports = {
       from: { path: "^src/state/", pathNot: tests },
       to: { path: [components, react] },
     },
+    {
+      name: "theme-knows-no-holders",
+      severity: "error",
+      comment:
+        "The theme keeps its own holders: every screen reads it, so it must not bring the state " +
+        "holders and the root scope's other providers with it.",
+      from: { path: "^src/theme/", pathNot: tests },
+      to: { path: "^src/(state/|providers\\.ts$)" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },
