@@ -157,7 +157,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
           {signInNeeded ? (
             <RowsPlaceholder />
           ) : (
-            <SubjectRowsScope>
+            <SubjectRowsScope listId={listId}>
               <SubjectRows
                 bottomAreaSize={bottomAreaSize}
                 isTablet={isTablet}

@@ -7,7 +7,7 @@ import { ProviderScope } from "../scope";
 import { type CategoryViewState, categoryViewStateProvider } from "../state/category_view_state";
 import { bridgeFixture } from "../test/bridge_fixture";
 import { renderDialogHost } from "../test/dialog_host";
-import { SubjectListView } from "./subject_list_view";
+import { SubjectListView, SubjectRowsScope } from "./subject_list_view";
 
 vi.mock("../config", () => ({
   config: { webApiBase: "http://localhost:3000/api/", webApiKey: "abcdefghij0123456789" },
@@ -103,6 +103,28 @@ describe("SubjectListView", () => {
     expect(screen.getByRole("button", { name: "subject: Name a" })).not.toHaveAttribute(
       "aria-checked",
     );
+  });
+
+  it("inside one list's scope shows each row's own selection and leaves editing mode for all", () => {
+    renderDialogHost(
+      scope,
+      <SubjectRowsScope listId="L1">
+        {[subject("a"), subject("b")].map((s, index) => (
+          <SubjectListView key={s.id} subject={s} index={index} />
+        ))}
+      </SubjectRowsScope>,
+    );
+    setEditing(true);
+    act(() => list.toggleSelected("b"));
+    const box = (id: string) => screen.getByRole("checkbox", { name: `subject: Name ${id}` });
+    expect(box("a")).not.toBeChecked();
+    expect(box("b")).toBeChecked();
+    act(() => list.toggleSelected("a"));
+    expect(box("a")).toBeChecked();
+
+    setEditing(false);
+    expect(screen.queryAllByRole("checkbox")).toEqual([]);
+    expect(screen.getAllByRole("button", { name: /^subject: / })).toHaveLength(2);
   });
 
   it("draws the border and drops the shadow in editing mode without moving the content", () => {

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   memo,
+  type ReactElement,
   type ReactNode,
   useContext,
   useMemo,
@@ -48,6 +49,9 @@ const checkSlotWidth = 24 + 8;
 const slotOpen: CSSProperties = { width: checkSlotWidth };
 const slotClosed: CSSProperties = { width: 0 };
 
+/** How a row stands to editing: outside it, or inside it selected or not. */
+type RowMode = "plain" | "editing" | "selected";
+
 /** What every row draws alike for one colour set: made once, not again for each row drawn. */
 type RowLook = {
   readonly name: CSSProperties;
@@ -56,34 +60,56 @@ type RowLook = {
   readonly editingFill: Argb;
   readonly border: Argb;
   readonly selectedBorder: Argb;
-  readonly checkMark: Argb;
   readonly shadow: readonly BoxShadow[];
-  readonly checkColours: { readonly on: CSSProperties; readonly off: CSSProperties };
   readonly frames: readonly CSSProperties[];
+  /**
+   * The check box's place for each mode: a row that takes on another subject as the list
+   * scrolls hands React the same element and leaves the place as it is.
+   */
+  readonly checkSlots: Readonly<Record<RowMode, ReactElement>>;
 };
 
-const rowLook = pairMemo((theme: CustomThemeData, toolkit: ToolkitTheme): RowLook => {
-  const check = (selected: boolean) =>
-    ({
-      "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
-      "--check-border": argbToCss(
-        selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
-      ),
-    }) as CSSProperties;
-  return {
+function checkSlotOf(mode: RowMode, theme: CustomThemeData, toolkit: ToolkitTheme): ReactElement {
+  const editing = mode !== "plain";
+  const selected = mode === "selected";
+  const colours = {
+    "--check-fill": selected ? argbToCss(toolkit.primaryColor) : "transparent",
+    "--check-border": argbToCss(
+      selected ? toolkit.primaryColor : withOpacity(theme.colorOnSurface, 0.6),
+    ),
+  } as CSSProperties;
+  return (
+    <div className={styles.checkSlot} style={editing ? slotOpen : slotClosed}>
+      {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
+      {editing && (
+        <div className={styles.checkBox} style={colours} aria-hidden>
+          <div className={styles.checkMark}>
+            {selected && <CheckMark colour={theme.surfaceColorHighest} />}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const rowLook = pairMemo(
+  (theme: CustomThemeData, toolkit: ToolkitTheme): RowLook => ({
     name: { ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) },
     dot: { backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) },
     fill: theme.surfaceColorHigh,
     editingFill: theme.surfaceColorHighest,
     border: withOpacity(theme.colorOnSurface, 0.1),
     selectedBorder: toolkit.primaryColor,
-    checkMark: theme.surfaceColorHighest,
     shadow: Shadows.faintShadow(theme),
-    checkColours: { on: check(true), off: check(false) },
     // By border width: the row's outer space gives the border's width back.
     frames: [0, 1, 2, 3].map((b) => ({ padding: `${6 - b}px ${16 - b}px` })),
-  };
-});
+    checkSlots: {
+      plain: checkSlotOf("plain", theme, toolkit),
+      editing: checkSlotOf("editing", theme, toolkit),
+      selected: checkSlotOf("selected", theme, toolkit),
+    },
+  }),
+);
 
 const noShadow: readonly BoxShadow[] = [];
 
@@ -95,25 +121,35 @@ function rowLabel(name: string): string {
   return name === "" ? subjectWord : `${subjectWord}: ${name}`;
 }
 
-/** What every row of one list shares: its look and what a tap on a row does. */
+/** What every row of one list shares: its look, its rows' modes and what a tap on a row does. */
 type SharedByRows = {
   readonly look: RowLook;
+  readonly modeOf: (subjectId: string) => RowMode;
   readonly tap: (subject: Subject, editing: boolean) => void;
 };
 
 const SharedByRowsContext = createContext<SharedByRows | null>(null);
 
 /**
- * Reads the colour set and the page's handles once for all the subject rows inside, so that a row
- * taking on another subject as a long list scrolls watches nothing but its own selection.
+ * Reads the colour set, the page's handles and the list's editing mode and selection once for all
+ * the subject rows of the list `listId` inside, so that a row taking on another subject as a long
+ * list scrolls watches nothing of its own.
  */
-export function SubjectRowsScope({ children }: { children: ReactNode }) {
+export function SubjectRowsScope({ listId, children }: { listId: string; children: ReactNode }) {
   const look = rowLook(useCustomTheme(), useToolkitTheme());
   const context = useViewContext();
   const ref = useProviderRef();
+  // Outside editing mode the selection shows nowhere in the rows, so it is not followed then.
+  const selection = useWatch(
+    categoryViewStateProvider(listId).select((s) =>
+      s.isEditingMode ? s.selectedSubjectIds : null,
+    ),
+  );
   const shared = useMemo<SharedByRows>(
     () => ({
       look,
+      modeOf: (subjectId) =>
+        selection === null ? "plain" : selection.includes(subjectId) ? "selected" : "editing",
       tap: (subject, editing) => {
         // Rows are built only for subjects of a list, so the id is there.
         const listId = subject.categoryId ?? "";
@@ -121,7 +157,7 @@ export function SubjectRowsScope({ children }: { children: ReactNode }) {
         else HXNavigator.openSubjectPage(context, ref, subject.id);
       },
     }),
-    [look, context, ref],
+    [look, selection, context, ref],
   );
   return <SharedByRowsContext.Provider value={shared}>{children}</SharedByRowsContext.Provider>;
 }
@@ -129,60 +165,30 @@ export function SubjectRowsScope({ children }: { children: ReactNode }) {
 /**
  * One subject's row in a list's page; its caller keys it by the subject's id. A tap opens the
  * subject page, or in editing mode selects and deselects the subject. The enclosing list starts
- * a drag from it after a long press. It is drawn again only for another subject, place or edit.
+ * a drag from it after a long press. It is drawn again only for another subject, place or edit,
+ * and in editing mode for a new selection.
  */
 export const SubjectListView = memo(function SubjectListView(props: SubjectListViewProps) {
   const shared = useContext(SharedByRowsContext);
   // A row on its own reads what rows share for itself.
   if (shared === null)
     return (
-      <SubjectRowsScope>
+      <SubjectRowsScope listId={props.subject.categoryId ?? ""}>
         <SubjectListView {...props} />
       </SubjectRowsScope>
     );
-  return <SubjectRow subject={props.subject} shared={shared} />;
+  return subjectRow(props.subject, shared);
 });
 
-function SubjectRow({ subject, shared }: { subject: Subject; shared: SharedByRows }) {
+// A plain function rather than a component of its own: each row drawn as a long list scrolls is
+// one component less for React to go through.
+function subjectRow(subject: Subject, shared: SharedByRows): ReactElement {
   const look = shared.look;
-  const listId = subject.categoryId ?? "";
-  // One watch for both: outside editing mode the selection shows nowhere in the row.
-  const mode = useWatch(
-    categoryViewStateProvider(listId).select((s) =>
-      !s.isEditingMode
-        ? "plain"
-        : s.selectedSubjectIds.includes(subject.id)
-          ? "selected"
-          : "editing",
-    ),
-  );
+  const mode = shared.modeOf(subject.id);
   const editing = mode !== "plain";
   const selected = mode === "selected";
   const b = subjectRowBorderWidth(editing, selected);
   const name = subject.subjectName ?? "";
-
-  // The same element while the mode is the same: a row that takes on another subject as the
-  // list scrolls leaves its check box's place as it is.
-  const checkSlot = useMemo(
-    () => (
-      <div className={styles.checkSlot} style={editing ? slotOpen : slotClosed}>
-        {/* Drawn only: a tap on it is the row's tap, which toggles the selection. */}
-        {editing && (
-          <div
-            className={styles.checkBox}
-            style={selected ? look.checkColours.on : look.checkColours.off}
-            aria-hidden
-          >
-            <div className={styles.checkMark}>
-              {selected && <CheckMark colour={look.checkMark} />}
-            </div>
-          </div>
-        )}
-      </div>
-    ),
-    [editing, selected, look],
-  );
-
   return (
     <div className={styles.frame} style={look.frames[b]} data-testid={`subject-row-${subject.id}`}>
       <Surface
@@ -198,7 +204,7 @@ function SubjectRow({ subject, shared }: { subject: Subject; shared: SharedByRow
         aria-checked={editing ? selected : undefined}
         aria-label={rowLabel(name)}
       >
-        {checkSlot}
+        {look.checkSlots[mode]}
         <div className={styles.name} style={look.name} aria-hidden>
           {name}
         </div>
