@@ -16,9 +16,9 @@ import {
   providerOfPageController,
   providerOfPageScroll,
 } from "../providers";
+import type { ProviderScope } from "../scope";
 import { useProviderScope } from "../scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../scope/use_watch";
-import { categoryViewStateProvider } from "../state/category_view_state";
 import { deferredComponent } from "../widget/deferred_component";
 import { AllListsPage } from "./all_lists_page";
 import { LazyPage } from "./lazy_page";
@@ -39,6 +39,24 @@ const ListSuggestionsSlide = deferredComponent(
   () => import("../list_suggestions_slide").then((module) => module.ListSuggestionsSlide),
   "ListSuggestionsSlide",
 );
+
+/**
+ * Keeps a list's view state alive until the result lets go. Its code comes with the list's page
+ * (which needs it before it reads the state), so the first screen does not carry it.
+ */
+function holdViewState(scope: ProviderScope, listId: string): () => void {
+  let release: (() => void) | undefined;
+  let gone = false;
+  import("../state/category_view_state")
+    .then(({ categoryViewStateProvider }) => {
+      if (!gone) release = scope.subscribe(categoryViewStateProvider(listId), () => {});
+    })
+    .catch(reportUncaught);
+  return () => {
+    gone = true;
+    release?.();
+  };
+}
 
 /** Room under a list while the pager is near its first page, when pages stand side by side. */
 function BottomSpace() {
@@ -170,7 +188,7 @@ export function ListsPager() {
       of(listId: string) {
         let hold = made.get(listId);
         if (hold === undefined) {
-          hold = () => scope.subscribe(categoryViewStateProvider(listId), () => {});
+          hold = () => holdViewState(scope, listId);
           made.set(listId, hold);
         }
         return hold;
