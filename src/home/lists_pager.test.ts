@@ -1,4 +1,4 @@
-import { pageIsInView, pageIsNear } from "./lists_pager";
+import { pageIsInView, pageIsNear } from "./lazy_page";
 
 describe("which of the pager's pages are built", () => {
   it.each([

@@ -1,10 +1,7 @@
 import "swiper/css";
 import {
   type CSSProperties,
-  type ReactNode,
   type RefObject,
-  Suspense,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -19,10 +16,12 @@ import {
   providerOfPageController,
   providerOfPageScroll,
 } from "../providers";
+import type { ProviderScope } from "../scope";
+import { useProviderScope } from "../scope/provider_scope_view";
 import { useProviderRef, useWatch } from "../scope/use_watch";
-import type { PageController } from "../state/page_controller";
 import { deferredComponent } from "../widget/deferred_component";
 import { AllListsPage } from "./all_lists_page";
+import { LazyPage } from "./lazy_page";
 import styles from "./lists_pager.module.css";
 import { PageDots } from "./page_dots";
 import { createPagerSwiper, whenIdle } from "./pager_swiper";
@@ -42,52 +41,21 @@ const ListSuggestionsSlide = deferredComponent(
 );
 
 /**
- * Which pages hold their content at a position (in pages): those in view and one either side.
- * The rest stay empty, so the pager draws about what is on screen however many lists there are.
+ * Keeps a list's view state alive until the result lets go. Its code comes with the list's page
+ * (which needs it before it reads the state), so the first screen does not carry it.
  */
-export function pageIsNear(page: number, position: number, pagesInView: number): boolean {
-  return page >= Math.floor(position) - 1 && page <= Math.ceil(position + pagesInView);
-}
-
-/** Whether any part of the page is in view at a position. */
-export function pageIsInView(page: number, position: number, pagesInView: number): boolean {
-  return page > position - 1 && page < position + pagesInView;
-}
-
-type PageSlot = "hidden" | "near" | "inView";
-
-function slotOf(page: number, position: number, pagesInView: number): PageSlot {
-  if (pageIsInView(page, position, pagesInView)) return "inView";
-  return pageIsNear(page, position, pagesInView) ? "near" : "hidden";
-}
-
-/** A page built only near the view; out of view it takes no focus and is hidden from readers. */
-function LazyPage({
-  controller,
-  page,
-  pagesInView,
-  children,
-}: {
-  controller: PageController;
-  page: number;
-  pagesInView: number;
-  children: ReactNode;
-}) {
-  const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
-  // A page beside the view is first built in a transition after the pages in view, so its build
-  // yields to the browser rather than adding to theirs; once built it is kept as before.
-  const [besideBuilt, setBesideBuilt] = useState(slot === "inView");
-  useEffect(() => {
-    if (besideBuilt || slot === "hidden") return;
-    if (slot === "inView") setBesideBuilt(true);
-    else startTransition(() => setBesideBuilt(true));
-  }, [slot, besideBuilt]);
-  const built = slot === "inView" || (slot === "near" && besideBuilt);
-  return (
-    <div className={styles.page} inert={slot !== "inView"}>
-      {built ? <Suspense fallback={null}>{children}</Suspense> : null}
-    </div>
-  );
+function holdViewState(scope: ProviderScope, listId: string): () => void {
+  let release: (() => void) | undefined;
+  let gone = false;
+  import("../state/category_view_state")
+    .then(({ categoryViewStateProvider }) => {
+      if (!gone) release = scope.subscribe(categoryViewStateProvider(listId), () => {});
+    })
+    .catch(reportUncaught);
+  return () => {
+    gone = true;
+    release?.();
+  };
 }
 
 /** Room under a list while the pager is near its first page, when pages stand side by side. */
@@ -208,10 +176,25 @@ function usePagerSwiper(
  * with a dot per page beneath. It pages on the shared controller, which the home screen reads.
  */
 export function ListsPager() {
+  const scope = useProviderScope();
   const listsState = useWatch(providerOfLists);
   const controller = useWatch(providerOfPageController);
   const layout = useWatch(providerOfLayout);
   const [view] = useState(() => new SwiperPageView());
+  // One holder per list for its page's build, the same from build to build.
+  const [holds] = useState(() => {
+    const made = new Map<string, () => () => void>();
+    return {
+      of(listId: string) {
+        let hold = made.get(listId);
+        if (hold === undefined) {
+          hold = () => holdViewState(scope, listId);
+          made.set(listId, hold);
+        }
+        return hold;
+      },
+    };
+  });
   const latest = useRef({ controller, listsState });
   latest.current = { controller, listsState };
 
@@ -284,7 +267,12 @@ export function ListsPager() {
             </div>
             {lists.map((list, position) => (
               <div className="swiper-slide" key={list.id}>
-                <LazyPage controller={controller} page={position + 1} pagesInView={pagesInView}>
+                <LazyPage
+                  controller={controller}
+                  page={position + 1}
+                  pagesInView={pagesInView}
+                  hold={holds.of(list.id)}
+                >
                   <ListPage listId={list.id} spaced={spaced} />
                 </LazyPage>
               </div>

@@ -1,0 +1,58 @@
+import { act, render, screen } from "@testing-library/react";
+import { use } from "react";
+import { PageController } from "../state/page_controller";
+import { LazyPage } from "./lazy_page";
+
+function Content({ code }: { code: Promise<string> }) {
+  return <p>{use(code)}</p>;
+}
+
+/** Page 1 beside page 0, its content waiting for `code`; `hold` counts takes and releases. */
+async function besidePage() {
+  const controller = new PageController(1);
+  const hold = { taken: 0, released: 0 };
+  let arrive: (text: string) => void = () => {};
+  const code = new Promise<string>((resolve) => {
+    arrive = resolve;
+  });
+  const take = () => {
+    hold.taken++;
+    return () => {
+      hold.released++;
+    };
+  };
+  const view = await act(async () =>
+    render(
+      <LazyPage controller={controller} page={1} pagesInView={1} hold={take}>
+        <Content code={code} />
+      </LazyPage>,
+    ),
+  );
+  const moveTo = (page: number) => act(async () => controller.reportPosition(page * 400, page));
+  return { hold, view, moveTo, arrive: (text: string) => act(async () => arrive(text)) };
+}
+
+describe("a page built beside the view", () => {
+  it("holds what its content reads from the start of its build until the content is shown", async () => {
+    const { hold, arrive } = await besidePage();
+    // The build waits for the content's code, over many tasks: still held.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText("List 1")).toBeNull();
+    expect(hold).toEqual({ taken: 1, released: 0 });
+
+    await arrive("List 1");
+    expect(screen.getByText("List 1")).toBeInTheDocument();
+    expect(hold).toEqual({ taken: 1, released: 1 });
+  });
+
+  it("lets go when the view moves away before its content is shown, and when it is gone", async () => {
+    const { hold, view, moveTo } = await besidePage();
+    await moveTo(3);
+    expect(hold).toEqual({ taken: 1, released: 1 });
+
+    await moveTo(0);
+    expect(hold.taken).toBe(1);
+    view.unmount();
+    expect(hold.released).toBe(hold.taken);
+  });
+});

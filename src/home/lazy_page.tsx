@@ -1,0 +1,85 @@
+import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import type { PageController } from "../state/page_controller";
+import styles from "./lists_pager.module.css";
+import { useNotifierValue } from "./use_notifier_value";
+
+/**
+ * Which pages hold their content at a position (in pages): those in view and one either side.
+ * The rest stay empty, so the pager draws about what is on screen however many lists there are.
+ */
+export function pageIsNear(page: number, position: number, pagesInView: number): boolean {
+  return page >= Math.floor(position) - 1 && page <= Math.ceil(position + pagesInView);
+}
+
+/** Whether any part of the page is in view at a position. */
+export function pageIsInView(page: number, position: number, pagesInView: number): boolean {
+  return page > position - 1 && page < position + pagesInView;
+}
+
+type PageSlot = "hidden" | "near" | "inView";
+
+function slotOf(page: number, position: number, pagesInView: number): PageSlot {
+  if (pageIsInView(page, position, pagesInView)) return "inView";
+  return pageIsNear(page, position, pagesInView) ? "near" : "hidden";
+}
+
+/** Runs `onShown` once the content beside it in its Suspense boundary is in place. */
+function WhenShown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
+/** A page built only near the view; out of view it takes no focus and is hidden from readers. */
+export function LazyPage({
+  controller,
+  page,
+  pagesInView,
+  hold,
+  children,
+}: {
+  controller: PageController;
+  page: number;
+  pagesInView: number;
+  /**
+   * Keeps what the page's content reads alive while it is built in a transition (the result lets
+   * go): a build that yields spans many tasks, and a holder nothing watches yet would be disposed
+   * between them and made anew, so the content read two of them and was built again, at once.
+   */
+  hold?: () => () => void;
+  children: ReactNode;
+}) {
+  const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
+  // A page beside the view is first built in a transition after the pages in view, so its build
+  // yields to the browser rather than adding to theirs; once built it is kept as before.
+  const [besideBuilt, setBesideBuilt] = useState(slot === "inView");
+  const held = useRef<(() => void) | undefined>(undefined);
+  const [release] = useState(() => () => {
+    held.current?.();
+    held.current = undefined;
+  });
+  useEffect(() => {
+    if (besideBuilt || slot === "hidden") return;
+    if (slot === "inView") {
+      setBesideBuilt(true);
+      return;
+    }
+    held.current ??= hold?.();
+    startTransition(() => setBesideBuilt(true));
+  }, [slot, besideBuilt, hold]);
+  // A page left before its build was shown lets go as well.
+  useEffect(() => {
+    if (slot === "hidden") release();
+  }, [slot, release]);
+  useEffect(() => release, [release]);
+  const built = slot === "inView" || (slot === "near" && besideBuilt);
+  return (
+    <div className={styles.page} inert={slot !== "inView"}>
+      {built ? (
+        <Suspense fallback={null}>
+          {children}
+          <WhenShown onShown={release} />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}
