@@ -36,7 +36,10 @@ async function open(page: Page, which: "openThemeSettingsPage" | "openFontSettin
 }
 
 async function chooseFixedTheme(page: Page, name: string) {
-  await page.getByRole("button", { name: /^Colour theme: / }).tap();
+  // A page opened again right after going back shows beside the one leaving until it is gone.
+  const themeButton = page.getByRole("button", { name: /^Colour theme: / });
+  await expect(themeButton).toHaveCount(1);
+  await themeButton.tap();
   await page.getByRole("radio", { name }).tap();
   await expect(page.getByRole("radio")).toHaveCount(0);
   await expect(page.getByRole("button", { name: `Colour theme: ${name}` })).toBeVisible();
