@@ -5,7 +5,6 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
@@ -42,7 +41,7 @@ import { HomePanel } from "./home_panel";
 import { recordHomePanelRef } from "./home_panel_ref";
 import { HomeTopBar } from "./home_top_bar";
 import { ListsPager } from "./lists_pager";
-import { panelHeights } from "./panel_heights";
+import { type PanelHeights, panelHeights } from "./panel_heights";
 import { openWhenKnown } from "./pending_action";
 import { QuickAddButton } from "./quick_add_button";
 import { PanelController, SlidingPanel } from "./sliding_panel";
@@ -54,22 +53,23 @@ const heightOf = (element: HTMLElement | null) => element?.getBoundingClientRect
 /** Moves its child down by the panel's closed height × p × `yFactor` and right by `xFactor` × p. */
 function ScrollTransform({
   children,
-  closedHeight,
+  heights,
   yFactor = 1,
   xFactor = 0,
 }: {
   children: ReactNode;
-  closedHeight: number;
+  heights: ValueNotifier<PanelHeights>;
   yFactor?: number;
   xFactor?: number;
 }) {
   const scroll = useWatch(providerOfPageScroll);
   const box = useRef<HTMLDivElement>(null);
-  useValueEffect([scroll], () => {
+  useValueEffect([scroll, heights], () => {
     const p = scroll.value;
     const x = xFactor === 0 ? 0 : xFactor * p;
     if (box.current !== null) {
-      box.current.style.transform = `translate3d(${x}px, ${closedHeight * p * yFactor}px, 0)`;
+      const y = heights.value.closed * p * yFactor;
+      box.current.style.transform = `translate3d(${x}px, ${y}px, 0)`;
     }
   });
   return (
@@ -152,25 +152,21 @@ export function HomePanelAndBody() {
   useWatch(providerOfPageController);
   const [panel] = useState(() => new PanelController(!ref.read(providerOfCameFromOnboarding)));
   const [fabPosition] = useState(() => new ValueNotifier(1.0));
-  const [ac] = useState(() => new ValueNotifier(0));
-  const [heights, setHeights] = useState({ open: 0, closed: 0 });
   const panelWasOpen = useRef(!ref.read(providerOfCameFromOnboarding));
   const [coveredAtFirst] = useState(
     () => panelWasOpen.current && !cameFromOnboarding && !openedCreatedSubject,
   );
+  // The first layout effect opens a panel that covers the lists, which sets this to 1 before the
+  // first paint; starting there draws the panel's header row once, already open.
+  const [ac] = useState(() => new ValueNotifier(coveredAtFirst ? 1 : 0));
+  // Measured once the frame is laid out and applied to the page by the parts that use them.
+  const [heights] = useState(() => new ValueNotifier<PanelHeights>({ open: 0, closed: 0 }));
+  // Heights measured while the frame is committed are stored once its effects have run.
+  const unsaved = useRef<PanelHeights | undefined>(undefined);
   const fabKey = useRef<HTMLButtonElement>(null);
   const panelHeaderKey = useRef<HTMLDivElement>(null);
   const topBarKey = useRef<HTMLDivElement>(null);
-  const heightsRef = useRef(heights);
-  heightsRef.current = heights;
   const scroller = useRef<HTMLDivElement>(null);
-  // A build that only brings the panel's measured heights moves the panel and leaves the layers
-  // in it as they were built; every other build of this frame builds them again, as before.
-  const heightsOnly = useRef(false);
-  const generation = useRef(0);
-  if (!heightsOnly.current) generation.current++;
-  heightsOnly.current = false;
-  const layers = generation.current;
 
   recordHomePanelRef(ref);
 
@@ -189,18 +185,28 @@ export function HomePanelAndBody() {
       },
     );
     if (next === undefined) return;
-    const current = heightsRef.current;
+    const current = heights.value;
     if (next.open === current.open && next.closed === current.closed) return;
-    heightsRef.current = next;
-    heightsOnly.current = true;
-    setHeights(next);
+    heights.value = next;
+    unsaved.current = next;
+  };
+  const calcRef = useRef(calcPanelHeight);
+  calcRef.current = calcPanelHeight;
+
+  const saveHeights = () => {
+    const next = unsaved.current;
+    if (next === undefined) return;
+    unsaved.current = undefined;
     void getPreferences().then(async (preferences) => {
       await preferences.setDouble("panelOpenHeight", next.open);
       await preferences.setDouble("panelClosedHeight", next.closed);
     });
   };
-  const calcRef = useRef(calcPanelHeight);
-  calcRef.current = calcPanelHeight;
+  const saveRef = useRef(saveHeights);
+  saveRef.current = saveHeights;
+
+  // After each build's effects, as the heights' store reached the host before.
+  useEffect(() => saveRef.current());
 
   const updateFAB = (position: number) => {
     fabPosition.value = position;
@@ -212,7 +218,10 @@ export function HomePanelAndBody() {
     void getPreferences().then((preferences) =>
       ref.set(feedbackOptionProvider, preferences.getBool("doneWithFeedback") !== true),
     );
-    const onResize = () => calcRef.current();
+    const onResize = () => {
+      calcRef.current();
+      saveRef.current();
+    };
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, [ref]);
@@ -284,43 +293,35 @@ export function HomePanelAndBody() {
     }
   });
 
-  // Elements kept from the build before are left as they stand by React.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: built anew for each generation
-  const { body, panelContent, quickAdd } = useMemo(
-    () => ({
-      body: (
+  const usableWidth = `calc(100% - ${ref.read(providerOfDimensions).left}px)`;
+  return (
+    <SlidingPanel
+      controller={panel}
+      heights={heights}
+      edge={48}
+      body={
         <HomeBody
           topBarKey={topBarKey}
           fabPosition={fabPosition}
           ac={ac}
           coveredAtFirst={coveredAtFirst}
         />
-      ),
-      panelContent: (
-        <HomePanel
-          ac={ac}
-          panelHeaderKey={panelHeaderKey}
-          panelController={panel}
-          scroller={scroller}
-        />
-      ),
-      quickAdd: <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />,
-    }),
-    [layers],
-  );
-  const usableWidth = `calc(100% - ${ref.read(providerOfDimensions).left}px)`;
-  return (
-    <SlidingPanel
-      controller={panel}
-      minHeight={heights.closed + 48}
-      maxHeight={heights.open + 48}
-      body={body}
-      panel={<ScrollTransform closedHeight={heights.closed}>{panelContent}</ScrollTransform>}
+      }
+      panel={
+        <ScrollTransform heights={heights}>
+          <HomePanel
+            ac={ac}
+            panelHeaderKey={panelHeaderKey}
+            panelController={panel}
+            scroller={scroller}
+          />
+        </ScrollTransform>
+      }
       scroller={scroller}
       header={
         <div className={styles.fabLayer} style={{ width: usableWidth }}>
-          <ScrollTransform closedHeight={heights.closed} yFactor={1.4} xFactor={100}>
-            {quickAdd}
+          <ScrollTransform heights={heights} yFactor={1.4} xFactor={100}>
+            <QuickAddButton fabPosition={fabPosition} fabKey={fabKey} />
           </ScrollTransform>
         </div>
       }

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, useLayoutEffect } from "react";
+import { ValueNotifier } from "../scope/change_notifier";
 import type { PanelHeights } from "./panel_heights";
 import { PanelController, SlidingPanel } from "./sliding_panel";
 
@@ -15,25 +16,26 @@ const edge = 48;
 function renderPanel(open: boolean, heights: PanelHeights) {
   const controller = new PanelController(open);
   const scroller = createRef<HTMLDivElement>();
-  // The caller keeps its body's element while only the heights change.
-  const body = <Body />;
-  const panelAt = (at: PanelHeights) => (
+  const measuredHeights = new ValueNotifier(heights);
+  const view = render(
     <SlidingPanel
       controller={controller}
-      minHeight={at.closed + edge}
-      maxHeight={at.open + edge}
-      body={body}
+      heights={measuredHeights}
+      edge={edge}
+      body={<Body />}
       panel={<div data-testid="content" />}
       scroller={scroller}
-    />
+    />,
   );
-  const view = render(panelAt(heights));
   const panel = view.getByTestId("content").parentElement as HTMLElement;
   return {
     controller,
     panel,
     builds: () => bodyBuilds.count,
-    measured: (at: PanelHeights) => view.rerender(panelAt(at)),
+    measured: (at: PanelHeights) =>
+      act(() => {
+        measuredHeights.value = at;
+      }),
   };
 }
 
@@ -67,5 +69,36 @@ describe("SlidingPanel's heights", () => {
       controller.position.value = 0.5;
     });
     expect(panel.style.transform).toBe("translate3d(0, 300px, 0)");
+  });
+});
+
+/** Opens the panel from its own layout effect, as the home screen does after each build. */
+function OpensAtOnce({
+  controller,
+  onOpened,
+}: {
+  controller: PanelController;
+  onOpened: () => void;
+}) {
+  useLayoutEffect(() => controller.open());
+  return (
+    <SlidingPanel
+      controller={controller}
+      heights={new ValueNotifier({ open: 300, closed: 100 })}
+      body={null}
+      panel={null}
+      scroller={createRef<HTMLDivElement>()}
+      onOpened={onOpened}
+    />
+  );
+}
+
+describe("SlidingPanel's controller", () => {
+  it("answers a caller's layout effect in the first commit, before the screen is painted", () => {
+    const controller = new PanelController(true);
+    const opened = vi.fn();
+    render(<OpensAtOnce controller={controller} onOpened={opened} />);
+    expect(controller.isAttached).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

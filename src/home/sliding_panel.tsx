@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { ValueNotifier } from "../scope/change_notifier";
+import type { PanelHeights } from "./panel_heights";
 import styles from "./sliding_panel.module.css";
 import { useValueEffect } from "./value_hooks";
 
@@ -46,8 +47,13 @@ export type SlidingPanelProps = {
   scroller: RefObject<HTMLDivElement | null>;
   /** A layer that rides on the panel's top edge. */
   header?: ReactNode;
-  minHeight: number;
-  maxHeight: number;
+  /**
+   * The closed and open heights, which may be measured after the panel is first drawn: a change
+   * moves the panel on the page without drawing it again.
+   */
+  heights: ValueNotifier<PanelHeights>;
+  /** The room both heights add for the header layer on the panel's top edge. */
+  edge?: number;
   onSlide?: (position: number) => void;
   onOpened?: () => void;
   onClosed?: () => void;
@@ -86,8 +92,8 @@ export function SlidingPanel({
   panel,
   scroller,
   header,
-  minHeight,
-  maxHeight,
+  heights,
+  edge = 0,
   onSlide,
   onOpened,
   onClosed,
@@ -96,7 +102,7 @@ export function SlidingPanel({
   const gesture = useRef<Gesture | undefined>(undefined);
   const animation = useRef(0);
   const suppressClick = useRef(false);
-  const travel = Math.max(0, maxHeight - minHeight);
+  const travel = () => Math.max(0, heights.value.open - heights.value.closed);
   const callbacks = useRef({ onSlide, onOpened, onClosed });
   useLayoutEffect(() => {
     callbacks.current = { onSlide, onOpened, onClosed };
@@ -104,10 +110,11 @@ export function SlidingPanel({
 
   const { position } = controller;
 
-  useValueEffect([position], () => {
+  useValueEffect([position, heights], () => {
     const element = panelRef.current;
     if (element !== null) {
-      element.style.transform = `translate3d(0, ${(1 - position.value) * travel}px, 0)`;
+      element.style.height = `${heights.value.open + edge}px`;
+      element.style.transform = `translate3d(0, ${(1 - position.value) * travel()}px, 0)`;
     }
   });
 
@@ -143,7 +150,8 @@ export function SlidingPanel({
   const slideRef = useRef(slide);
   slideRef.current = slide;
 
-  useEffect(() => {
+  // Attached before the caller's layout effects, so it can set the panel before the first paint.
+  useLayoutEffect(() => {
     const detach = controller.attach((open) => slideRef.current(open));
     return () => {
       detach();
@@ -181,7 +189,8 @@ export function SlidingPanel({
     if (now > g.lastTime) g.velocity = (g.lastY - y) / (now - g.lastTime);
     g.lastY = y;
     g.lastTime = now;
-    if (travel > 0) moveTo(clamp01(g.startPosition - dy / travel));
+    const span = travel();
+    if (span > 0) moveTo(clamp01(g.startPosition - dy / span));
     return true;
   };
 
@@ -229,8 +238,8 @@ export function SlidingPanel({
         ref={panelRef}
         className={styles.panel}
         style={{
-          height: maxHeight,
-          transform: `translate3d(0, ${(1 - position.value) * travel}px, 0)`,
+          height: heights.value.open + edge,
+          transform: `translate3d(0, ${(1 - position.value) * travel()}px, 0)`,
         }}
         onPointerDown={(event) => {
           if (event.pointerType !== "mouse" || event.button !== 0) return;

@@ -17,7 +17,7 @@ export function useValue<T>(notifier: ValueNotifier<T>): T {
  * styles that follow a drag or a scroll frame by frame. It subscribes anew after each render,
  * so notifiers that are replaced are followed too.
  */
-export function useValueEffect(notifiers: readonly ValueNotifier<number>[], apply: () => void) {
+export function useValueEffect(notifiers: readonly ValueNotifier<unknown>[], apply: () => void) {
   const latest = useRef(apply);
   useLayoutEffect(() => {
     latest.current = apply;
