@@ -68,9 +68,10 @@ export function needsSignIn(list: HXList, isAnonymous: boolean): boolean {
 export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const ref = useProviderRef();
   const context = useViewContext();
-  const lists = useWatch(providerOfLists);
-  const list = lists.getList(listId);
+  // The view state follows the lists and tells only of a change to this list: a change elsewhere
+  // in them draws nothing here.
   const viewState = useWatch(categoryViewStateProvider(listId));
+  const list = viewState.list;
   const isTablet = useWatch(providerOfLayout.select((layout) => layout.isTablet));
   const isAnonymous = useWatch(
     providerOfUser.select((notifier) => notifier.user instanceof AnonymousUser),
@@ -84,6 +85,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   // Read by the rows alone: the bottom area's size builds them again, not the whole view.
   const bottomAreaSize = useWatchedSize(bottomArea);
 
+  const lists = ref.read(providerOfLists);
   const subjectRows = useSubjectRows(viewState.subjects, (id) => lists.subjectEditCount(id));
 
   const mounted = useRef(false);

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
+import type { HXList } from "../model/hx_list";
 import { providerOfLists } from "../providers";
 import { ProviderScope, ProviderScopeView, useWatch } from "../scope";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
@@ -119,11 +120,97 @@ describe("CategoryViewState", () => {
     expect(state.selectedSubjectIds).toEqual(["B"]);
   });
 
-  it("keeps its subjects when the list leaves the cache", async () => {
+  it("keeps its subjects when the list leaves the cache, but not the record", async () => {
     const state = watched();
     data.lists = [];
     await scope.read(providerOfLists).refreshLists();
     expect(shown(state)).toBe("A B C D E");
+    expect(state.list).toBeUndefined();
+  });
+
+  describe("following the lists", () => {
+    /** A second list beside L1, so that a change can leave L1 as it was. */
+    async function besideAnother(): Promise<{ state: CategoryViewState; told: () => number }> {
+      data.lists.push(listJson("L2"));
+      data.subjects.L2 = [subjectJson("X", "L2")];
+      await scope.read(providerOfLists).refreshLists();
+      await settle();
+      const state = watched();
+      state.setEditingMode(true);
+      state.toggleSelected("B");
+      const told = vi.fn();
+      state.addListener(told);
+      return { state, told: () => told.mock.calls.length };
+    }
+
+    it.each<[string, () => unknown]>([
+      ["a notification that changed nothing", () => scope.read(providerOfLists).notifyListeners()],
+      [
+        "another list's subjects read anew",
+        () => {
+          data.subjects.L2 = [subjectJson("X", "L2", { subjectName: "Xena" })];
+          return scope.read(providerOfLists).refreshListSubjects("L2");
+        },
+      ],
+    ])("%s tells nothing and keeps its subjects and selection", async (_, change) => {
+      const { state, told } = await besideAnother();
+      const { subjects, selectedSubjectIds } = state;
+      await change();
+      await settle();
+      expect(told()).toBe(0);
+      expect(state.subjects).toBe(subjects);
+      expect(state.selectedSubjectIds).toBe(selectedSubjectIds);
+    });
+
+    it.each<[string, () => void, string]>([
+      [
+        "a subject read anew",
+        () => {
+          data.subjects.L1 = (data.subjects.L1 ?? []).map((s) =>
+            s.id === "A" ? { ...s, subjectName: "Anna" } : s,
+          );
+          void scope.read(providerOfLists).refreshListSubjects("L1");
+        },
+        "A B C D E",
+      ],
+      [
+        "a subject gone",
+        () => {
+          data.subjects.L1 = (data.subjects.L1 ?? []).filter((s) => s.id !== "C");
+          void scope.read(providerOfLists).refreshListSubjects("L1");
+        },
+        "A B D E",
+      ],
+      [
+        "the list's record read anew",
+        () => scope.read(providerOfLists).refreshListDetails("L1"),
+        "A B C D E",
+      ],
+      [
+        "a subject edited in place",
+        () => scope.read(providerOfLists).setSubjectPrayed("A", new Date(2024, 2, 5)),
+        "A B C D E",
+      ],
+    ])("%s tells once", async (_, change, after) => {
+      const { state, told } = await besideAnother();
+      change();
+      await settle();
+      expect(told()).toBe(1);
+      expect(shown(state)).toBe(after);
+      expect(state.list).toBe(scope.read(providerOfLists).getList("L1"));
+      expect(state.selectedSubjectIds).toEqual(["B"]);
+      const lists = scope.read(providerOfLists);
+      const cached = lists.getListSubjects(lists.getList("L1") as HXList, true);
+      expect(state.subjects.every((subject, i) => subject === cached[i])).toBe(true);
+    });
+
+    it("a move shown before the host's re-read gives way to the cached order at the next change", () => {
+      const state = watched();
+      state.reorderSubject(0, 2);
+      expect(shown(state)).toBe("B A C D E");
+      scope.read(providerOfLists).notifyListeners();
+      expect(shown(state)).toBe("A B C D E");
+    });
   });
 
   it("is made anew, editing mode off, when the list is opened again", async () => {

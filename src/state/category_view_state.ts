@@ -1,3 +1,4 @@
+import type { HXList } from "../model/hx_list";
 import type { Subject } from "../model/subject";
 import { providerOfLists } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
@@ -5,29 +6,56 @@ import type { Ref } from "../scope/provider_types";
 import { changeNotifierProvider } from "../scope/providers";
 import type { ListsState } from "./lists_state";
 
-/** One open list's view: its subjects in display order, editing mode and the selection. */
+/**
+ * One open list's view: the list's record, its subjects in display order, editing mode and the
+ * selection. It notifies only when one of them changed, or a subject's record was edited in place.
+ */
 export class CategoryViewState extends ChangeNotifier {
   readonly ref: Ref;
   readonly listId: string;
+  /** The cached record; undefined while the list is not cached. */
+  list: HXList | undefined;
   /** In the order they were selected, without repeats. */
   selectedSubjectIds: string[] = [];
   /** Feeds included. */
   subjects: Subject[];
   isEditingMode = false;
+  /** What the last update saw: the record's subjects are a set changed in place. */
+  #subjectCount: number;
+  #editTotal: number;
 
   constructor(ref: Ref, listId: string) {
     super();
     this.ref = ref;
     this.listId = listId;
-    this.subjects = this.#listSubjects(ref.read(providerOfLists)) ?? [];
+    const lists = ref.read(providerOfLists);
+    this.list = lists.getList(listId);
+    this.#subjectCount = this.list?.subjectIds.size ?? 0;
+    this.#editTotal = lists.subjectEditTotal;
+    this.subjects = this.#listSubjects(lists) ?? [];
   }
 
-  /** Follows the lists state; a list that left the cache keeps the subjects shown. */
+  /**
+   * Follows the lists state; a list that left the cache keeps the subjects shown. A change of the
+   * lists that left this list as it was (a long list's subjects read again unchanged, another
+   * list's edit) builds and tells nothing.
+   */
   update(lists: ListsState): void {
-    this.subjects = this.#listSubjects(lists) ?? this.subjects;
-    const shown = new Set(this.subjects.map((subject) => subject.id));
-    this.selectedSubjectIds = this.selectedSubjectIds.filter((id) => shown.has(id));
-    this.notifyListeners();
+    const list = lists.getList(this.listId);
+    const subjectCount = list?.subjectIds.size ?? 0;
+    const editTotal = lists.subjectEditTotal;
+    let changed =
+      list !== this.list || subjectCount !== this.#subjectCount || editTotal !== this.#editTotal;
+    this.list = list;
+    this.#subjectCount = subjectCount;
+    this.#editTotal = editTotal;
+    const subjects = this.#listSubjects(lists);
+    if (subjects !== undefined && !sameSubjects(subjects, this.subjects)) {
+      changed = true;
+      this.subjects = subjects;
+      this.#dropUnshownSelection();
+    }
+    if (changed) this.notifyListeners();
   }
 
   setEditingMode(isEditingMode: boolean): void {
@@ -70,6 +98,20 @@ export class CategoryViewState extends ChangeNotifier {
     const list = lists.getList(this.listId);
     return list === undefined ? undefined : lists.getListSubjects(list, true);
   }
+
+  /** A selection that lost none of its subjects stays the same array. */
+  #dropUnshownSelection(): void {
+    if (this.selectedSubjectIds.length === 0) return;
+    const shown = new Set(this.subjects.map((subject) => subject.id));
+    const kept = this.selectedSubjectIds.filter((id) => shown.has(id));
+    if (kept.length !== this.selectedSubjectIds.length) this.selectedSubjectIds = kept;
+  }
+}
+
+function sameSubjects(a: readonly Subject[], b: readonly Subject[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** One per open list, disposed when no view watches it; it follows the lists state meanwhile. */

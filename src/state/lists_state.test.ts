@@ -352,6 +352,7 @@ describe("ListsState, reading", () => {
     expect(told).toHaveBeenCalledTimes(2);
     expect(lists.subjectEditCount("a")).toBe(2);
     expect(lists.subjectEditCount("unknown")).toBe(0);
+    expect(lists.subjectEditTotal).toBe(2);
     lists.setOnboardingPrayerSessionState(true);
     expect(lists.isOnboardingPrayerSession).toBe(true);
     expect(told).toHaveBeenCalledTimes(3);

@@ -87,6 +87,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   readonly #latestGroupNames = new Map<string, string>();
   /** Per subject: how many times its cached record was changed in place (not replaced). */
   readonly #subjectEdits = new Map<string, number>();
+  #subjectEditTotal = 0;
 
   constructor(ref: Ref, providers: HolderProviders) {
     super();
@@ -629,8 +630,14 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     return this.#subjectEdits.get(subjectId) ?? 0;
   }
 
+  /** The in-place changes of all subjects together: a holder of many subjects compares this. */
+  get subjectEditTotal(): number {
+    return this.#subjectEditTotal;
+  }
+
   #editedInPlace(subjectId: string): void {
     this.#subjectEdits.set(subjectId, this.subjectEditCount(subjectId) + 1);
+    this.#subjectEditTotal++;
     this.notifyListeners();
   }
 
