@@ -79,7 +79,8 @@ export default defineConfig(({ mode, command }) => {
   const input: Record<string, string> = secondPass
     ? harnessInputs()
     : { main: page("./index.html"), ...(native || command === "build" ? {} : harnessInputs()) };
-  const plugins = [react(), compiledMessages()];
+  // The harness pages show later screens without their pages' loaders, so they keep every text.
+  const plugins = [react(), compiledMessages({ split: !secondPass })];
   if (!native) plugins.push(hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" }));
   if (!native && !secondPass && command === "build") plugins.push(harnessPagesPass(mode));
   return {

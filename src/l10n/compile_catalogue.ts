@@ -1,6 +1,6 @@
-import { type MessageFormatElement, parse } from "@formatjs/icu-messageformat-parser";
+import type { MessageFormatElement } from "@formatjs/icu-messageformat-parser";
 import type { CatalogueEntry } from "./catalogue_entry";
-import { isPlainText, LOCALE } from "./message_format";
+import { isPlainText, parseIcu } from "./message_format";
 
 /** The ICU text of a catalogue entry. */
 export const icuOf = (entry: CatalogueEntry): string =>
@@ -14,11 +14,9 @@ export function compileCatalogue(
   catalogue: Readonly<Record<string, CatalogueEntry>>,
 ): Map<string, MessageFormatElement[]> {
   const compiled = new Map<string, MessageFormatElement[]>();
-  const locale = new Intl.Locale(LOCALE);
   for (const entry of Object.values(catalogue)) {
     const icu = icuOf(entry);
-    if (!isPlainText(icu) && !compiled.has(icu))
-      compiled.set(icu, parse(icu, { ignoreTag: true, locale }));
+    if (!isPlainText(icu) && !compiled.has(icu)) compiled.set(icu, parseIcu(icu));
   }
   return compiled;
 }

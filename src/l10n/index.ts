@@ -1,2 +1,2 @@
 export type { AccessorKey, MessageKey } from "./s";
-export { lookupMessage, S } from "./s";
+export { afterLaterTexts, lookupMessage, S } from "./s";

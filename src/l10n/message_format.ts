@@ -1,33 +1,40 @@
-import { TYPE } from "@formatjs/icu-messageformat-parser";
-import IntlMessageFormat from "intl-messageformat";
+import { type MessageFormatElement, parse } from "@formatjs/icu-messageformat-parser";
 import type { ArgType, CatalogueEntry } from "./catalogue_entry";
 import { compiledMessages } from "./compiled_messages";
+import { formatElements, type IcuValues } from "./icu_elements";
 
 // English is the only locale, whatever the device's language.
 export const LOCALE = "en";
 
 /**
- * Whether an ICU text is its own text: with no braces and no quotes nothing in it is syntax
- * (a "#" counts only inside a plural, and "<" is literal as messages hold no markup).
+ * Whether an ICU text is its own text: with no braces nothing in it is syntax (a "#" counts
+ * only inside a plural, and "<" is literal as messages hold no markup), and an apostrophe is
+ * itself unless doubled or quoting a character that could be syntax.
  */
-export const isPlainText = (icu: string): boolean => !/[{}']/.test(icu);
+export const isPlainText = (icu: string): boolean => !/[{}]|'['<>#|]/.test(icu);
 
-const formatters = new Map<string, IntlMessageFormat>();
+/** The parsed form of an ICU text; texts hold no markup, so a "<" is literal. */
+export const parseIcu = (icu: string): MessageFormatElement[] =>
+  parse(icu, { ignoreTag: true, locale: new Intl.Locale(LOCALE) });
 
-/** The message as the formatter takes it: parsed already where the build or the text allows. */
-function messageOf(icu: string): ConstructorParameters<typeof IntlMessageFormat>[0] {
-  if (isPlainText(icu)) return [{ type: TYPE.literal, value: icu }];
-  return compiledMessages.get(icu) ?? icu;
+/** Adds messages parsed ahead of time, as the later screens' part of the catalogue brings them. */
+export function addCompiledMessages(
+  entries: Iterable<readonly [string, MessageFormatElement[]]>,
+): void {
+  for (const [icu, parsed] of entries) compiledMessages.set(icu, parsed);
 }
 
-function formatterFor(icu: string): IntlMessageFormat {
-  let formatter = formatters.get(icu);
-  if (!formatter) {
-    // Texts hold no markup: a "<" is literal.
-    formatter = new IntlMessageFormat(messageOf(icu), LOCALE, undefined, { ignoreTag: true });
-    formatters.set(icu, formatter);
+/**
+ * The parsed form of a message that is not plain text: from the build's table, or parsed once
+ * while developing and in tests (a build has no parser, so a message it did not parse fails).
+ */
+function parsedMessage(icu: string): MessageFormatElement[] {
+  let parsed = compiledMessages.get(icu);
+  if (parsed === undefined) {
+    parsed = parseIcu(icu);
+    compiledMessages.set(icu, parsed);
   }
-  return formatter;
+  return parsed;
 }
 
 /** The text form of an argument; an absent or unprintable one shows as the empty text. */
@@ -53,11 +60,9 @@ function icuValue(value: unknown, type: ArgType): string | number {
 }
 
 /** The text of an ICU message, given the values of its named arguments. */
-export function formatIcu(icu: string, values?: Readonly<Record<string, string | number>>): string {
-  return formatterFor(icu)
-    .formatToParts<never>(values)
-    .map((part) => part.value)
-    .join("");
+export function formatIcu(icu: string, values: IcuValues = {}): string {
+  if (isPlainText(icu)) return icu;
+  return formatElements(parsedMessage(icu), values, LOCALE, icu);
 }
 
 /** The text of a catalogue entry, given its arguments in the order of the entry. */

@@ -1,6 +1,6 @@
-import type { Accessor, ArgValues, CatalogueEntry } from "./catalogue_entry";
-import { formatEntry } from "./message_format";
+import type { Accessor, ArgValues } from "./catalogue_entry";
 import { keysWithoutAccessor, messagesEn } from "./messages_en";
+import { createTexts } from "./texts";
 
 type Catalogue = typeof messagesEn;
 
@@ -13,28 +13,24 @@ export type AccessorKey = Exclude<MessageKey, (typeof keysWithoutAccessor)[numbe
 /** The localised texts: a getter for each plain message, a method for each with arguments. */
 export type S = { readonly [K in AccessorKey]: Accessor<Catalogue[K]> };
 
-const catalogue: Readonly<Record<MessageKey, CatalogueEntry>> = messagesEn;
+// In a build the catalogue module holds the first screen's texts only, and the later screens'
+// part loads with the first of their pages to open.
+const texts = createTexts(messagesEn, keysWithoutAccessor, () => import("./later_messages"));
 
 /** The catalogue's text of a key, built from the arguments the key's message takes. */
 export function lookupMessage<K extends MessageKey>(
   key: K,
   ...args: ArgValues<Catalogue[K]>
 ): string {
-  return formatEntry(catalogue[key], args);
+  return texts.lookup(key, args);
 }
 
-function buildS(): S {
-  const withoutAccessor: ReadonlySet<string> = new Set(keysWithoutAccessor);
-  const accessors: PropertyDescriptorMap = {};
-  for (const [key, entry] of Object.entries(catalogue)) {
-    if (withoutAccessor.has(key)) continue;
-    accessors[key] =
-      typeof entry === "string"
-        ? { enumerable: true, get: () => formatEntry(entry, []) }
-        : { enumerable: true, value: (...args: unknown[]) => formatEntry(entry, args) };
-  }
-  // The accessors are built from the table, so their shape is known only by the type above.
-  return Object.freeze(Object.defineProperties({}, accessors)) as S;
-}
+// The accessors are built from the table, so their shape is known only by the type above.
+export const S: S = texts.accessors as S;
 
-export const S: S = buildS();
+/**
+ * Imports a later screen's module once the later texts are there, so that even its top-level
+ * code finds them. The build's split of the catalogue knows this form: what is imported only
+ * through it, or through a lazy page, takes its texts from the later part.
+ */
+export const afterLaterTexts: <M>(importer: () => Promise<M>) => Promise<M> = texts.after;

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
-import { S } from "../l10n";
+import { afterLaterTexts, S } from "../l10n";
 import type { HasImage } from "../model/has_image";
 import type { HXList } from "../model/hx_list";
 import type { PrayerPack } from "../model/prayer_pack";
@@ -11,11 +11,11 @@ import { ImageCore, ShimmerBox, SmartImage } from "./image_core";
 import { keywordIcon } from "./image_source";
 
 // The photo options, the device pick with its crop and the icon gallery load when first opened,
-// so a screen that only shows pictures carries none of their code.
+// so a screen that only shows pictures carries none of their code, nor their texts.
 
 /** The icon gallery; resolves with the chosen icon's key, or undefined when cancelled. */
 export async function showIconsGallery(context: ViewContext): Promise<string | undefined> {
-  return (await import("./icons_gallery")).showIconsGallery(context);
+  return (await afterLaterTexts(() => import("./icons_gallery"))).showIconsGallery(context);
 }
 
 /** A picture from the camera or the gallery, cropped square; undefined when none was taken. */
@@ -23,15 +23,20 @@ export async function getImageFromDevice(
   fromCamera: boolean,
   context: ViewContext,
 ): Promise<string | undefined> {
-  return (await import("./image_from_device")).getImageFromDevice(fromCamera, context);
+  return (await afterLaterTexts(() => import("./image_from_device"))).getImageFromDevice(
+    fromCamera,
+    context,
+  );
 }
 
 export function showChangePhotoDialog(context: ViewContext, ref: Reader, item: HasImage): void {
-  void import("./photo_options").then((module) => module.showChangePhotoDialog(context, ref, item));
+  void afterLaterTexts(() => import("./photo_options")).then((module) =>
+    module.showChangePhotoDialog(context, ref, item),
+  );
 }
 
 export function showPhotoOptionsDialog(context: ViewContext, ref: Reader, item: HasImage): void {
-  void import("./photo_options").then((module) =>
+  void afterLaterTexts(() => import("./photo_options")).then((module) =>
     module.showPhotoOptionsDialog(context, ref, item),
   );
 }
