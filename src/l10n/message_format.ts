@@ -1,7 +1,7 @@
 import { type MessageFormatElement, parse } from "@formatjs/icu-messageformat-parser";
+import IntlMessageFormat from "intl-messageformat";
 import type { ArgType, CatalogueEntry } from "./catalogue_entry";
 import { compiledMessages } from "./compiled_messages";
-import { formatElements, type IcuValues } from "./icu_elements";
 
 // English is the only locale, whatever the device's language.
 export const LOCALE = "en";
@@ -37,6 +37,18 @@ function parsedMessage(icu: string): MessageFormatElement[] {
   return parsed;
 }
 
+const formatters = new Map<string, IntlMessageFormat>();
+
+function formatterFor(icu: string): IntlMessageFormat {
+  let formatter = formatters.get(icu);
+  if (!formatter) {
+    // Texts hold no markup: a "<" is literal.
+    formatter = new IntlMessageFormat(parsedMessage(icu), LOCALE, undefined, { ignoreTag: true });
+    formatters.set(icu, formatter);
+  }
+  return formatter;
+}
+
 /** The text form of an argument; an absent or unprintable one shows as the empty text. */
 function textForm(value: unknown): string {
   switch (typeof value) {
@@ -60,9 +72,12 @@ function icuValue(value: unknown, type: ArgType): string | number {
 }
 
 /** The text of an ICU message, given the values of its named arguments. */
-export function formatIcu(icu: string, values: IcuValues = {}): string {
+export function formatIcu(icu: string, values?: Readonly<Record<string, string | number>>): string {
   if (isPlainText(icu)) return icu;
-  return formatElements(parsedMessage(icu), values, LOCALE, icu);
+  return formatterFor(icu)
+    .formatToParts<never>(values)
+    .map((part) => part.value)
+    .join("");
 }
 
 /** The text of a catalogue entry, given its arguments in the order of the entry. */
