@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { providerOfThemeMode } from "./providers";
 import { Surface } from "./surface";
+import styles from "./surface.module.css";
 import { renderInScope } from "./test/render_in_scope";
 
 describe("Surface", () => {
@@ -117,6 +118,21 @@ describe("Surface", () => {
     );
     fireEvent.pointerDown(screen.getByRole("button"), { button: 0 });
     expect(ripples()).toBe(1);
+  });
+
+  it("shows the highlight while pressed and lets the press's ripple play out after it", () => {
+    vi.useFakeTimers();
+    renderInScope(<Surface onTap={() => {}}>Row</Surface>);
+    const row = screen.getByRole("button");
+    const ripples = () => row.querySelectorAll("span[style*='width']").length;
+    const pressed = styles.pressed!;
+    fireEvent.pointerDown(row, { button: 0, clientX: 5, clientY: 5 });
+    expect([row.classList.contains(pressed), ripples()]).toEqual([true, 1]);
+    fireEvent.pointerUp(row);
+    expect([row.classList.contains(pressed), ripples()]).toEqual([false, 1]);
+    act(() => vi.advanceTimersByTime(550));
+    vi.useRealTimers();
+    expect(ripples()).toBe(0);
   });
 
   it("rounds the top corners always and the bottom ones as asked", () => {

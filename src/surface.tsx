@@ -13,7 +13,7 @@ import {
 import { touchFeedback } from "./platform/touch_feedback";
 import { type BoxShadow, boxShadowCss } from "./shadows";
 import styles from "./surface.module.css";
-import { type SurfaceLook, type SurfaceLookInput, surfaceLook } from "./surface_look";
+import { type SurfaceLook, surfaceLook } from "./surface_look";
 import { useActiveTheme } from "./theme/theme_hooks";
 import { type Argb, argbToCss } from "./utils/colour_utils";
 
@@ -79,29 +79,46 @@ export function Surface({
   const { toolkit, custom: theme } = useActiveTheme();
   const brightness = toolkit.brightness;
   // A row drawn again for other content (a recycled row of a long list) keeps its look and its
-  // style object, so neither is worked out again nor written to the page.
-  const input = useSameFields<SurfaceLookInput>({
-    backgroundColor,
-    borderRadius,
-    borderRadiusEnabledBottomLeft,
-    borderRadiusEnabledBottomRight,
-    shadow,
-    border,
-    borderColor,
-  });
-  const look = useMemo(() => surfaceLook(input, brightness, theme), [input, brightness, theme]);
+  // style objects, so none is worked out again nor written to the page.
+  const look = useMemo(
+    () =>
+      surfaceLook(
+        {
+          backgroundColor,
+          borderRadius,
+          borderRadiusEnabledBottomLeft,
+          borderRadiusEnabledBottomRight,
+          shadow,
+          border,
+          borderColor,
+        },
+        brightness,
+        theme,
+      ),
+    [
+      backgroundColor,
+      borderRadius,
+      borderRadiusEnabledBottomLeft,
+      borderRadiusEnabledBottomRight,
+      shadow,
+      border,
+      borderColor,
+      brightness,
+      theme,
+    ],
+  );
   const boxStyle = useMemo(
     () => boxStyleOf(look, backgroundColor, borderWidth, style),
     [look, backgroundColor, borderWidth, style],
   );
   const tappable = onTap !== undefined || onLongTap !== undefined;
-  const press = usePress({ onTap, onLongTap, childrenCanTap });
+  const press = usePress(onTap, onLongTap, childrenCanTap);
   const highlightStyle = useMemo(
     () => ({ backgroundColor: argbToCss(look.highlightColor), borderRadius }),
     [look.highlightColor, borderRadius],
   );
   let classes = tappable ? `${styles.surface} ${styles.tappable}` : styles.surface;
-  if (press.pressed) classes += ` ${styles.pressed}`;
+  if (press.shown.pressed) classes += ` ${styles.pressed}`;
   if (className) classes += ` ${className}`;
 
   return (
@@ -111,13 +128,13 @@ export function Surface({
       style={boxStyle}
       role={role ?? (tappable ? "button" : undefined)}
       tabIndex={tappable ? 0 : undefined}
-      {...(tappable ? press.handlers : {})}
+      {...(tappable ? press.handlers : noHandlers)}
     >
       {children}
       {tappable && (
         <>
           <span aria-hidden className={styles.highlight} style={highlightStyle} />
-          {press.ripples.map((ripple) => (
+          {press.shown.ripples.map((ripple) => (
             <span
               key={ripple.id}
               aria-hidden
@@ -136,15 +153,6 @@ export function Surface({
       )}
     </div>
   );
-}
-
-/** The value from the build before while each of its fields is the same, so what is made of it is kept. */
-function useSameFields<T extends object>(value: T): T {
-  const held = useRef(value);
-  const before = held.current;
-  const keys = Object.keys(value) as (keyof T)[];
-  if (keys.some((key) => !Object.is(before[key], value[key]))) held.current = value;
-  return held.current;
 }
 
 function boxStyleOf(
@@ -172,24 +180,57 @@ type PressOptions = {
   childrenCanTap: boolean;
 };
 
-/** Tap, long press, keyboard activation, the pressed highlight and the ripples of a Surface. */
-function usePress(options: PressOptions) {
-  const [pressed, setPressed] = useState(false);
-  const [ripples, setRipples] = useState<Ripple[]>([]);
-  // The handlers are made once and read the latest options when an event comes: a row drawn
-  // again for other content (a recycled row) then makes no new handlers.
-  const latest = useRef(options);
-  latest.current = options;
-  const [press] = useState(() => pressHandlers(latest, setPressed, setRipples));
-  useEffect(() => press.dispose, [press]);
-  return { pressed, ripples, handlers: press.handlers };
+/** What a press shows: the pressed highlight and the ripples still spreading. */
+type PressShown = { readonly pressed: boolean; readonly ripples: readonly Ripple[] };
+
+const unpressed: PressShown = { pressed: false, ripples: [] };
+
+// The props of a Surface without an action.
+const noHandlers = {};
+
+type Press = ReturnType<typeof pressHandlers> & {
+  /** The latest actions, read when an event comes. */
+  readonly options: PressOptions;
+  /** The effect that disposes of the press as its Surface leaves. */
+  readonly unmount: () => () => void;
+};
+
+function newPress(update: (change: (before: PressShown) => PressShown) => void): Press {
+  const options: PressOptions = { onTap: undefined, onLongTap: undefined, childrenCanTap: false };
+  const press = pressHandlers(options, update);
+  return { ...press, options, unmount: () => press.dispose };
+}
+
+/**
+ * Tap, long press, keyboard activation, the pressed highlight and the ripples of a Surface.
+ * The handlers are made once and read the latest actions when an event comes: a row drawn
+ * again for other content (a recycled row) then makes no new handlers and no new closures.
+ */
+function usePress(
+  onTap: (() => void) | undefined,
+  onLongTap: (() => void) | undefined,
+  childrenCanTap: boolean,
+) {
+  const [shown, setShown] = useState(unpressed);
+  const held = useRef<Press | null>(null);
+  held.current ??= newPress(setShown);
+  const press = held.current;
+  press.options.onTap = onTap;
+  press.options.onLongTap = onLongTap;
+  press.options.childrenCanTap = childrenCanTap;
+  // The press is the same one for the Surface's whole life.
+  useEffect(press.unmount, []);
+  return { shown, handlers: press.handlers };
 }
 
 function pressHandlers(
-  latest: { readonly current: PressOptions },
-  setPressed: (pressed: boolean) => void,
-  setRipples: (update: (list: Ripple[]) => Ripple[]) => void,
+  latest: PressOptions,
+  update: (change: (before: PressShown) => PressShown) => void,
 ) {
+  const setPressed = (pressed: boolean) =>
+    update((before) => (before.pressed === pressed ? before : { ...before, pressed }));
+  const setRipples = (change: (list: readonly Ripple[]) => readonly Ripple[]) =>
+    update((before) => ({ ...before, ripples: change(before.ripples) }));
   let timer: ReturnType<typeof setTimeout> | undefined;
   let start: { x: number; y: number } | null = null;
   let longPressed = false;
@@ -198,7 +239,7 @@ function pressHandlers(
 
   // With children that may tap, a touch on an inner control belongs to that control.
   const ownTouch = (event: { target: EventTarget; currentTarget: Element }) => {
-    if (!latest.current.childrenCanTap) return true;
+    if (!latest.childrenCanTap) return true;
     const control = (event.target as Element).closest?.(innerControl);
     return control === null || control === undefined || control === event.currentTarget;
   };
@@ -212,7 +253,7 @@ function pressHandlers(
   const longTap = () => {
     longPressed = true;
     void touchFeedback.longPress();
-    latest.current.onLongTap?.();
+    latest.onLongTap?.();
   };
 
   const handlers = {
@@ -221,7 +262,7 @@ function pressHandlers(
       longPressed = false;
       start = { x: event.clientX, y: event.clientY };
       setPressed(true);
-      if (latest.current.onLongTap) timer = setTimeout(longTap, longPressMs);
+      if (latest.onLongTap) timer = setTimeout(longTap, longPressMs);
       if (!reducedMotion()) {
         const box = event.currentTarget.getBoundingClientRect();
         const x = event.clientX - box.left;
@@ -250,10 +291,10 @@ function pressHandlers(
         longPressed = false;
         return;
       }
-      latest.current.onTap?.();
+      latest.onTap?.();
     },
     onContextMenu(event: MouseEvent<HTMLDivElement>) {
-      if (!latest.current.onLongTap || !ownTouch(event)) return;
+      if (!latest.onLongTap || !ownTouch(event)) return;
       event.preventDefault();
       // A touch's long press may already have fired; a mouse's right button or the menu key not.
       if (!longPressed) longTap();
@@ -263,14 +304,14 @@ function pressHandlers(
       if (event.target !== event.currentTarget) return;
       if (event.key === "Enter" && !event.repeat) {
         event.preventDefault();
-        latest.current.onTap?.();
+        latest.onTap?.();
       } else if (event.key === " ") {
         event.preventDefault();
       }
     },
     onKeyUp(event: KeyboardEvent<HTMLDivElement>) {
       if (event.target !== event.currentTarget) return;
-      if (event.key === " ") latest.current.onTap?.();
+      if (event.key === " ") latest.onTap?.();
     },
   };
 

@@ -71,6 +71,13 @@ describe("TextStyles", () => {
     expect(TextStyles.bodyitalic2.fontStyle).toBe("italic");
   });
 
+  it("gives every reader one shared style that none can change", () => {
+    const style = TextStyles.body1;
+    expect(TextStyles.body1).toBe(style);
+    expect(() => Object.assign(style, { color: "red" })).toThrow(TypeError);
+    expect(TextStyles.body1.color).toBeUndefined();
+  });
+
   it("unsized styles carry no size", () => {
     expect(TextStyles.buttonFont.fontSize).toBeUndefined();
     expect(TextStyles.fieldFont.letterSpacing).toBeUndefined();

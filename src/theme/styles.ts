@@ -181,104 +181,62 @@ const family = (of: Family) => `var(--hx-${of}-family)`;
 const scaled = (px: number) => `calc(${px}px * var(--hx-font-size-factor))`;
 const headingWeight = "var(--hx-heading-weight)";
 
+// Shared by every text drawn in the style, so none may change it.
+const fixed = (style: TextStyle): TextStyle => Object.freeze(style);
+
 function heading(size: number): TextStyle {
-  return { fontFamily: family("title"), fontWeight: headingWeight, fontSize: scaled(size) };
+  return fixed({ fontFamily: family("title"), fontWeight: headingWeight, fontSize: scaled(size) });
 }
 
 function body(size: number | undefined, italic = false): TextStyle {
-  return {
+  return fixed({
     fontFamily: family("body"),
     fontWeight: 400,
     fontStyle: italic ? "italic" : "normal",
     ...(size === undefined ? {} : { fontSize: scaled(size) }),
-  };
+  });
 }
 
 function buttonStyle(size: number | undefined, letterSpacing: boolean): TextStyle {
-  return {
+  return fixed({
     fontFamily: family("button"),
     fontWeight: 600,
     fontStyle: "normal",
     ...(letterSpacing ? { letterSpacing: "1px" } : {}),
     ...(size === undefined ? {} : { fontSize: scaled(size) }),
-  };
+  });
 }
 
 /**
  * The app's text scale. Each style reads the font and text-size variables on the root, so a
- * new font or size restyles every text without re-rendering; colours are the caller's.
+ * new font or size restyles every text without re-rendering; colours are the caller's. Each is
+ * one frozen object for good: an element drawn again with the same style has nothing to compare.
  */
 export const TextStyles = {
   /** The style every other one starts from: only the generic fallback family. */
-  get baseFont(): TextStyle {
-    return { fontFamily: "sans-serif" };
-  },
-  get heading0(): TextStyle {
-    return heading(34);
-  },
-  get heading1(): TextStyle {
-    return heading(30);
-  },
-  get heading2(): TextStyle {
-    return heading(28);
-  },
-  get heading3(): TextStyle {
-    return heading(26);
-  },
-  get heading4(): TextStyle {
-    return heading(24);
-  },
-  get heading5(): TextStyle {
-    return heading(22);
-  },
-  get heading6(): TextStyle {
-    return heading(20);
-  },
-  get heading7(): TextStyle {
-    return heading(18);
-  },
-  get heading8(): TextStyle {
-    return heading(16);
-  },
-  get body0(): TextStyle {
-    return body(20);
-  },
-  get body1(): TextStyle {
-    return body(18);
-  },
-  get body1dot5(): TextStyle {
-    return body(17);
-  },
-  get body2(): TextStyle {
-    return body(16);
-  },
-  get body3(): TextStyle {
-    return body(14);
-  },
-  get bodyitalic2(): TextStyle {
-    return body(16, true);
-  },
-  get button(): TextStyle {
-    return buttonStyle(15, true);
-  },
-  get field(): TextStyle {
-    return buttonStyle(18, false);
-  },
-  get titleFont(): TextStyle {
-    return { fontFamily: family("title"), fontWeight: 400, fontStyle: "normal" };
-  },
-  get bodyFont(): TextStyle {
-    return body(undefined);
-  },
-  get bodyFontItalic(): TextStyle {
-    return body(undefined, true);
-  },
-  get buttonFont(): TextStyle {
-    return buttonStyle(undefined, true);
-  },
-  get fieldFont(): TextStyle {
-    return buttonStyle(undefined, false);
-  },
+  baseFont: fixed({ fontFamily: "sans-serif" }),
+  heading0: heading(34),
+  heading1: heading(30),
+  heading2: heading(28),
+  heading3: heading(26),
+  heading4: heading(24),
+  heading5: heading(22),
+  heading6: heading(20),
+  heading7: heading(18),
+  heading8: heading(16),
+  body0: body(20),
+  body1: body(18),
+  body1dot5: body(17),
+  body2: body(16),
+  body3: body(14),
+  bodyitalic2: body(16, true),
+  button: buttonStyle(15, true),
+  field: buttonStyle(18, false),
+  titleFont: fixed({ fontFamily: family("title"), fontWeight: 400, fontStyle: "normal" }),
+  bodyFont: body(undefined),
+  bodyFontItalic: body(undefined, true),
+  buttonFont: buttonStyle(undefined, true),
+  fieldFont: buttonStyle(undefined, false),
 };
 
 export const TextStyleHelpers = {

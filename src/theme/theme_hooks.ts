@@ -92,30 +92,26 @@ function subscribeToTheme(scope: ProviderScope): (changed: () => void) => () => 
   return subscribe;
 }
 
-const noSubscription = () => () => {};
-
 /**
  * The toolkit theme and the colour set in use, read once for a component that draws with both;
  * re-renders on a change of mode, theme or the system's brightness.
  */
 export function useActiveTheme(): ActiveTheme {
   const provided = useContext(ActiveThemeContext);
+  // Below the provider the context is the whole read: no scope, reader or subscription per
+  // component, which rows drawn again on every scrolled frame would pay for each time.
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component's ancestors, and so whether a provider is above it, stay the same for its whole life
+  return provided ?? useOwnThemeWatch();
+}
+
+/** The active theme for a component with no provider above: it watches the holders itself. */
+function useOwnThemeWatch(): ActiveTheme {
   const scope = useProviderScope();
   // Snapshot readers that stay the same between renders spare React an effect per component
   // at every render (it re-checks the store whenever the reader changes).
-  const snapshot = useCallback(
-    () => provided ?? activeTheme(readThemeChoice(scope), systemDarkNow()),
-    [provided, scope],
-  );
-  const serverSnapshot = useCallback(
-    () => provided ?? activeTheme(readThemeChoice(scope), false),
-    [provided, scope],
-  );
-  return useSyncExternalStore(
-    provided === null ? subscribeToTheme(scope) : noSubscription,
-    snapshot,
-    serverSnapshot,
-  );
+  const snapshot = useCallback(() => activeTheme(readThemeChoice(scope), systemDarkNow()), [scope]);
+  const serverSnapshot = useCallback(() => activeTheme(readThemeChoice(scope), false), [scope]);
+  return useSyncExternalStore(subscribeToTheme(scope), snapshot, serverSnapshot);
 }
 
 /** The toolkit theme in use; re-renders on a change of mode, theme or the system's brightness. */

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor } from "@tanstack/react-virtual";
-import { evenOverscan, handFrameOver, oneHeight } from "./row_frames";
+import { assignFrames, evenOverscan, handFrameOver, oneHeight } from "./row_frames";
 
 describe("evenOverscan", () => {
   const range = (startIndex: number, endIndex: number, count = 1000) => ({
@@ -36,6 +36,51 @@ describe("evenOverscan", () => {
 
   it("draws a window longer than the length as it is", () => {
     expect(evenOverscan(range(40, 52), 12)).toEqual(evenOverscan(range(40, 52)));
+  });
+});
+
+describe("assignFrames", () => {
+  // "row:frame" pairs.
+  const frames = (pairs: string) =>
+    new Map(
+      pairs
+        .split(" ")
+        .filter((pair) => pair !== "")
+        .map((pair) => pair.split(":").map(Number) as [number, number]),
+    );
+  const span = (first: number, last: number) =>
+    Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+  it.each([
+    ["a first window takes new frames in order", "", span(0, 2), "0:0 1:1 2:2"],
+    [
+      "a slow scroll keeps the rows still drawn on their frames and hands the freed one on",
+      "0:0 1:1 2:2 3:3",
+      span(1, 4),
+      "1:1 2:2 3:3 4:0",
+    ],
+    [
+      "a scroll back up hands the last row's frame to the row above",
+      "4:0 1:1 2:2 3:3",
+      span(0, 3),
+      "0:0 1:1 2:2 3:3",
+    ],
+    ["a grown window adds new frames", "0:0 1:1", span(0, 3), "0:0 1:1 2:2 3:3"],
+    [
+      "a window of mostly new rows takes the frames in their order on the page",
+      "10:2 11:0 12:1 13:3",
+      span(13, 16),
+      "13:2 14:0 15:1 16:3",
+    ],
+    [
+      "a jump to a longer window takes new frames past the old ones",
+      "7:1 5:0",
+      span(50, 52),
+      "50:0 51:1 52:2",
+    ],
+  ])("%s", (_, previous, indexes, assigned) => {
+    const byRow = (map: Map<number, number>) => [...map].sort((x, y) => x[0] - y[0]);
+    expect(byRow(assignFrames(frames(previous), indexes))).toEqual(byRow(frames(assigned)));
   });
 });
 

@@ -8,6 +8,18 @@ export function assignFrames(
   previous: ReadonlyMap<number, number>,
   indexes: readonly number[],
 ): Map<number, number> {
+  let fresh = 0;
+  for (const frame of previous.values()) if (frame >= fresh) fresh = frame + 1;
+  let kept = 0;
+  for (const index of indexes) if (previous.has(index)) kept++;
+  if (kept * 2 < indexes.length) {
+    const inPage = framesInRowOrder(previous);
+    const inOrder = new Map<number, number>();
+    indexes.forEach((index, place) => {
+      inOrder.set(index, inPage[place] ?? fresh++);
+    });
+    return inOrder;
+  }
   const next = new Map<number, number>();
   const taken = new Set<number>();
   for (const index of indexes) {
@@ -17,16 +29,6 @@ export function assignFrames(
       taken.add(frame);
     }
   }
-  let fresh = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
-  if (taken.size * 2 < indexes.length) {
-    // The frames stand in the page in the order of the rows they held.
-    const inPage = [...previous].sort((a, b) => a[0] - b[0]).map(([, frame]) => frame);
-    const inOrder = new Map<number, number>();
-    indexes.forEach((index, place) => {
-      inOrder.set(index, inPage[place] ?? fresh++);
-    });
-    return inOrder;
-  }
   const free = [...previous.values()].filter((frame) => !taken.has(frame));
   for (const index of indexes) {
     if (next.has(index)) continue;
@@ -34,6 +36,21 @@ export function assignFrames(
     next.set(index, frame);
   }
   return next;
+}
+
+/**
+ * The frames of `held` in the order of their rows: as held when it was filled in that order,
+ * as a fast scroll fills it, and sorted otherwise.
+ */
+function framesInRowOrder(held: ReadonlyMap<number, number>): number[] {
+  const frames: number[] = [];
+  let last = Number.NEGATIVE_INFINITY;
+  for (const [index, frame] of held) {
+    if (index < last) return [...held].sort((a, b) => a[0] - b[0]).map(([, each]) => each);
+    last = index;
+    frames.push(frame);
+  }
+  return frames;
 }
 
 /**

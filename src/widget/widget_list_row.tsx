@@ -82,19 +82,22 @@ export const Row = memo(function Row({
     [frameRef],
   );
   // A recycled frame now stands for another row: the virtualiser learns which, and measures it.
+  // A frame nobody watches has nothing to tell, so its new rows run no effect.
   const measuredIndex = useRef(index);
+  const told = frameRef === undefined ? -1 : index;
   useLayoutEffect(() => {
-    if (measuredIndex.current === index) return;
-    measuredIndex.current = index;
+    if (told === -1 || measuredIndex.current === told) return;
+    measuredIndex.current = told;
     if (frame.current !== null) frameRef?.(frame.current);
-  }, [index, frameRef]);
-  // The drag finds the frame of the row it binds to.
+  }, [told, frameRef]);
+  // The drag finds the frame of the row it binds to; a list without a drag has nothing to tell.
+  const placed = drag === null ? null : id;
   useLayoutEffect(() => {
     const element = frame.current;
-    if (drag === null || element === null) return;
-    drag.frames.place(id, element);
-    return () => drag.frames.leave(id, element);
-  }, [drag, id]);
+    if (drag === null || placed === null || element === null) return;
+    drag.frames.place(placed, element);
+    return () => drag.frames.leave(placed, element);
+  }, [drag, placed]);
   // Without a separator the frame takes the padding itself: one element fewer per row.
   const framed = rows.separator === undefined;
   // The list's own padding object, the same from row to row, so a row drawn again for another
