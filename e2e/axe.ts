@@ -19,6 +19,17 @@ export async function seriousFindings(
   { include, exclude = [], settleMs = 0 }: AxeScope = {},
 ): Promise<string[]> {
   if (settleMs > 0) await page.waitForTimeout(settleMs);
+  // Colours are judged on the screen at rest, as a person sees it: a page still fading in (slow
+  // under load) shows its texts part-transparent. Endless animations, such as a spinner, stay.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   let builder = new AxeBuilder({ page }).exclude("#hymnix-host-panel");
   if (include !== undefined) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
