@@ -131,6 +131,28 @@ test("each subject left forward by one page is marked prayed, once, with its top
   }
 });
 
+test("the pages out of reach of the one at rest are not drawn, and one drawn again shows its content", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openSession(page);
+  const ids = await sessionIds(page);
+  expect(ids.length).toBeGreaterThanOrEqual(3);
+  const first = page.getByTestId(`subject-slide-${ids[0]}`);
+  await swipeAcross(page, "forward");
+  await expect(first.getByTestId("subject-header")).toBeInViewport();
+
+  // On the ending slide the first subject's page is out of reach.
+  for (let i = 0; i < ids.length; i += 1) await swipeAcross(page, "forward");
+  await expect(page.getByRole("button", { name: "FINISH PRAYING" })).toBeInViewport();
+  await expect(first).toBeHidden();
+
+  await page.getByRole("button", { name: "GO BACK TO START OF SESSION" }).tap();
+  await swipeAcross(page, "forward");
+  await expect(first.getByTestId("subject-header")).toBeVisible();
+  await expect(first.getByTestId("subject-header")).toBeInViewport();
+});
+
 test("the system back returns to the introduction first, then closes the session", async ({
   page,
 }) => {
