@@ -1,5 +1,14 @@
-import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { PageController } from "../state/page_controller";
+import { SeenNowContext } from "../widget/use_measured_size";
 import styles from "./lists_pager.module.css";
 import { useNotifierValue } from "./use_notifier_value";
 
@@ -49,6 +58,11 @@ export function LazyPage({
   children: ReactNode;
 }) {
   const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
+  // Read at the moment it is asked, not from the last build: the pager moves between builds.
+  const seenNow = useCallback(
+    () => pageIsInView(page, controller.page, pagesInView),
+    [page, controller, pagesInView],
+  );
   // A page beside the view is first built in a transition after the pages in view, so its build
   // yields to the browser rather than adding to theirs; once built it is kept as before.
   const [besideBuilt, setBesideBuilt] = useState(slot === "inView");
@@ -75,10 +89,12 @@ export function LazyPage({
   return (
     <div className={styles.page} inert={slot !== "inView"}>
       {built ? (
-        <Suspense fallback={null}>
-          {children}
-          <WhenShown onShown={release} />
-        </Suspense>
+        <SeenNowContext value={seenNow}>
+          <Suspense fallback={null}>
+            {children}
+            <WhenShown onShown={release} />
+          </Suspense>
+        </SeenNowContext>
       ) : null}
     </div>
   );
