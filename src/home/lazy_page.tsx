@@ -1,9 +1,11 @@
 import {
   type ReactNode,
+  type RefObject,
   Suspense,
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -38,6 +40,26 @@ function WhenShown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
+/**
+ * Once the content of a page beside the view is in place, works out its style in that same task.
+ * The frame that follows then only lays it out and paints it: the two halves of the work are
+ * each a task well under a long one, instead of one long task, and nothing visible waits on it.
+ */
+function StyledWhenShown({
+  box,
+  seenNow,
+}: {
+  box: RefObject<HTMLDivElement | null>;
+  seenNow: () => boolean;
+}) {
+  useLayoutEffect(() => {
+    const content = box.current?.firstElementChild;
+    // Reading a property that does not depend on layout brings the style up to date, no more.
+    if (content != null && !seenNow()) void getComputedStyle(content).visibility;
+  }, [box, seenNow]);
+  return null;
+}
+
 /** A page built only near the view; out of view it takes no focus and is hidden from readers. */
 export function LazyPage({
   controller,
@@ -67,6 +89,7 @@ export function LazyPage({
   // yields to the browser rather than adding to theirs; once built it is kept as before.
   const [besideBuilt, setBesideBuilt] = useState(slot === "inView");
   const held = useRef<(() => void) | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
   const [release] = useState(() => () => {
     held.current?.();
     held.current = undefined;
@@ -87,12 +110,13 @@ export function LazyPage({
   useEffect(() => release, [release]);
   const built = slot === "inView" || (slot === "near" && besideBuilt);
   return (
-    <div className={styles.page} inert={slot !== "inView"}>
+    <div ref={box} className={styles.page} inert={slot !== "inView"}>
       {built ? (
         <SeenNowContext value={seenNow}>
           <Suspense fallback={null}>
             {children}
             <WhenShown onShown={release} />
+            <StyledWhenShown box={box} seenNow={seenNow} />
           </Suspense>
         </SeenNowContext>
       ) : null}
