@@ -108,6 +108,38 @@ test.describe("the lists pager", () => {
     ).toBe(true);
   });
 
+  test("a list's page built beside the view ends its rows above its bottom area before it is swiped to", async ({
+    page,
+  }) => {
+    const family = page.locator(".swiper-slide").nth(1);
+    /** The spacing at the foot of the page's rows, and its bottom area's height. */
+    const footAndBottomArea = () =>
+      family.evaluate((slide) => {
+        const form = slide.querySelector('[data-testid="add-form"]');
+        const bottomArea = form?.parentElement?.parentElement;
+        const scroller = [...slide.querySelectorAll("*")].find(
+          (element) => getComputedStyle(element).overflowY === "auto",
+        );
+        const foot = scroller?.firstElementChild?.lastElementChild;
+        if (!bottomArea || !foot) return null;
+        return [foot.getBoundingClientRect().height, bottomArea.getBoundingClientRect().height];
+      });
+    await expect(family.getByText("Anna")).toBeAttached();
+    await expect
+      .poll(async () => {
+        const sizes = await footAndBottomArea();
+        return sizes !== null && sizes[0] === sizes[1];
+      })
+      .toBe(true);
+    const [, bottomArea] = (await footAndBottomArea()) ?? [];
+    expect(bottomArea).toBeGreaterThan(56);
+
+    await swipeAcross(page, "forward", { y: 700 });
+    await expectPage(page, "Family");
+    await expect(family.getByText("Anna")).toBeInViewport();
+    expect(await footAndBottomArea()).toEqual([bottomArea, bottomArea]);
+  });
+
   test("rows, the add-a-list tile and the dots move over the paging duration", async ({ page }) => {
     await recordMoves(page);
     await listRow(page, "Friends").tap();

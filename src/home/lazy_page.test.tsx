@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { use } from "react";
+import { use, useContext } from "react";
 import { PageController } from "../state/page_controller";
+import { SeenNowContext } from "../widget/use_measured_size";
 import { LazyPage, pageIsInView, pageIsNear } from "./lazy_page";
 
 function Content({ code }: { code: Promise<string> }) {
@@ -54,6 +55,36 @@ describe("a page built beside the view", () => {
     expect(hold.taken).toBe(1);
     view.unmount();
     expect(hold.released).toBe(hold.taken);
+  });
+});
+
+type Told = { seenNow?: (() => boolean) | null };
+
+/** Keeps the first build's answer, as a size watcher holds it from then on. */
+function Probe({ told }: { told: Told }) {
+  const seenNow = useContext(SeenNowContext);
+  if (!("seenNow" in told)) told.seenNow = seenNow;
+  return null;
+}
+
+describe("what a page's content is told of being seen", () => {
+  it("answers for where the pager stands when asked, not where it stood at the build", async () => {
+    const controller = new PageController(1);
+    const told: Told = {};
+    await act(async () =>
+      render(
+        <LazyPage controller={controller} page={1} pagesInView={1}>
+          <Probe told={told} />
+        </LazyPage>,
+      ),
+    );
+    const asked = () => told.seenNow?.() ?? "untold";
+    expect(asked()).toBe(false);
+    // Half way there, part of it is in view.
+    await act(async () => controller.reportPosition(200, 0.5));
+    expect(asked()).toBe(true);
+    await act(async () => controller.reportPosition(800, 2));
+    expect(asked()).toBe(false);
   });
 });
 

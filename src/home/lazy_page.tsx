@@ -1,5 +1,16 @@
-import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { PageController } from "../state/page_controller";
+import { SeenNowContext } from "../widget/use_measured_size";
 import styles from "./lists_pager.module.css";
 import { useNotifierValue } from "./use_notifier_value";
 
@@ -29,6 +40,26 @@ function WhenShown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
+/**
+ * Once the content of a page beside the view is in place, works out its style in that same task.
+ * The frame that follows then only lays it out and paints it: the two halves of the work are
+ * each a task well under a long one, instead of one long task, and nothing visible waits on it.
+ */
+function StyledWhenShown({
+  box,
+  seenNow,
+}: {
+  box: RefObject<HTMLDivElement | null>;
+  seenNow: () => boolean;
+}) {
+  useLayoutEffect(() => {
+    const content = box.current?.firstElementChild;
+    // Reading a property that does not depend on layout brings the style up to date, no more.
+    if (content != null && !seenNow()) void getComputedStyle(content).visibility;
+  }, [box, seenNow]);
+  return null;
+}
+
 /** A page built only near the view; out of view it takes no focus and is hidden from readers. */
 export function LazyPage({
   controller,
@@ -49,10 +80,16 @@ export function LazyPage({
   children: ReactNode;
 }) {
   const slot = useNotifierValue(controller, (c) => slotOf(page, c.page, pagesInView));
+  // Read at the moment it is asked, not from the last build: the pager moves between builds.
+  const seenNow = useCallback(
+    () => pageIsInView(page, controller.page, pagesInView),
+    [page, controller, pagesInView],
+  );
   // A page beside the view is first built in a transition after the pages in view, so its build
   // yields to the browser rather than adding to theirs; once built it is kept as before.
   const [besideBuilt, setBesideBuilt] = useState(slot === "inView");
   const held = useRef<(() => void) | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
   const [release] = useState(() => () => {
     held.current?.();
     held.current = undefined;
@@ -73,12 +110,15 @@ export function LazyPage({
   useEffect(() => release, [release]);
   const built = slot === "inView" || (slot === "near" && besideBuilt);
   return (
-    <div className={styles.page} inert={slot !== "inView"}>
+    <div ref={box} className={styles.page} inert={slot !== "inView"}>
       {built ? (
-        <Suspense fallback={null}>
-          {children}
-          <WhenShown onShown={release} />
-        </Suspense>
+        <SeenNowContext value={seenNow}>
+          <Suspense fallback={null}>
+            {children}
+            <WhenShown onShown={release} />
+            <StyledWhenShown box={box} seenNow={seenNow} />
+          </Suspense>
+        </SeenNowContext>
       ) : null}
     </div>
   );

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from "react";
+import { createContext, type RefObject, useContext, useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 
 export type MeasuredSize = { readonly width: number; readonly height: number };
@@ -30,23 +30,35 @@ export class WatchedSize {
 }
 
 /**
+ * Whether what is inside can be seen at this moment (a pager's page beside the view cannot);
+ * without it, it can.
+ */
+export const SeenNowContext = createContext<(() => boolean) | null>(null);
+
+/**
  * Watches the element from its first layout. The watcher reports after the page's layout and
- * before it is painted, and its readers are built at once then, so the first frame shows the
- * size and no build forces a layout of its own to read it.
+ * before it is painted; where the element can be seen its readers are built at once then, so the
+ * first frame shows the size and no build forces a layout of its own to read it. Out of sight
+ * they are built in a task of their own, after that frame, long before the element comes into
+ * view.
  */
 export function useWatchedSize(element: RefObject<HTMLElement | null>): WatchedSize {
   const [watched] = useState(() => new WatchedSize());
+  const seenNow = useContext(SeenNowContext);
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
-    const observer = new ResizeObserver(() => {
-      // Read after layout: the box is known, nothing is laid out again for it.
-      const box = target.getBoundingClientRect();
-      flushSync(() => watched.set(box.width, box.height));
+    const observer = new ResizeObserver((entries) => {
+      // The entry's own box: reading the element's would lay out what an earlier watcher changed.
+      const box = entries[entries.length - 1]?.borderBoxSize[0];
+      if (box === undefined) return;
+      const report = () => watched.set(box.inlineSize, box.blockSize);
+      if (seenNow?.() ?? true) flushSync(report);
+      else report();
     });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element, watched]);
+  }, [element, watched, seenNow]);
   return watched;
 }
 
