@@ -4,6 +4,7 @@ import { providerOfLists } from "../providers";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { changeNotifierProvider } from "../scope/providers";
+import { sameItems } from "../utils/same_items";
 import type { ListsState } from "./lists_state";
 
 /**
@@ -50,7 +51,7 @@ export class CategoryViewState extends ChangeNotifier {
     this.#subjectCount = subjectCount;
     this.#editTotal = editTotal;
     const subjects = this.#listSubjects(lists);
-    if (subjects !== undefined && !sameSubjects(subjects, this.subjects)) {
+    if (subjects !== undefined && !sameItems(subjects, this.subjects)) {
       changed = true;
       this.subjects = subjects;
       this.#dropUnshownSelection();
@@ -106,12 +107,6 @@ export class CategoryViewState extends ChangeNotifier {
     const kept = this.selectedSubjectIds.filter((id) => shown.has(id));
     if (kept.length !== this.selectedSubjectIds.length) this.selectedSubjectIds = kept;
   }
-}
-
-function sameSubjects(a: readonly Subject[], b: readonly Subject[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** One per open list, disposed when no view watches it; it follows the lists state meanwhile. */

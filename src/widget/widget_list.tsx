@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { sameItems } from "../utils/same_items";
 import { deferredModule } from "./deferred_module";
 import { observeWhileDrawn, useDrawnRegion } from "./drawn_region";
 import { type FadeStops, fadeMaskImage, fadeStops } from "./fade_mask";
@@ -163,14 +164,8 @@ function useWholeAfterFirstPaint(firstScreenFirst: boolean, drawn: boolean): boo
 function useSameIds(ids: string[]): string[] {
   const held = useRef(ids);
   const previous = held.current;
-  if (previous !== ids && !sameIds(previous, ids)) held.current = ids;
+  if (previous !== ids && !sameItems(previous, ids)) held.current = ids;
   return held.current;
-}
-
-function sameIds(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** The rows drawn: all, or the first screen's until it has been painted. */
