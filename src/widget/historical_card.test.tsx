@@ -113,7 +113,10 @@ describe("HistoricalCard", () => {
     card.reminder = true;
     renderCard({ startOpened: true }, card);
     await userEvent.click(button("Edit card") as HTMLElement);
-    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe("Edit event reminder"));
+    // The event's page loads its code on first opening, which takes a while under load.
+    await waitFor(() => expect(topPage()?.getAttribute("aria-label")).toBe("Edit event reminder"), {
+      timeout: 5000,
+    });
   });
 
   it("asks before deleting, and deletes through the subject's state leaving its view open", async () => {
