@@ -17,6 +17,20 @@ const editsModule = deferredModule(() =>
 
 /** Every member of the edits' module (the type checks that none is missing). */
 const editNames = {
+  getDeviceId: true,
+  getJWT: true,
+  getList: true,
+  getSubject: true,
+  getPendingAction: true,
+  searchSubjects: true,
+  getSyncAttachmentsOption: true,
+  getPatronStatus: true,
+  getScreenLock: true,
+  getPincodeStatus: true,
+  getAppVersion: true,
+  getContactsPreference: true,
+  getSubjectIdForFeed: true,
+  getSubjectCardStacks: true,
   createList: true,
   findOrCreateCategoryByName: true,
   changeListName: true,

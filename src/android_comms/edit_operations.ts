@@ -1,5 +1,6 @@
 import { accountOperations } from "./account_operations";
 import { cardStackOperations } from "./card_stack_operations";
+import { laterReads } from "./later_reads";
 import { listSubjectEdits } from "./list_subject_edits";
 
 /**
@@ -8,6 +9,7 @@ import { listSubjectEdits } from "./list_subject_edits";
  * when first called (see `android_comms.ts`).
  */
 export const editOperations = {
+  ...laterReads,
   ...listSubjectEdits,
   ...cardStackOperations,
   ...accountOperations,
