@@ -1,7 +1,8 @@
+import type { DeferredModule } from "../widget/deferred_module";
 import { deferredModule } from "../widget/deferred_module";
 import { handleException, timeAndDateStringFromDateTime } from "./android_comms_frame";
 import type { EditOperations } from "./edit_operations";
-import { inOrder, loadedOnFirstCall, OrderedCalls } from "./ordered_calls";
+import { inOrder, loadedOnFirstCall, type Operation, OrderedCalls } from "./ordered_calls";
 import { reads } from "./reads";
 import { sessionOperations } from "./session_operations";
 import { userOperations } from "./user_operations";
@@ -136,6 +137,17 @@ const editNames = {
  */
 export function loadEditOperations(): Promise<void> {
   return editsModule.load().then(() => undefined);
+}
+
+/**
+ * The operations of another module that loads when one of them is first called, each made in its
+ * turn among the host's calls, so that the host calls it makes keep their place.
+ */
+export function inHostCallOrder<T extends Record<string, Operation>>(
+  names: Record<keyof T, true>,
+  module: DeferredModule<T>,
+): T {
+  return loadedOnFirstCall(calls, names, module);
 }
 
 /** The only sender on the host channel: one operation per host method. */

@@ -1,7 +1,12 @@
 import { deferredModule } from "../widget/deferred_module";
 import { inOrder, loadedOnFirstCall, OrderedCalls } from "./ordered_calls";
 
-type Edits = { rename: (name: string) => Promise<string>; archive: () => Promise<string> };
+type Edits = {
+  rename: (name: string) => Promise<string>;
+  archive: () => Promise<string>;
+  /** Reads through the ordered calls before its own call, as a request reads its token. */
+  request: () => Promise<string>;
+};
 
 /**
  * A host that records each call as it goes out and never answers a rename (the calls behind one
@@ -15,7 +20,16 @@ function setUp() {
       ? new Promise<string>(() => {})
       : Promise.resolve(`answer to ${what}`);
   };
-  const edits: Edits = { rename: (name) => send(`rename ${name}`), archive: () => send("archive") };
+  const edits: Edits = {
+    rename: (name) => send(`rename ${name}`),
+    archive: () => send("archive"),
+    request: () => {
+      void read.read("token");
+      return send("request");
+    },
+  };
+  const calls = new OrderedCalls();
+  const read = inOrder(calls, { read: (what: string) => send(`read ${what}`) });
   const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const importer = vi.fn(
     () =>
@@ -24,10 +38,9 @@ function setUp() {
       }),
   );
   const module = deferredModule(importer);
-  const calls = new OrderedCalls();
   const host = {
-    ...inOrder(calls, { read: (what: string) => send(`read ${what}`) }),
-    ...loadedOnFirstCall(calls, { rename: true, archive: true }, module),
+    ...read,
+    ...loadedOnFirstCall(calls, { rename: true, archive: true, request: true }, module),
   };
   return { sent, host, importer, loads };
 }
@@ -79,5 +92,14 @@ describe("host calls around the edits' code loading on first use", () => {
     loads[1]?.resolve();
     await retried;
     expect(sent).toEqual(["read lists", "archive"]);
+  });
+
+  it("sends the calls that a waiting call makes as it is made with it, ahead of those behind it", async () => {
+    const { sent, host, loads } = setUp();
+    void host.request();
+    void host.read("lists");
+    loads[0]?.resolve();
+    await settle();
+    expect(sent).toEqual(["read token", "request", "read lists"]);
   });
 });

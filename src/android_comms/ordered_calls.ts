@@ -9,12 +9,14 @@ const nothing = () => undefined;
  */
 export class OrderedCalls {
   private waiting = 0;
+  /** While a waiting call is being made: the calls it makes itself go out with it. */
+  private inTurn = false;
   /** Settles once the last waiting call has gone out (or failed to). */
   private tail: Promise<unknown> = Promise.resolve();
 
   /** Makes the call now, or behind the calls that wait. */
   run<R>(call: () => R): R | Promise<Awaited<R>> {
-    return this.waiting === 0 ? call() : this.after(undefined, call);
+    return this.waiting === 0 || this.inTurn ? call() : this.after(undefined, call);
   }
 
   /**
@@ -28,7 +30,12 @@ export class OrderedCalls {
     const result = turn.then(
       () => {
         this.waiting -= 1;
-        return call();
+        this.inTurn = true;
+        try {
+          return call();
+        } finally {
+          this.inTurn = false;
+        }
       },
       (error: unknown) => {
         this.waiting -= 1;
@@ -41,7 +48,7 @@ export class OrderedCalls {
   }
 }
 
-type Operation = (...input: never[]) => unknown;
+export type Operation = (...input: never[]) => unknown;
 
 /** The operations, each made in its turn among the calls. */
 export function inOrder<T extends Record<string, Operation>>(
