@@ -1,20 +1,12 @@
-import type { DeferredModule } from "../widget/deferred_module";
-import { deferredModule } from "../widget/deferred_module";
 import { handleException, timeAndDateStringFromDateTime } from "./android_comms_frame";
 import type { EditOperations } from "./edit_operations";
-import { inOrder, loadedOnFirstCall, type Operation, OrderedCalls } from "./ordered_calls";
+import { hostCalls as calls, editsModule } from "./host_call_order";
+import { inOrder, loadedOnFirstCall } from "./ordered_calls";
 import { reads } from "./reads";
 import { sessionOperations } from "./session_operations";
 import { userOperations } from "./user_operations";
 
-// Every host call goes through here, so that one waiting for the edits' code holds back those
-// made after it.
-const calls = new OrderedCalls();
-
-// Their code loads when one of them is first called, or once the home screen is idle.
-const editsModule = deferredModule(() =>
-  import("./edit_operations").then((module) => module.editOperations),
-);
+export { inHostCallOrder, loadEditOperations } from "./host_call_order";
 
 /** Every member of the edits' module (the type checks that none is missing). */
 const editNames = {
@@ -130,25 +122,6 @@ const editNames = {
   openFeed: true,
   disableBetaInterface: true,
 } satisfies Record<keyof EditOperations, true>;
-
-/**
- * Loads the code of the edits ahead of their first call (once the first screen is shown), so
- * that a user's first change seldom waits for it.
- */
-export function loadEditOperations(): Promise<void> {
-  return editsModule.load().then(() => undefined);
-}
-
-/**
- * The operations of another module that loads when one of them is first called, each made in its
- * turn among the host's calls, so that the host calls it makes keep their place.
- */
-export function inHostCallOrder<T extends Record<string, Operation>>(
-  names: Record<keyof T, true>,
-  module: DeferredModule<T>,
-): T {
-  return loadedOnFirstCall(calls, names, module);
-}
 
 /** The only sender on the host channel: one operation per host method. */
 export const AndroidComms = {

@@ -1,4 +1,4 @@
-import { inHostCallOrder, loadEditOperations } from "../android_comms/android_comms";
+import { inHostCallOrder, loadEditOperations } from "../android_comms/host_call_order";
 import { deferredModule } from "../widget/deferred_module";
 import type { HttpRequests } from "./http_requests";
 
