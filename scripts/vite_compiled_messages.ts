@@ -3,26 +3,33 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import type { CatalogueEntry } from "../src/l10n/catalogue_entry";
 import { compileCatalogue } from "../src/l10n/compile_catalogue";
-import { firstScreenKeys } from "../src/l10n/first_screen_texts";
+import { textParts } from "../src/l10n/first_screen_texts";
 import { keysWithoutAccessor, messagesEn } from "../src/l10n/messages_en";
 
 const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 const table = source("l10n/compiled_messages.ts");
 const catalogue = source("l10n/messages_en.ts");
 const laterPart = source("l10n/later_messages.ts");
+const textsModule = source("l10n/s.ts");
+/** The id of the module that adds the texts of a module loaded later, by that module's path. */
+const modulePartPrefix = "\0hymnix-texts:";
 
 type Entries = Record<string, CatalogueEntry>;
 
 const readSource = (path: string): string | undefined =>
   existsSync(path) && statSync(path).isFile() ? readFileSync(path, "utf8") : undefined;
 
+type Parts = { first: Entries; later: Entries; byModule: Map<string, Entries> };
+
 /**
- * The catalogue in two parts: the texts the first screen's code may read, and those only code
- * that waits for the later texts reads (the lazy pages and what `afterLaterTexts` imports).
+ * The catalogue in parts: the texts the first screen's code may read; for each module that it
+ * loads later by a plain dynamic import, the other texts that module reads; and those that only
+ * code that waits for the later texts reads (the lazy pages and what `afterLaterTexts` imports),
+ * which is every text outside the first part.
  */
-function splitCatalogue(): { first: Entries; later: Entries } {
+function splitCatalogue(): Parts {
   const all: Entries = messagesEn;
-  const firstKeys = firstScreenKeys({
+  const parts = textParts({
     entry: source("main.tsx"),
     keys: new Set(Object.keys(all)),
     read: readSource,
@@ -30,11 +37,17 @@ function splitCatalogue(): { first: Entries; later: Entries } {
   const first: Entries = {};
   const later: Entries = {};
   for (const [key, entry] of Object.entries(all)) {
-    if (firstKeys.has(key) || (keysWithoutAccessor as readonly string[]).includes(key))
+    if (parts.first.has(key) || (keysWithoutAccessor as readonly string[]).includes(key))
       first[key] = entry;
     else later[key] = entry;
   }
-  return { first, later };
+  const byModule = new Map<string, Entries>();
+  for (const [path, keys] of parts.byModule) {
+    const entries: Entries = {};
+    for (const key of keys) if (later[key] !== undefined) entries[key] = later[key];
+    byModule.set(path, entries);
+  }
+  return { first, later, byModule };
 }
 
 const parsedTable = (entries: Entries) => JSON.stringify([...compileCatalogue(entries)]);
@@ -46,9 +59,9 @@ const parsedTable = (entries: Entries) => JSON.stringify([...compileCatalogue(en
  * into a part of their own, which those pages wait for as they first open.
  */
 export function compiledMessages({ split }: { split: boolean }): Plugin {
-  let parts: { first: Entries; later: Entries } | undefined;
+  let parts: Parts | undefined;
   const catalogueParts = () => {
-    parts ??= split ? splitCatalogue() : { first: messagesEn, later: {} };
+    parts ??= split ? splitCatalogue() : { first: messagesEn, later: {}, byModule: new Map() };
     return parts;
   };
   return {
@@ -67,7 +80,23 @@ export function compiledMessages({ split }: { split: boolean }): Plugin {
     buildStart() {
       parts = undefined;
     },
+    resolveId(id) {
+      return id.startsWith(modulePartPrefix) ? id : null;
+    },
+    // A module loaded later imports its texts last, so they are there before its own code runs.
+    transform(code, id) {
+      const path = id.split("?")[0] ?? id;
+      if (!split || !catalogueParts().byModule.has(path)) return null;
+      return { code: `${code}\nimport ${JSON.stringify(modulePartPrefix + path)};\n`, map: null };
+    },
     load(id) {
+      if (id.startsWith(modulePartPrefix)) {
+        const entries = catalogueParts().byModule.get(id.slice(modulePartPrefix.length)) ?? {};
+        return [
+          `import { addTexts } from ${JSON.stringify(textsModule)};`,
+          `addTexts(${JSON.stringify(entries)}, ${parsedTable(entries)});`,
+        ].join("\n");
+      }
       const path = id.split("?")[0];
       if (path === table)
         return `export const compiledMessages = new Map(${parsedTable(catalogueParts().first)});`;

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import type { Swiper as SwiperInstance } from "swiper/types";
+import { loadEditOperations } from "../android_comms/android_comms";
 import { S } from "../l10n";
 import { reportUncaught } from "../platform/guarded_zone";
 import {
@@ -210,6 +211,14 @@ export function ListsPager() {
   const compactLandscape = layout.isCompactLandscape;
   const spaced = fraction !== 1 && !compactLandscape;
   usePagerSwiper(container, view, pagesInView, lists.map((list) => list.id).join(" "));
+  // Once the lists are shown, the host edits' code loads when the page is idle, so that a first
+  // change seldom waits for it.
+  const listsShown = n > 0;
+  useEffect(
+    () =>
+      listsShown ? whenIdle(() => loadEditOperations().catch(reportUncaught), 2000) : undefined,
+    [listsShown],
+  );
 
   const [callbacks] = useState(() => ({
     openList: (position: number) =>

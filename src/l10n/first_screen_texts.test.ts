@@ -1,10 +1,19 @@
-import { firstScreenKeys } from "./first_screen_texts";
+import { textParts } from "./first_screen_texts";
 
-const keys = new Set(["homeTitle", "dialogTitle", "sharedTitle", "pageTitle", "pickerTitle"]);
+const keys = new Set([
+  "homeTitle",
+  "dialogTitle",
+  "partTitle",
+  "moreTitle",
+  "sharedTitle",
+  "pageTitle",
+  "pickerTitle",
+]);
 
-// main reaches home statically and a dialog by a plain dynamic import; the pages and the picker
-// only through imports that wait for the later texts, though the page's module also reaches
-// one the home screen shares.
+// main reaches home statically, and a dialog by a plain dynamic import, which reaches one more
+// module statically and another by a dynamic import; the pages and the picker only through
+// imports that wait for the later texts, though the page's module also reaches one the home
+// screen shares.
 const fixture: Record<string, string> = {
   "/app/main.tsx": `import { Home } from "./home";\nimport "./index.css";\nimport { x } from "react";`,
   "/app/home/index.tsx": `import { S } from "../l10n";
@@ -12,8 +21,11 @@ import { Pages } from "../nav/loader";
 const dialog = () => import("../dialog");
 const picker = () => afterLaterTexts(() => import("../picker"));
 export const Home = () => S.homeTitle + lookupMessage("sharedTitle");`,
-  "/app/dialog.tsx": `export const d = (s: S) => s
-  .dialogTitle;`,
+  "/app/dialog.tsx": `import { part } from "./dialog_part";
+export const d = (s: S) => s
+  .dialogTitle + S.homeTitle;`,
+  "/app/dialog_part.ts": `S.partTitle;\nconst more = () => import("./more");`,
+  "/app/more.ts": "S.moreTitle;",
   "/app/nav/loader.ts": `export const Page = lazyPage<"Page", Props>(
   () => import("../page/page"),
   "Page",
@@ -25,11 +37,19 @@ export const Home = () => S.homeTitle + lookupMessage("sharedTitle");`,
 };
 
 const scan = (sources: Record<string, string>) =>
-  firstScreenKeys({ entry: "/app/main.tsx", keys, read: (path) => sources[path] });
+  textParts({ entry: "/app/main.tsx", keys, read: (path) => sources[path] });
 
-describe("the first screen's texts", () => {
-  it("reads the keys of every module reached, but through imports that wait for the later texts", () => {
-    expect(scan(fixture)).toEqual(new Set(["homeTitle", "sharedTitle", "dialogTitle"]));
+describe("the texts that load with the first screen and with the modules it loads later", () => {
+  it("gives the first part the keys of the statically imported code, and each module loaded later its other keys", () => {
+    const parts = scan(fixture);
+    expect(parts.first).toEqual(new Set(["homeTitle", "sharedTitle"]));
+    expect(parts.byModule).toEqual(
+      new Map([
+        ["/app/dialog.tsx", new Set(["dialogTitle"])],
+        ["/app/dialog_part.ts", new Set(["partTitle"])],
+        ["/app/more.ts", new Set(["moreTitle"])],
+      ]),
+    );
   });
 
   it("follows a page's import that does not wait for the later texts", () => {
@@ -37,7 +57,10 @@ describe("the first screen's texts", () => {
       ...fixture,
       "/app/nav/loader.ts": `export const Page = () => import("../page/page");`,
     };
-    expect(scan(eager)).toEqual(new Set(["homeTitle", "sharedTitle", "dialogTitle", "pageTitle"]));
+    const parts = scan(eager);
+    expect(parts.byModule.get("/app/page/page.tsx")).toEqual(new Set(["pageTitle"]));
+    // What the shared module reads loads with the first screen already.
+    expect(parts.byModule.has("/app/shared.ts")).toBe(false);
   });
 
   it("fails when the entry is not there", () => {

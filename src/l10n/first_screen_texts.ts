@@ -30,42 +30,88 @@ const afterLaterTexts = /\b(?:afterLaterTexts|lazyPage(?:<[^<>()]*>)?)\(\s*\(\)\
 // A key is read as a property (`S.key`, `s.key`) or named in quotes (`lookupMessage("key")`).
 const keyPattern = /\.\s*([A-Za-z_$][\w$]*)|"([A-Za-z_$][\w$]*)"/g;
 
-/**
- * The catalogue keys that the first screen's code may read: those named in any module the
- * entry reaches by static or dynamic imports, leaving out what only imports that wait for the
- * later texts reach. Any property or quoted word that matches a key counts, so the scan errs
- * towards keeping a text up front.
- */
-export function firstScreenKeys(scan: FirstScreenScan): Set<string> {
-  const found = new Set<string>();
-  const seen = new Set<string>();
-  const pending = [scan.entry];
-  for (let path = pending.pop(); path !== undefined; path = pending.pop()) {
-    if (seen.has(path)) continue;
-    seen.add(path);
-    const text = scan.read(path);
-    if (text === undefined)
-      throw new Error(`The scan of the first screen's texts found no ${path}`);
-    for (const [, property, quoted] of text.matchAll(keyPattern)) {
-      const word = property ?? quoted ?? "";
-      if (scan.keys.has(word)) found.add(word);
-    }
-    for (const match of text.matchAll(importPattern)) {
-      const [, fromSpecifier, bare, dynamic] = match;
-      if (
-        dynamic !== undefined &&
-        afterLaterTexts.test(text.slice(Math.max(0, match.index - 200), match.index))
-      )
-        continue;
-      const base = joined(path, fromSpecifier ?? bare ?? dynamic ?? "");
-      const file = extensions
-        .map((end) => base + end)
-        .find((candidate) => isModule(scan, candidate));
-      // Style sheets, pictures and other assets hold no keys.
-      if (file !== undefined) pending.push(file);
-    }
+/** The modules a module imports: those it needs first, and those it loads later by `import()`. */
+type Imports = { readonly static: string[]; readonly dynamic: string[] };
+
+type ModuleScan = { readonly keys: Set<string>; readonly imports: Imports };
+
+/** The catalogue's texts by when they load. */
+export type TextParts = {
+  /** The keys that the code the entry imports statically may read: they load with it. */
+  readonly first: Set<string>;
+  /**
+   * The keys read by each module that the first screen's code loads later by a plain dynamic
+   * import, leaving out the first part's: they load with the module.
+   */
+  readonly byModule: Map<string, Set<string>>;
+};
+
+function scanModule(scan: FirstScreenScan, path: string): ModuleScan {
+  const text = scan.read(path);
+  if (text === undefined) throw new Error(`The scan of the first screen's texts found no ${path}`);
+  const keys = new Set<string>();
+  for (const [, property, quoted] of text.matchAll(keyPattern)) {
+    const word = property ?? quoted ?? "";
+    if (scan.keys.has(word)) keys.add(word);
   }
-  return found;
+  const imports: Imports = { static: [], dynamic: [] };
+  for (const match of text.matchAll(importPattern)) {
+    const [, fromSpecifier, bare, dynamic] = match;
+    if (
+      dynamic !== undefined &&
+      afterLaterTexts.test(text.slice(Math.max(0, match.index - 200), match.index))
+    )
+      continue;
+    const base = joined(path, fromSpecifier ?? bare ?? dynamic ?? "");
+    const file = extensions.map((end) => base + end).find((candidate) => isModule(scan, candidate));
+    // Style sheets, pictures and other assets hold no keys.
+    if (file !== undefined) (dynamic === undefined ? imports.static : imports.dynamic).push(file);
+  }
+  return { keys, imports };
+}
+
+/**
+ * The catalogue's texts in the parts that load with the first screen and with the modules it
+ * loads later, from the keys each module names, leaving out what only imports that wait for the
+ * later texts reach. Any property or quoted word that matches a key counts, so the scan errs
+ * towards keeping a text in a part.
+ */
+export function textParts(scan: FirstScreenScan): TextParts {
+  const scanned = new Map<string, ModuleScan>();
+  const moduleAt = (path: string) => {
+    let found = scanned.get(path);
+    if (found === undefined) {
+      found = scanModule(scan, path);
+      scanned.set(path, found);
+    }
+    return found;
+  };
+  const walk = (starts: readonly string[], next: (imports: Imports) => string[]) => {
+    const seen = new Set<string>();
+    const pending = [...starts];
+    for (let path = pending.pop(); path !== undefined; path = pending.pop()) {
+      if (seen.has(path)) continue;
+      seen.add(path);
+      pending.push(...next(moduleAt(path).imports));
+    }
+    return seen;
+  };
+
+  const firstModules = walk([scan.entry], (imports) => imports.static);
+  const first = new Set<string>();
+  const loadedLater: string[] = [];
+  for (const path of firstModules) {
+    const { keys, imports } = moduleAt(path);
+    for (const key of keys) first.add(key);
+    loadedLater.push(...imports.dynamic);
+  }
+  const byModule = new Map<string, Set<string>>();
+  for (const path of walk(loadedLater, (imports) => [...imports.static, ...imports.dynamic])) {
+    if (firstModules.has(path)) continue;
+    const keys = new Set([...moduleAt(path).keys].filter((key) => !first.has(key)));
+    if (keys.size > 0) byModule.set(path, keys);
+  }
+  return { first, byModule };
 }
 
 const isModule = (scan: FirstScreenScan, path: string) =>

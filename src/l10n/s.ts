@@ -1,6 +1,6 @@
 import type { Accessor, ArgValues } from "./catalogue_entry";
 import { keysWithoutAccessor, messagesEn } from "./messages_en";
-import { createTexts } from "./texts";
+import { createTexts, type Texts } from "./texts";
 
 type Catalogue = typeof messagesEn;
 
@@ -34,3 +34,9 @@ export const S: S = texts.accessors as S;
  * through it, or through a lazy page, takes its texts from the later part.
  */
 export const afterLaterTexts: <M>(importer: () => Promise<M>) => Promise<M> = texts.after;
+
+/**
+ * Adds the texts of a module that the first screen loads later by a plain dynamic import: the
+ * build places this call in that module (see `scripts/vite_compiled_messages.ts`).
+ */
+export const addTexts: Texts["add"] = texts.add;

@@ -51,4 +51,16 @@ describe("texts in two parts", () => {
     expect(importLater).toHaveBeenCalledTimes(2);
     expect(s.pageTitle).toBe("Settings");
   });
+
+  it("adds a part that a module loaded later brings, and still loads the later part after it", async () => {
+    const { texts, s } = fixture();
+    texts.add({ pageTitle: laterMessages.pageTitle, homeTitle: "Other" }, []);
+    expect(s.pageTitle).toBe("Settings");
+    // A text already there stays as it was.
+    expect(s.homeTitle).toBe("Hymnix");
+    expect(() => s.itemsLeft).toThrow(/"itemsLeft"/);
+    await texts.loadLater();
+    expect((s.itemsLeft as (count: number) => string)(2)).toBe("2 items left");
+    expect(s.pageTitle).toBe("Settings");
+  });
 });

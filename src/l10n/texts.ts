@@ -16,6 +16,11 @@ export type Texts = {
   loadLater(): Promise<void>;
   /** Imports a module once the later part has loaded. */
   after<M>(importer: () => Promise<M>): Promise<M>;
+  /** Adds the texts that a module loaded later reads, as it loads (those already there stay). */
+  add(
+    part: Readonly<Record<string, CatalogueEntry>>,
+    compiled: readonly (readonly [string, MessageFormatElement[]])[],
+  ): void;
 };
 
 const notLoaded = (key: string) =>
@@ -65,7 +70,8 @@ export function createTexts(
       (part) => {
         if (laterLoaded) return;
         addCompiledMessages(part.laterCompiledMessages);
-        define(Object.entries(part.laterMessages));
+        // Those a module loaded later brought are there already.
+        define(Object.entries(part.laterMessages).filter(([key]) => !catalogue.has(key)));
         laterLoaded = true;
         Object.preventExtensions(accessors);
       },
@@ -85,5 +91,10 @@ export function createTexts(
 
   const after = <M>(importer: () => Promise<M>): Promise<M> => loadLater().then(importer);
 
-  return { accessors, lookup, loadLater, after };
+  const add: Texts["add"] = (part, compiled) => {
+    addCompiledMessages(compiled);
+    define(Object.entries(part).filter(([key]) => !catalogue.has(key)));
+  };
+
+  return { accessors, lookup, loadLater, after, add };
 }

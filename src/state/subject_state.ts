@@ -1,5 +1,5 @@
 import { AndroidComms } from "../android_comms/android_comms";
-import type { SubjectCardStacks } from "../android_comms/reads";
+import type { SubjectCardStacks } from "../android_comms/later_reads";
 import { type Card, requireCardId } from "../model/card";
 import type { CardStack } from "../model/card_stack";
 import type { Subject } from "../model/subject";
