@@ -60,6 +60,15 @@ function HeldRow({ subject }: { subject: Subject }) {
   return <SubjectListView subject={subject} index={0} edits={props.edits} />;
 }
 
+let showInRow = (_subject: Subject) => {};
+
+/** One row that takes on another subject in place, as a row of a long list does as it scrolls. */
+function SwappedRow({ first }: { first: Subject }) {
+  const [shown, setShown] = useState(first);
+  showInRow = (next) => act(() => setShown(next));
+  return <SubjectListView subject={shown} index={0} />;
+}
+
 describe("SubjectListView", () => {
   it("outside editing mode shows the unprayed dot only for a subject with unprayed cards, and opens the subject page", async () => {
     const host = renderRows(subject("a", { hasUnprayedCards: true }), subject("b"));
@@ -166,6 +175,17 @@ describe("SubjectListView", () => {
     expect(screen.getByText("Name a")).toBeInTheDocument();
     buildHeldRow(1);
     expect(screen.getByRole("button", { name: "subject: Renamed" })).toBeInTheDocument();
+  });
+
+  it("takes on another subject in place with its name, label and dot", () => {
+    renderDialogHost(scope, <SwappedRow first={subject("a", { hasUnprayedCards: true })} />);
+    expect(within(row("a")).queryByTestId("unprayed-dot")).not.toBeNull();
+    showInRow(subject("b"));
+    expect(screen.queryByTestId("subject-row-a")).toBeNull();
+    expect(within(row("b")).getByRole("button", { name: "subject: Name b" })).toHaveTextContent(
+      "Name b",
+    );
+    expect(within(row("b")).queryByTestId("unprayed-dot")).toBeNull();
   });
 
   it("shows an empty name for a subject without one", () => {

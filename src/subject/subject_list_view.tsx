@@ -55,7 +55,10 @@ type RowMode = "plain" | "editing" | "selected";
 /** What every row draws alike for one colour set: made once, not again for each row drawn. */
 type RowLook = {
   readonly name: CSSProperties;
-  readonly dot: CSSProperties;
+  /** The dot of a subject with cards not yet prayed for, the same element in every row. */
+  readonly unprayedDot: ReactElement;
+  /** The settings button shown in editing mode, the same element in every row. */
+  readonly settings: ReactElement;
   readonly fill: Argb;
   readonly editingFill: Argb;
   readonly border: Argb;
@@ -95,7 +98,19 @@ function checkSlotOf(mode: RowMode, theme: CustomThemeData, toolkit: ToolkitThem
 const rowLook = pairMemo(
   (theme: CustomThemeData, toolkit: ToolkitTheme): RowLook => ({
     name: { ...TextStyles.heading7, color: argbToCss(theme.colorOnSurface) },
-    dot: { backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) },
+    unprayedDot: (
+      <div
+        className={styles.unprayedDot}
+        style={{ backgroundColor: argbToCss(withOpacity(toolkit.primaryColor, 0.75)) }}
+        data-testid="unprayed-dot"
+      />
+    ),
+    settings: (
+      <div className={styles.settings}>
+        {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
+        <HXIconButton icon={subjectSettingsIcon} iconSize={24} label={S.subjectSettingsTitle} />
+      </div>
+    ),
     fill: theme.surfaceColorHigh,
     editingFill: theme.surfaceColorHighest,
     border: withOpacity(theme.colorOnSurface, 0.1),
@@ -178,7 +193,14 @@ export const SubjectListView = memo(function SubjectListView(props: SubjectListV
       </SubjectRowsScope>
     );
   return subjectRow(props.subject, shared);
-});
+}, sameRowProps);
+
+/** A row's props compared field by field: the enclosing list hands each row a new props object. */
+function sameRowProps(before: SubjectListViewProps, after: SubjectListViewProps): boolean {
+  return (
+    before.subject === after.subject && before.index === after.index && before.edits === after.edits
+  );
+}
 
 // A plain function rather than a component of its own: each row drawn as a long list scrolls is
 // one component less for React to go through.
@@ -208,15 +230,8 @@ function subjectRow(subject: Subject, shared: SharedByRows): ReactElement {
         <div className={styles.name} style={look.name} aria-hidden>
           {name}
         </div>
-        {!editing && subject.hasUnprayedCards && (
-          <div className={styles.unprayedDot} style={look.dot} data-testid="unprayed-dot" />
-        )}
-        {editing && (
-          <div className={styles.settings}>
-            {/* Shown as in the subject page's menu, but a tap on it does nothing here. */}
-            <HXIconButton icon={subjectSettingsIcon} iconSize={24} label={S.subjectSettingsTitle} />
-          </div>
-        )}
+        {!editing && subject.hasUnprayedCards && look.unprayedDot}
+        {editing && look.settings}
       </Surface>
     </div>
   );
