@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { TextStyles } from "../theme/styles";
 import { type Argb, argbToCss } from "../utils/colour_utils";
+import styles from "./number_circle.module.css";
 
 export type NumberCircleProps = {
   text: string;
@@ -11,6 +12,7 @@ export type NumberCircleProps = {
   size: number;
 };
 
+/** The circle's padding either side of its text, as its style sheet sets it. */
 const horizontalPadding = 2;
 
 type Size = { width: number; height: number };
@@ -78,30 +80,19 @@ export function NumberCircle({ text, textColor, color, size }: NumberCircleProps
   });
 
   return (
+    // What every circle shares comes from the style sheet; only what varies is set on each.
     <div
-      style={{
-        width: d,
-        height: d,
-        flex: "none",
-        borderRadius: "50%",
-        backgroundColor: argbToCss(color),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `0 ${horizontalPadding}px`,
-        boxSizing: "border-box",
-        overflow: "hidden",
-      }}
+      className={styles.circle}
+      style={{ width: d, height: d, borderRadius: "50%", backgroundColor: argbToCss(color) }}
     >
       <span
         ref={label}
+        className={styles.label}
         style={{
           ...TextStyles.titleFont,
           fontWeight: 500,
           color: argbToCss(textColor),
-          whiteSpace: "nowrap",
           fontSize: d,
-          display: "inline-block",
         }}
       >
         {text}
