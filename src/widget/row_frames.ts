@@ -45,12 +45,15 @@ export function assignFrames(
 function framesInRowOrder(held: ReadonlyMap<number, number>): number[] {
   const frames: number[] = [];
   let last = Number.NEGATIVE_INFINITY;
-  for (const [index, frame] of held) {
-    if (index < last) return [...held].sort((a, b) => a[0] - b[0]).map(([, each]) => each);
+  let inOrder = true;
+  // Read with `forEach`, which makes no entry for each row as a scrolled frame reads it.
+  held.forEach((frame, index) => {
+    if (index < last) inOrder = false;
     last = index;
     frames.push(frame);
-  }
-  return frames;
+  });
+  if (inOrder) return frames;
+  return [...held].sort((a, b) => a[0] - b[0]).map(([, each]) => each);
 }
 
 /**

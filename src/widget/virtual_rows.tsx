@@ -361,13 +361,15 @@ export function VirtualRows({
     [virtualizer],
   );
   evenRows.tell(virtualizer, evenWindow);
-  const items = virtualizer.getVirtualItems();
+  // The window's indexes alone: the rows' places come from their CSS or from the virtualiser's
+  // own writes, so no item object is made for them on each scrolled frame.
+  const windowIndexes = virtualizer.getVirtualIndexes();
   // Rows of one height are placed by their index alone, so rows past the window need no
   // measurement from the virtualiser.
   const viewHeight = virtualizer.scrollRect?.height ?? 0;
   const steady = recycle && sameHeights;
   const drawnIndexes = useSteadyWindow(
-    items.map((item) => item.index),
+    windowIndexes,
     ids.length,
     viewHeight,
     steady,
