@@ -38,6 +38,15 @@ export function assignFrames(
   return next;
 }
 
+/** The lowest frame number of `frames`, undefined when it holds none. */
+export function lowestFrame(frames: ReadonlyMap<number, number>): number | undefined {
+  let lowest: number | undefined;
+  frames.forEach((frame) => {
+    if (lowest === undefined || frame < lowest) lowest = frame;
+  });
+  return lowest;
+}
+
 /**
  * The frames of `held` in the order of their rows: as held when it was filled in that order,
  * as a fast scroll fills it, and sorted otherwise.
