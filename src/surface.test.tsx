@@ -91,6 +91,15 @@ describe("Surface", () => {
       expect(onTap).toHaveBeenCalledOnce();
     });
 
+    it("taken from the page while pressed, fires no long press afterwards", () => {
+      const onLongTap = vi.fn();
+      const { unmount } = renderInScope(<Surface onLongTap={onLongTap}>Row</Surface>);
+      fireEvent.pointerDown(screen.getByRole("button"), { button: 0, clientX: 5, clientY: 5 });
+      unmount();
+      act(() => vi.advanceTimersByTime(600));
+      expect(onLongTap).not.toHaveBeenCalled();
+    });
+
     it("gives up the long press when the finger moves away, and once on the context menu", () => {
       const onLongTap = vi.fn();
       renderInScope(<Surface onLongTap={onLongTap}>Row</Surface>);

@@ -5,7 +5,6 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
-  useEffect,
   useRef,
   useState,
 } from "react";
@@ -191,8 +190,6 @@ export function Surface(props: SurfaceProps) {
   press.options.onTap = onTap;
   press.options.onLongTap = onLongTap;
   press.options.childrenCanTap = childrenCanTap;
-  // The press is the same one for the Surface's whole life.
-  useEffect(press.unmount, []);
   const tappable = onTap !== undefined || onLongTap !== undefined;
   let classes = tappable ? `${styles.surface} ${styles.tappable}` : styles.surface;
   if (shown.pressed) classes += ` ${styles.pressed}`;
@@ -201,6 +198,10 @@ export function Surface(props: SurfaceProps) {
   return (
     <div
       {...rest}
+      // The press is the same one for the Surface's whole life, disposed of as its box leaves
+      // the page: a ref made once runs nothing as the Surface is drawn again, where an effect
+      // would be queued on every build.
+      ref={press.release}
       className={classes}
       style={drawn.box}
       role={role ?? (tappable ? "button" : undefined)}
@@ -268,14 +269,14 @@ const noHandlers = {};
 type Press = ReturnType<typeof pressHandlers> & {
   /** The latest actions, read when an event comes. */
   readonly options: PressOptions;
-  /** The effect that disposes of the press as its Surface leaves. */
-  readonly unmount: () => () => void;
+  /** The ref of the Surface's box, which disposes of the press as the box leaves the page. */
+  readonly release: (box: HTMLDivElement | null) => () => void;
 };
 
 function newPress(update: (change: (before: PressShown) => PressShown) => void): Press {
   const options: PressOptions = { onTap: undefined, onLongTap: undefined, childrenCanTap: false };
   const press = pressHandlers(options, update);
-  return { ...press, options, unmount: () => press.dispose };
+  return { ...press, options, release: () => press.dispose };
 }
 
 /*
