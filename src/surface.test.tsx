@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { providerOfThemeMode } from "./providers";
-import { Surface } from "./surface";
+import { Surface, type SurfaceProps } from "./surface";
 import styles from "./surface.module.css";
 import { renderInScope } from "./test/render_in_scope";
 
@@ -91,6 +91,15 @@ describe("Surface", () => {
       expect(onTap).toHaveBeenCalledOnce();
     });
 
+    it("taken from the page while pressed, fires no long press afterwards", () => {
+      const onLongTap = vi.fn();
+      const { unmount } = renderInScope(<Surface onLongTap={onLongTap}>Row</Surface>);
+      fireEvent.pointerDown(screen.getByRole("button"), { button: 0, clientX: 5, clientY: 5 });
+      unmount();
+      act(() => vi.advanceTimersByTime(600));
+      expect(onLongTap).not.toHaveBeenCalled();
+    });
+
     it("gives up the long press when the finger moves away, and once on the context menu", () => {
       const onLongTap = vi.fn();
       renderInScope(<Surface onLongTap={onLongTap}>Row</Surface>);
@@ -162,5 +171,35 @@ describe("Surface", () => {
     rerender(<Surface backgroundColor={0x002a2a2a}>Panel</Surface>);
     expect(panel.style.border).toBe("");
     expect(panel.style.boxShadow).toBe("none");
+  });
+
+  // A Surface drawn again keeps its styles only while every prop they come from is the same.
+  it.each<[string, Partial<SurfaceProps>]>([
+    ["fill", { backgroundColor: 0xff3a3a3a }],
+    ["corner radius", { borderRadius: 4 }],
+    ["square bottom left corner", { borderRadiusEnabledBottomLeft: false }],
+    ["square bottom right corner", { borderRadiusEnabledBottomRight: false }],
+    ["shadow", { shadow: [] }],
+    ["border left out", { border: false }],
+    ["border colour", { borderColor: 0xffff0000 }],
+    ["border width", { borderWidth: 5 }],
+    ["style of its own", { style: { opacity: 0.5 } }],
+  ])("drawn again with another %s, is drawn as a new Surface with it", (_, change) => {
+    const base: Partial<SurfaceProps> = { backgroundColor: 0xff2a2a2a, border: true };
+    const { rerender } = renderInScope(<Surface {...base}>Panel</Surface>);
+    const before = screen.getByText("Panel").getAttribute("style");
+    rerender(
+      <Surface {...base} {...change}>
+        Panel
+      </Surface>,
+    );
+    renderInScope(
+      <Surface {...base} {...change}>
+        Fresh
+      </Surface>,
+    );
+    const after = screen.getByText("Panel").getAttribute("style");
+    expect(after).not.toBe(before);
+    expect(after).toBe(screen.getByText("Fresh").getAttribute("style"));
   });
 });

@@ -5,8 +5,6 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
-  useEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
@@ -14,6 +12,7 @@ import { touchFeedback } from "./platform/touch_feedback";
 import { type BoxShadow, boxShadowCss } from "./shadows";
 import styles from "./surface.module.css";
 import { type SurfaceLook, surfaceLook } from "./surface_look";
+import type { CustomThemeData } from "./theme/theme";
 import { useActiveTheme } from "./theme/theme_hooks";
 import { type Argb, argbToCss } from "./utils/colour_utils";
 
@@ -56,46 +55,72 @@ const innerControl =
 
 const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
-/** The rounded, filled box that most panels, rows and buttons are drawn on; tappable when given an action. */
-export function Surface({
-  children,
-  onTap,
-  onLongTap,
-  backgroundColor = 0x00000000,
-  borderRadius = 16,
-  borderRadiusEnabledBottomLeft = true,
-  borderRadiusEnabledBottomRight = true,
-  shadow,
-  border,
-  borderColor,
-  borderWidth = 2,
-  childrenCanTap = false,
-  className,
-  style,
-  role,
-  ...rest
-}: SurfaceProps) {
-  // Both halves of the theme from one read: a row drawn again for other content reads it once.
-  const { toolkit, custom: theme } = useActiveTheme();
-  const brightness = toolkit.brightness;
-  // A row drawn again for other content (a recycled row of a long list) keeps its look and its
-  // style objects, so none is worked out again nor written to the page.
-  const look = useMemo(
-    () =>
-      surfaceLook(
-        {
-          backgroundColor,
-          borderRadius,
-          borderRadiusEnabledBottomLeft,
-          borderRadiusEnabledBottomRight,
-          shadow,
-          border,
-          borderColor,
-        },
-        brightness,
-        theme,
-      ),
-    [
+/** The props a Surface's styles are worked out from. */
+type StyleProps = Pick<
+  SurfaceProps,
+  | "backgroundColor"
+  | "borderRadius"
+  | "borderRadiusEnabledBottomLeft"
+  | "borderRadiusEnabledBottomRight"
+  | "shadow"
+  | "border"
+  | "borderColor"
+  | "borderWidth"
+  | "style"
+>;
+
+/** A Surface's styles and what they were worked out from. */
+type Drawn = {
+  readonly from: StyleProps;
+  readonly brightness: "light" | "dark";
+  readonly theme: CustomThemeData;
+  readonly look: SurfaceLook;
+  readonly box: CSSProperties;
+  readonly highlight: CSSProperties;
+};
+
+const sameStyleProps = (a: StyleProps, b: SurfaceProps) =>
+  a.backgroundColor === b.backgroundColor &&
+  a.borderRadius === b.borderRadius &&
+  a.borderRadiusEnabledBottomLeft === b.borderRadiusEnabledBottomLeft &&
+  a.borderRadiusEnabledBottomRight === b.borderRadiusEnabledBottomRight &&
+  a.shadow === b.shadow &&
+  a.border === b.border &&
+  a.borderColor === b.borderColor &&
+  a.borderWidth === b.borderWidth &&
+  a.style === b.style;
+
+/**
+ * The styles for `props` in the given themes: `previous` while they are the ones it was worked out
+ * from, so that a Surface drawn again for other content (a recycled row of a long list) works
+ * none of them out again nor writes them to the page.
+ */
+function drawnStyles(
+  previous: Drawn | null,
+  props: SurfaceProps,
+  brightness: "light" | "dark",
+  theme: CustomThemeData,
+): Drawn {
+  if (
+    previous !== null &&
+    previous.brightness === brightness &&
+    previous.theme === theme &&
+    sameStyleProps(previous.from, props)
+  )
+    return previous;
+  const {
+    backgroundColor = 0x00000000,
+    borderRadius = 16,
+    borderRadiusEnabledBottomLeft = true,
+    borderRadiusEnabledBottomRight = true,
+    shadow,
+    border,
+    borderColor,
+    borderWidth = 2,
+    style,
+  } = props;
+  const look = surfaceLook(
+    {
       backgroundColor,
       borderRadius,
       borderRadiusEnabledBottomLeft,
@@ -103,29 +128,82 @@ export function Surface({
       shadow,
       border,
       borderColor,
-      brightness,
-      theme,
-    ],
+    },
+    brightness,
+    theme,
   );
-  const boxStyle = useMemo(
-    () => boxStyleOf(look, backgroundColor, borderWidth, style),
-    [look, backgroundColor, borderWidth, style],
-  );
+  return {
+    from: {
+      backgroundColor: props.backgroundColor,
+      borderRadius: props.borderRadius,
+      borderRadiusEnabledBottomLeft: props.borderRadiusEnabledBottomLeft,
+      borderRadiusEnabledBottomRight: props.borderRadiusEnabledBottomRight,
+      shadow,
+      border,
+      borderColor,
+      borderWidth: props.borderWidth,
+      style,
+    },
+    brightness,
+    theme,
+    look,
+    box: boxStyleOf(look, backgroundColor, borderWidth, style),
+    highlight: { backgroundColor: argbToCss(look.highlightColor), borderRadius },
+  };
+}
+
+/** What a Surface keeps for its whole life: its press, and its styles as last drawn. */
+type Held = { readonly press: Press; drawn: Drawn | null };
+
+/** The rounded, filled box that most panels, rows and buttons are drawn on; tappable when given an action. */
+export function Surface(props: SurfaceProps) {
+  // The style props are taken out of `rest`; `drawnStyles` reads them from `props`.
+  const {
+    children,
+    onTap,
+    onLongTap,
+    backgroundColor: _backgroundColor,
+    borderRadius: _borderRadius,
+    borderRadiusEnabledBottomLeft: _bottomLeft,
+    borderRadiusEnabledBottomRight: _bottomRight,
+    shadow: _shadow,
+    border: _border,
+    borderColor: _borderColor,
+    borderWidth: _borderWidth,
+    childrenCanTap = false,
+    className,
+    style: _style,
+    role,
+    ...rest
+  } = props;
+  // Both halves of the theme from one read: a row drawn again for other content reads it once.
+  const { toolkit, custom: theme } = useActiveTheme();
+  // One state and one held object: a row drawn again for other content runs few hooks and
+  // allocates little.
+  const [shown, setShown] = useState(unpressed);
+  const held = useRef<Held | null>(null);
+  held.current ??= { press: newPress(setShown), drawn: null };
+  const own = held.current;
+  const drawn = drawnStyles(own.drawn, props, toolkit.brightness, theme);
+  own.drawn = drawn;
+  const press = own.press;
+  press.options.onTap = onTap;
+  press.options.onLongTap = onLongTap;
+  press.options.childrenCanTap = childrenCanTap;
   const tappable = onTap !== undefined || onLongTap !== undefined;
-  const press = usePress(onTap, onLongTap, childrenCanTap);
-  const highlightStyle = useMemo(
-    () => ({ backgroundColor: argbToCss(look.highlightColor), borderRadius }),
-    [look.highlightColor, borderRadius],
-  );
   let classes = tappable ? `${styles.surface} ${styles.tappable}` : styles.surface;
-  if (press.shown.pressed) classes += ` ${styles.pressed}`;
+  if (shown.pressed) classes += ` ${styles.pressed}`;
   if (className) classes += ` ${className}`;
 
   return (
     <div
       {...rest}
+      // The press is the same one for the Surface's whole life, disposed of as its box leaves
+      // the page: a ref made once runs nothing as the Surface is drawn again, where an effect
+      // would be queued on every build.
+      ref={press.release}
       className={classes}
-      style={boxStyle}
+      style={drawn.box}
       role={role ?? (tappable ? "button" : undefined)}
       tabIndex={tappable ? 0 : undefined}
       {...(tappable ? press.handlers : noHandlers)}
@@ -133,8 +211,8 @@ export function Surface({
       {children}
       {tappable && (
         <>
-          <span aria-hidden className={styles.highlight} style={highlightStyle} />
-          {press.shown.ripples.map((ripple) => (
+          <span aria-hidden className={styles.highlight} style={drawn.highlight} />
+          {shown.ripples.map((ripple) => (
             <span
               key={ripple.id}
               aria-hidden
@@ -144,7 +222,7 @@ export function Surface({
                 top: ripple.y - ripple.size / 2,
                 width: ripple.size,
                 height: ripple.size,
-                backgroundColor: argbToCss(look.splashColor),
+                backgroundColor: argbToCss(drawn.look.splashColor),
               }}
             />
           ))}
@@ -191,38 +269,21 @@ const noHandlers = {};
 type Press = ReturnType<typeof pressHandlers> & {
   /** The latest actions, read when an event comes. */
   readonly options: PressOptions;
-  /** The effect that disposes of the press as its Surface leaves. */
-  readonly unmount: () => () => void;
+  /** The ref of the Surface's box, which disposes of the press as the box leaves the page. */
+  readonly release: (box: HTMLDivElement | null) => () => void;
 };
 
 function newPress(update: (change: (before: PressShown) => PressShown) => void): Press {
   const options: PressOptions = { onTap: undefined, onLongTap: undefined, childrenCanTap: false };
   const press = pressHandlers(options, update);
-  return { ...press, options, unmount: () => press.dispose };
+  return { ...press, options, release: () => press.dispose };
 }
 
-/**
+/*
  * Tap, long press, keyboard activation, the pressed highlight and the ripples of a Surface.
  * The handlers are made once and read the latest actions when an event comes: a row drawn
  * again for other content (a recycled row) then makes no new handlers and no new closures.
  */
-function usePress(
-  onTap: (() => void) | undefined,
-  onLongTap: (() => void) | undefined,
-  childrenCanTap: boolean,
-) {
-  const [shown, setShown] = useState(unpressed);
-  const held = useRef<Press | null>(null);
-  held.current ??= newPress(setShown);
-  const press = held.current;
-  press.options.onTap = onTap;
-  press.options.onLongTap = onLongTap;
-  press.options.childrenCanTap = childrenCanTap;
-  // The press is the same one for the Surface's whole life.
-  useEffect(press.unmount, []);
-  return { shown, handlers: press.handlers };
-}
-
 function pressHandlers(
   latest: PressOptions,
   update: (change: (before: PressShown) => PressShown) => void,

@@ -38,6 +38,15 @@ export function assignFrames(
   return next;
 }
 
+/** The lowest frame number of `frames`, undefined when it holds none. */
+export function lowestFrame(frames: ReadonlyMap<number, number>): number | undefined {
+  let lowest: number | undefined;
+  frames.forEach((frame) => {
+    if (lowest === undefined || frame < lowest) lowest = frame;
+  });
+  return lowest;
+}
+
 /**
  * The frames of `held` in the order of their rows: as held when it was filled in that order,
  * as a fast scroll fills it, and sorted otherwise.
@@ -45,12 +54,15 @@ export function assignFrames(
 function framesInRowOrder(held: ReadonlyMap<number, number>): number[] {
   const frames: number[] = [];
   let last = Number.NEGATIVE_INFINITY;
-  for (const [index, frame] of held) {
-    if (index < last) return [...held].sort((a, b) => a[0] - b[0]).map(([, each]) => each);
+  let inOrder = true;
+  // Read with `forEach`, which makes no entry for each row as a scrolled frame reads it.
+  held.forEach((frame, index) => {
+    if (index < last) inOrder = false;
     last = index;
     frames.push(frame);
-  }
-  return frames;
+  });
+  if (inOrder) return frames;
+  return [...held].sort((a, b) => a[0] - b[0]).map(([, each]) => each);
 }
 
 /**

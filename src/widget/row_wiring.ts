@@ -64,6 +64,8 @@ export class RowFrames {
 
   private changed(): void {
     this.version++;
+    // Mostly nobody watches: a scrolled frame then makes no iterator for each row it draws.
+    if (this.watchers.size === 0) return;
     for (const watcher of this.watchers) watcher();
   }
 }

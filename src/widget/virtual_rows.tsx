@@ -20,6 +20,7 @@ import {
   assignFrames,
   evenOverscan,
   handFrameOver,
+  lowestFrame,
   oneHeight,
   scrolledWindowLength,
   steadyWindow,
@@ -361,13 +362,15 @@ export function VirtualRows({
     [virtualizer],
   );
   evenRows.tell(virtualizer, evenWindow);
-  const items = virtualizer.getVirtualItems();
+  // The window's indexes alone: the rows' places come from their CSS or from the virtualiser's
+  // own writes, so no item object is made for them on each scrolled frame.
+  const windowIndexes = virtualizer.getVirtualIndexes();
   // Rows of one height are placed by their index alone, so rows past the window need no
   // measurement from the virtualiser.
   const viewHeight = virtualizer.scrollRect?.height ?? 0;
   const steady = recycle && sameHeights;
   const drawnIndexes = useSteadyWindow(
-    items.map((item) => item.index),
+    windowIndexes,
     ids.length,
     viewHeight,
     steady,
@@ -376,6 +379,10 @@ export function VirtualRows({
       : 0,
   );
   const frames = useFrameAssignment(drawnIndexes);
+  // The row watched for the rows' one height: of recycled frames the lowest-numbered one, which
+  // stays drawn as the list scrolls, so the watch stays on one frame (and reports nothing) as rows
+  // cross the view's edges; of frames made for each row, the first drawn one.
+  const watched = sameHeights && recycle ? lowestFrame(frames) : undefined;
   const style: CSSProperties = sameHeights
     ? ({
         [rowHeightVariable]: `${estimate}px`,
@@ -389,18 +396,22 @@ export function VirtualRows({
       className={sameHeights ? `${styles.virtualRows} ${styles.placedRows}` : styles.virtualRows}
       style={style}
     >
-      {drawnIndexes.map((index, drawn) => (
-        <Row
-          key={recycle ? `frame:${frames.get(index)}` : (ids[index] as string)}
-          recycled={recycle}
-          rows={rows}
-          index={index}
-          drag={drag}
-          frameRef={sameHeights ? (drawn === 0 ? watchOneRow : undefined) : measuredFrame}
-          // Measured rows are placed (and the rows' height set) by the virtualiser itself.
-          className={sameHeights ? styles.placedRow : styles.virtualRow}
-        />
-      ))}
+      {drawnIndexes.map((index, drawn) => {
+        const frame = frames.get(index);
+        const watchesHeight = recycle ? frame === watched : drawn === 0;
+        return (
+          <Row
+            key={recycle ? `frame:${frame}` : (ids[index] as string)}
+            recycled={recycle}
+            rows={rows}
+            index={index}
+            drag={drag}
+            frameRef={sameHeights ? (watchesHeight ? watchOneRow : undefined) : measuredFrame}
+            // Measured rows are placed (and the rows' height set) by the virtualiser itself.
+            className={sameHeights ? styles.placedRow : styles.virtualRow}
+          />
+        );
+      })}
     </div>
   );
 }

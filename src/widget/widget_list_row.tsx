@@ -60,6 +60,47 @@ function press(drag: RowDrag, id: string, name: PressName, event: SyntheticEvent
   else handler(event);
 }
 
+/** What a frame keeps for its whole life. */
+type HeldFrame = {
+  frame: HTMLDivElement | null;
+  /** The row its watcher was last told of. */
+  told: number;
+  /** The row it shows and the list's drag, as last committed: what a press on it is handed to. */
+  id: string;
+  drag: RowDrag | null;
+  /** Made once, so a frame that takes on another row makes no new handlers. */
+  readonly onTouchStart: (event: SyntheticEvent) => void;
+  readonly onMouseDown: (event: SyntheticEvent) => void;
+};
+
+function heldFrame(told: number, id: string, drag: RowDrag | null): HeldFrame {
+  const held: HeldFrame = {
+    frame: null,
+    told,
+    id,
+    drag,
+    onTouchStart: (event) => {
+      if (held.drag !== null) press(held.drag, held.id, "onTouchStart", event);
+    },
+    onMouseDown: (event) => {
+      if (held.drag !== null) press(held.drag, held.id, "onMouseDown", event);
+    },
+  };
+  return held;
+}
+
+// The frame's class in a reorderable list, by its class without the drag's.
+const sortableClasses = new Map<string, string>();
+function sortableClass(className: string | undefined): string {
+  if (className === undefined) return styles.sortable as string;
+  let joined = sortableClasses.get(className);
+  if (joined === undefined) {
+    joined = `${className} ${styles.sortable}`;
+    sortableClasses.set(className, joined);
+  }
+  return joined;
+}
+
 /**
  * One row in its frame. In a reorderable list the press that starts on a row is handed to the
  * drag, which lifts the row after the long press.
@@ -73,31 +114,35 @@ export const Row = memo(function Row({
   recycled = false,
 }: RowProps) {
   const id = rows.ids[index] as string;
-  const frame = useRef<HTMLDivElement | null>(null);
+  const held = useRef<HeldFrame | null>(null);
+  held.current ??= heldFrame(index, id, drag);
+  // The same object for the row's whole life.
+  const own = held.current;
   const setFrame = useCallback(
     (element: HTMLDivElement | null) => {
-      frame.current = element;
+      own.frame = element;
       frameRef?.(element);
     },
-    [frameRef],
+    [own, frameRef],
   );
   // A recycled frame now stands for another row: the virtualiser learns which, and measures it.
-  // A frame nobody watches has nothing to tell, so its new rows run no effect.
-  const measuredIndex = useRef(index);
+  // A frame nobody watches has nothing to tell. The drag finds the frame of the row it binds to;
+  // a list without a drag has nothing to tell either. One effect serves both, so a frame that
+  // takes on another row runs one effect.
   const told = frameRef === undefined ? -1 : index;
-  useLayoutEffect(() => {
-    if (told === -1 || measuredIndex.current === told) return;
-    measuredIndex.current = told;
-    if (frame.current !== null) frameRef?.(frame.current);
-  }, [told, frameRef]);
-  // The drag finds the frame of the row it binds to; a list without a drag has nothing to tell.
   const placed = drag === null ? null : id;
   useLayoutEffect(() => {
-    const element = frame.current;
+    own.drag = drag;
+    if (placed !== null) own.id = placed;
+    const element = own.frame;
+    if (told !== -1 && own.told !== told) {
+      own.told = told;
+      if (element !== null) frameRef?.(element);
+    }
     if (drag === null || placed === null || element === null) return;
     drag.frames.place(placed, element);
     return () => drag.frames.leave(placed, element);
-  }, [drag, placed]);
+  }, [own, told, frameRef, drag, placed]);
   // Without a separator the frame takes the padding itself: one element fewer per row.
   const framed = rows.separator === undefined;
   // The list's own padding object, the same from row to row, so a row drawn again for another
@@ -123,10 +168,10 @@ export const Row = memo(function Row({
     <div
       ref={setFrame}
       data-index={index}
-      className={className === undefined ? styles.sortable : `${className} ${styles.sortable}`}
+      className={sortableClass(className)}
       style={style}
-      onTouchStart={(event) => press(drag, id, "onTouchStart", event)}
-      onMouseDown={(event) => press(drag, id, "onMouseDown", event)}
+      onTouchStart={own.onTouchStart}
+      onMouseDown={own.onMouseDown}
     >
       {content}
     </div>
