@@ -68,6 +68,17 @@ function useIdleAfterFirstPaint(enabled: boolean): boolean {
   return idle;
 }
 
+// The React keys of recycled frames, made once for each frame number rather than on every build.
+const frameKeys: string[] = [];
+function frameKey(frame: number): string {
+  let key = frameKeys[frame];
+  if (key === undefined) {
+    key = `frame:${frame}`;
+    frameKeys[frame] = key;
+  }
+  return key;
+}
+
 function useFrameAssignment(indexes: readonly number[]): Map<number, number> {
   const held = useRef(new Map<number, number>());
   held.current = assignFrames(held.current, indexes);
@@ -401,7 +412,7 @@ export function VirtualRows({
         const watchesHeight = recycle ? frame === watched : drawn === 0;
         return (
           <Row
-            key={recycle ? `frame:${frame}` : (ids[index] as string)}
+            key={recycle && frame !== undefined ? frameKey(frame) : (ids[index] as string)}
             recycled={recycle}
             rows={rows}
             index={index}

@@ -5,7 +5,6 @@ import {
   memo,
   type ReactNode,
   type SyntheticEvent,
-  useCallback,
   useLayoutEffect,
   useRef,
 } from "react";
@@ -41,12 +40,14 @@ function control(rows: RowSet, index: number, recycled: boolean): ReactNode {
   return recycled && isValidElement(child) ? cloneElement(child, { key: "row" }) : child;
 }
 
+type FrameRef = (element: HTMLDivElement | null) => void;
+
 type RowProps = {
   rows: RowSet;
   index: number;
   /** The list's drag when it is reorderable. */
   drag: RowDrag | null;
-  frameRef?: (element: HTMLDivElement | null) => void;
+  frameRef?: FrameRef;
   className?: string;
   /** The frame is handed from row to row as the list scrolls. */
   recycled?: boolean;
@@ -68,6 +69,9 @@ type HeldFrame = {
   /** The row it shows and the list's drag, as last committed: what a press on it is handed to. */
   id: string;
   drag: RowDrag | null;
+  /** The frame's ref and the watcher it tells of the frame (see `frameSetter`). */
+  setFrame: FrameRef | null;
+  setFrameTells: FrameRef | undefined;
   /** Made once, so a frame that takes on another row makes no new handlers. */
   readonly onTouchStart: (event: SyntheticEvent) => void;
   readonly onMouseDown: (event: SyntheticEvent) => void;
@@ -79,6 +83,8 @@ function heldFrame(told: number, id: string, drag: RowDrag | null): HeldFrame {
     told,
     id,
     drag,
+    setFrame: null,
+    setFrameTells: undefined,
     onTouchStart: (event) => {
       if (held.drag !== null) press(held.drag, held.id, "onTouchStart", event);
     },
@@ -87,6 +93,22 @@ function heldFrame(told: number, id: string, drag: RowDrag | null): HeldFrame {
     },
   };
   return held;
+}
+
+/**
+ * The frame's ref: the same function while the frame's watcher is the same one, so that the
+ * watcher is told of the frame again only when it changes, and a frame drawn again for another
+ * row makes no new function.
+ */
+function frameSetter(own: HeldFrame, frameRef: FrameRef | undefined): FrameRef {
+  if (own.setFrame === null || own.setFrameTells !== frameRef) {
+    own.setFrameTells = frameRef;
+    own.setFrame = (element) => {
+      own.frame = element;
+      frameRef?.(element);
+    };
+  }
+  return own.setFrame;
 }
 
 // The frame's class in a reorderable list, by its class without the drag's.
@@ -100,6 +122,16 @@ function sortableClass(className: string | undefined): string {
   }
   return joined;
 }
+
+// A row's props compared one by one: a scrolled frame compares every drawn row, and the default
+// comparison lists the keys of both props objects for each of them.
+const sameRowProps = (a: RowProps, b: RowProps) =>
+  a.index === b.index &&
+  a.rows === b.rows &&
+  a.drag === b.drag &&
+  a.frameRef === b.frameRef &&
+  a.className === b.className &&
+  a.recycled === b.recycled;
 
 /**
  * One row in its frame. In a reorderable list the press that starts on a row is handed to the
@@ -118,13 +150,7 @@ export const Row = memo(function Row({
   held.current ??= heldFrame(index, id, drag);
   // The same object for the row's whole life.
   const own = held.current;
-  const setFrame = useCallback(
-    (element: HTMLDivElement | null) => {
-      own.frame = element;
-      frameRef?.(element);
-    },
-    [own, frameRef],
-  );
+  const setFrame = frameSetter(own, frameRef);
   // A recycled frame now stands for another row: the virtualiser learns which, and measures it.
   // A frame nobody watches has nothing to tell. The drag finds the frame of the row it binds to;
   // a list without a drag has nothing to tell either. One effect serves both, so a frame that
@@ -176,4 +202,4 @@ export const Row = memo(function Row({
       {content}
     </div>
   );
-});
+}, sameRowProps);
