@@ -1,6 +1,10 @@
-import { AndroidComms, inHostCallOrder } from "../android_comms/android_comms";
+import { AndroidComms } from "../android_comms/android_comms";
 import type { UnreadableElement } from "../android_comms/android_comms_frame";
-import { editsModule, loadWithEditOperations } from "../android_comms/host_call_order";
+import {
+  editsModule,
+  inHostCallOrder,
+  loadWithEditOperations,
+} from "../android_comms/host_call_order";
 import type { FeedSubscription } from "../android_comms/list_subject_edits";
 import type { Card } from "../model/card";
 import type { HXContact } from "../model/hx_contact";
