@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import type { CatalogueEntry } from "../src/l10n/catalogue_entry";
-import { compileCatalogue } from "../src/l10n/compile_catalogue";
+import { compileCatalogue, needsLibrary } from "../src/l10n/compile_catalogue";
 import { textParts } from "../src/l10n/first_screen_texts";
 import { keysWithoutAccessor, messagesEn } from "../src/l10n/messages_en";
 
@@ -11,6 +11,8 @@ const table = source("l10n/compiled_messages.ts");
 const catalogue = source("l10n/messages_en.ts");
 const laterPart = source("l10n/later_messages.ts");
 const textsModule = source("l10n/s.ts");
+const firstScreenFormat = source("l10n/first_screen_format.ts");
+const libraryFormat = source("l10n/library_format.ts");
 /** The id of the module that adds the texts of a module loaded later, by that module's path. */
 const modulePartPrefix = "\0hymnix-texts:";
 
@@ -52,11 +54,18 @@ function splitCatalogue(): Parts {
 
 const parsedTable = (entries: Entries) => JSON.stringify([...compileCatalogue(entries)]);
 
+const anyNeedsLibrary = (entries: Entries) => Object.values(entries).some(needsLibrary);
+
+/** The import of the message library's formatter, for a part whose texts need it. */
+const libraryImport = (entries: Entries): string[] =>
+  anyNeedsLibrary(entries) ? [`import ${JSON.stringify(libraryFormat)};`] : [];
+
 /**
  * At build time, fills the table of parsed messages from the catalogue and swaps the ICU parser
  * for its parse-less build, so the module formats its messages without parsing any of them.
  * With `split`, the texts that only the later screens' pages read move with their parsed forms
- * into a part of their own, which those pages wait for as they first open.
+ * into a part of their own, which those pages wait for as they first open; the message library
+ * then loads with the first part whose texts need more than their plain arguments.
  */
 export function compiledMessages({ split }: { split: boolean }): Plugin {
   let parts: Parts | undefined;
@@ -93,6 +102,7 @@ export function compiledMessages({ split }: { split: boolean }): Plugin {
       if (id.startsWith(modulePartPrefix)) {
         const entries = catalogueParts().byModule.get(id.slice(modulePartPrefix.length)) ?? {};
         return [
+          ...libraryImport(entries),
           `import { addTexts } from ${JSON.stringify(textsModule)};`,
           `addTexts(${JSON.stringify(entries)}, ${parsedTable(entries)});`,
         ].join("\n");
@@ -101,6 +111,8 @@ export function compiledMessages({ split }: { split: boolean }): Plugin {
       if (path === table)
         return `export const compiledMessages = new Map(${parsedTable(catalogueParts().first)});`;
       if (!split) return null;
+      if (path === firstScreenFormat)
+        return anyNeedsLibrary(catalogueParts().first) ? null : "export {};";
       if (path === catalogue)
         return [
           `export const messagesEn = ${JSON.stringify(catalogueParts().first)};`,
@@ -108,6 +120,7 @@ export function compiledMessages({ split }: { split: boolean }): Plugin {
         ].join("\n");
       if (path === laterPart)
         return [
+          ...libraryImport(catalogueParts().later),
           `export const laterMessages = ${JSON.stringify(catalogueParts().later)};`,
           `export const laterCompiledMessages = ${parsedTable(catalogueParts().later)};`,
         ].join("\n");

@@ -9,7 +9,8 @@ import { getAnalytics } from "../platform/telemetry/analytics";
 import { getCrashReporter } from "../platform/telemetry/crash_reporter";
 import { localDateTimeText } from "../utils/local_date_text";
 import type { AnswerForm } from "./answer_forms";
-import { FormatError, TypeFailure } from "./host_json";
+import { answerInTurn } from "./answer_order";
+import { FormatError, TypeFailure } from "./json_values";
 
 /** The protocol's date pattern: local fields, no zone. */
 export const protocolDatePattern = "yyyy-MM-dd HH:mm:ss";
@@ -45,7 +46,7 @@ export function logBridgeEvent(name: string): void {
 }
 
 export function sendToHost(method: string, args?: ChannelArguments): Promise<ChannelValue> {
-  return getChannelTransport().invokeMethod(method, args);
+  return answerInTurn(getChannelTransport().invokeMethod(method, args));
 }
 
 export type GuardOptions = { prints?: boolean };

@@ -1,6 +1,7 @@
 import type { ChannelValue } from "../platform/channel";
-import { decodeHostJson, type JsonObject, type JsonValue, TypeFailure } from "./host_json";
+import { exactJson } from "./answer_order";
 import { asArray, asObject } from "./json_readers";
+import { decodeJsonWith, type JsonObject, type JsonValue, TypeFailure } from "./json_values";
 
 /** What a host method answers, and the check its answer must pass before it is used. */
 export type AnswerForm<T> = (answer: ChannelValue) => T;
@@ -39,8 +40,9 @@ export const anyValue: AnswerForm<ChannelValue> = (answer) => answer;
 /** The answer is not looked at. */
 export const ignored: AnswerForm<void> = () => undefined;
 
-/** JSON text, decoded. */
-export const json: AnswerForm<JsonValue> = (answer) => decodeHostJson(text(answer));
+/** JSON text, decoded (an answer that needs the exact parser waited for it on arrival). */
+export const json: AnswerForm<JsonValue> = (answer) =>
+  decodeJsonWith(text(answer), exactJson.now()?.exactParse);
 
 export const jsonObject: AnswerForm<JsonObject> = (answer) => asObject(json(answer));
 

@@ -13,12 +13,22 @@ export const editsModule: DeferredModule<EditOperations> = deferredModule(() =>
   import("./edit_operations").then((module) => module.editOperations),
 );
 
+/** The loads of other edits' code, which come with the host's edits ahead of their first call. */
+const loadedWithEdits: (() => Promise<unknown>)[] = [];
+
+/** Has `load` run whenever the edits' code is loaded ahead of its first call. */
+export function loadWithEditOperations(load: () => Promise<unknown>): void {
+  loadedWithEdits.push(load);
+}
+
 /**
- * Loads the code of the edits ahead of their first call (once the first screen is shown), so
- * that a user's first change seldom waits for it.
+ * Loads the code of the edits, and of the other edits that come with them, ahead of their first
+ * call (once the first screen is shown), so that a user's first change seldom waits for it.
  */
 export function loadEditOperations(): Promise<void> {
-  return editsModule.load().then(() => undefined);
+  return Promise.all([editsModule.load(), ...loadedWithEdits.map((load) => load())]).then(
+    () => undefined,
+  );
 }
 
 /**

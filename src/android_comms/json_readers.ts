@@ -8,7 +8,7 @@ import {
   type JsonValue,
   Real,
   TypeFailure,
-} from "./host_json";
+} from "./json_values";
 
 /**
  * Strict readers of decoded host JSON. Absent and null give `undefined`; a value of another type

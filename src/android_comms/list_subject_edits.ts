@@ -14,8 +14,8 @@ import {
 import type { AnswerForm } from "./answer_forms";
 import * as answers from "./answer_forms";
 import { change, changeLogging, createsId, startsWithoutWaiting, succeeds } from "./edit_forms";
-import { type JsonObject, TypeFailure } from "./host_json";
 import { requireBool } from "./json_readers";
+import { type JsonObject, TypeFailure } from "./json_values";
 import type { ListRef, SubjectRef } from "./record_refs";
 
 /** The host's answer to a feed subscription. */

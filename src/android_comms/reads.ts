@@ -3,8 +3,8 @@ import { OnboardingState } from "../model/onboarding_state";
 import { Subject } from "../model/subject";
 import { operation, recordListOperation, type UnreadableElement } from "./android_comms_frame";
 import * as answers from "./answer_forms";
-import type { JsonObject, JsonValue } from "./host_json";
 import { asObject } from "./json_readers";
+import type { JsonObject, JsonValue } from "./json_values";
 
 const absent = () => undefined;
 const emptyMap = () => ({});

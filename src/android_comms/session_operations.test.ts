@@ -4,6 +4,7 @@ import type { BrowserAnalytics } from "../platform/telemetry/analytics";
 import type { BrowserCrashReporter } from "../platform/telemetry/crash_reporter";
 import { bridgeFixture } from "../test/bridge_fixture";
 import type { ScriptedHost } from "../test/scripted_host";
+import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 import { AndroidComms } from "./android_comms";
 import { TypeFailure } from "./host_json";
 
@@ -142,10 +143,12 @@ describe("the session's changes", () => {
   ])("%s, not waited for, leaves its failure to the guarded zone", async (method, call) => {
     host.notImplemented(method);
     const send = vi.spyOn(host, "invokeMethod");
-    await expect(call()).resolves.toBeUndefined();
-    expect(send).toHaveBeenCalledWith(method, {});
     // Nothing in the bridge handles the call's failure; the guarded zone's handler gets it.
-    await expect(send.mock.results[0]?.value).rejects.toBeInstanceOf(NotImplementedError);
+    const unhandled = await unhandledRejectionsOf(async () => {
+      await expect(call()).resolves.toBeUndefined();
+    });
+    expect(send).toHaveBeenCalledWith(method, {});
+    expect(unhandled).toEqual([expect.any(NotImplementedError)]);
     expect(crashes.records).toEqual([]);
   });
 

@@ -2,8 +2,8 @@ import { UserSubject } from "../model/prayer_session_subject";
 import type { ChannelArguments } from "../platform/channel";
 import { detached, operation, startWithoutWaiting } from "./android_comms_frame";
 import * as answers from "./answer_forms";
-import type { JsonValue } from "./host_json";
 import { asObject, readText, requireBool, textFormOf } from "./json_readers";
+import type { JsonValue } from "./json_values";
 
 const nothing = () => undefined;
 

@@ -1,8 +1,8 @@
 import type { parse } from "@formatjs/icu-messageformat-parser";
 import IntlMessageFormat from "intl-messageformat";
 import type { CatalogueEntry } from "./catalogue_entry";
-import { compileCatalogue, icuOf } from "./compile_catalogue";
-import { isPlainText, LOCALE } from "./message_format";
+import { compileCatalogue, icuOf, needsLibrary } from "./compile_catalogue";
+import { formatIcu, isPlainText, LOCALE } from "./message_format";
 import { messagesEn } from "./messages_en";
 
 const entries = Object.entries(messagesEn as Readonly<Record<string, CatalogueEntry>>);
@@ -47,5 +47,30 @@ describe("the catalogue compiled at build time", () => {
       if (!isPlainText(icu)) continue;
       expect({ key, parsed: formatted(icu, {}) }).toEqual({ key, parsed: icu });
     }
+  });
+
+  it.each([0, 1, 7])(
+    "joins each message without plural, select or number forms as the library formats it, at a count of %i",
+    (count) => {
+      const joined = entries.filter(([, entry]) => !needsLibrary(entry));
+      expect(joined.length).toBeGreaterThan(0);
+      for (const [key, entry] of joined) {
+        const icu = icuOf(entry);
+        const values = valuesFor(entry, count);
+        expect({ key, text: formatIcu(icu, values) }).toEqual({
+          key,
+          text: formatted(icu, values),
+        });
+      }
+    },
+  );
+
+  it.each([
+    ["Settings", false],
+    ["Adding to {name}", false],
+    ["{count, plural, =0 {None} other {# left}}", true],
+    ["{kind, select, a {A} other {B}}", true],
+  ])("tells whether %j takes the message library", (icu, needed) => {
+    expect(needsLibrary(icu)).toBe(needed);
   });
 });

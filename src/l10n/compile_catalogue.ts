@@ -1,6 +1,6 @@
 import type { MessageFormatElement } from "@formatjs/icu-messageformat-parser";
 import type { CatalogueEntry } from "./catalogue_entry";
-import { isPlainText, parseIcu } from "./message_format";
+import { isInterpolation, isPlainText, parseIcu } from "./message_format";
 
 /** The ICU text of a catalogue entry. */
 export const icuOf = (entry: CatalogueEntry): string =>
@@ -20,3 +20,9 @@ export function compileCatalogue(
   }
   return compiled;
 }
+
+/** Whether formatting the entry takes the message library: a plural, select, number or date form. */
+export const needsLibrary = (entry: CatalogueEntry): boolean => {
+  const icu = icuOf(entry);
+  return !isPlainText(icu) && !isInterpolation(parseIcu(icu));
+};

@@ -63,6 +63,31 @@ describe("the texts that load with the first screen and with the modules it load
     expect(parts.byModule.has("/app/shared.ts")).toBe(false);
   });
 
+  it.each([
+    `import type { Dialog } from "../dialog";`,
+    `import type {\n  Dialog,\n  Part,\n} from "../dialog";`,
+    `export type { Dialog } from "../dialog";`,
+    `import type * as dialog from "../dialog";`,
+  ])("does not follow an import of types only: %j", (typeImport) => {
+    const typed = {
+      ...fixture,
+      "/app/home/index.tsx": `${typeImport}\nS.homeTitle;\nconst dialog = () => import("../dialog");`,
+    };
+    const parts = scan(typed);
+    expect(parts.first).toEqual(new Set(["homeTitle"]));
+    expect(parts.byModule.get("/app/dialog.tsx")).toEqual(new Set(["dialogTitle"]));
+  });
+
+  it("still tells a lazy page's import after an import of types only", () => {
+    const typed = {
+      ...fixture,
+      "/app/nav/loader.ts": `import type { PageProps, OtherProps } from "../page/page";\n${fixture["/app/nav/loader.ts"]}`,
+    };
+    const parts = scan(typed);
+    expect(parts.first).toEqual(new Set(["homeTitle", "sharedTitle"]));
+    expect(parts.byModule.has("/app/page/page.tsx")).toBe(false);
+  });
+
   it("fails when the entry is not there", () => {
     expect(() => scan({})).toThrow(/no \/app\/main\.tsx/);
   });

@@ -24,6 +24,9 @@ function joined(from: string, specifier: string): string {
 // Relative specifiers only: packages hold no catalogue keys.
 const importPattern =
   /\bfrom\s*"(\.[^"]*)"|\bimport\s*"(\.[^"]*)"|\bimport\s*\(\s*"(\.[^"]*)"\s*\)/g;
+// An import or export of types only: nothing of the module loads with it.
+const typeOnlyImport =
+  /\b(?:import|export)\s+type\s+(?:\{[^}]*\}|[\w$]+|\*\s+as\s+[\w$]+)\s*from\s*"[^"]*"/g;
 // A dynamic import written as the importer of a lazy page or of `afterLaterTexts`: its module
 // loads once the later texts are there.
 const afterLaterTexts = /\b(?:afterLaterTexts|lazyPage(?:<[^<>()]*>)?)\(\s*\(\)\s*=>\s*$/;
@@ -55,11 +58,12 @@ function scanModule(scan: FirstScreenScan, path: string): ModuleScan {
     if (scan.keys.has(word)) keys.add(word);
   }
   const imports: Imports = { static: [], dynamic: [] };
-  for (const match of text.matchAll(importPattern)) {
+  const code = text.replace(typeOnlyImport, "");
+  for (const match of code.matchAll(importPattern)) {
     const [, fromSpecifier, bare, dynamic] = match;
     if (
       dynamic !== undefined &&
-      afterLaterTexts.test(text.slice(Math.max(0, match.index - 200), match.index))
+      afterLaterTexts.test(code.slice(Math.max(0, match.index - 200), match.index))
     )
       continue;
     const base = joined(path, fromSpecifier ?? bare ?? dynamic ?? "");

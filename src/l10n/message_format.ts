@@ -1,5 +1,9 @@
-import { type MessageFormatElement, parse } from "@formatjs/icu-messageformat-parser";
-import IntlMessageFormat from "intl-messageformat";
+import {
+  isArgumentElement,
+  isLiteralElement,
+  type MessageFormatElement,
+  parse,
+} from "@formatjs/icu-messageformat-parser";
 import type { ArgType, CatalogueEntry } from "./catalogue_entry";
 import { compiledMessages } from "./compiled_messages";
 
@@ -37,16 +41,47 @@ function parsedMessage(icu: string): MessageFormatElement[] {
   return parsed;
 }
 
-const formatters = new Map<string, IntlMessageFormat>();
+/** Formats a parsed message with the message library, given its arguments' values. */
+export type LibraryFormat = (
+  icu: string,
+  parsed: MessageFormatElement[],
+  values: Readonly<Record<string, string | number>> | undefined,
+) => string;
 
-function formatterFor(icu: string): IntlMessageFormat {
-  let formatter = formatters.get(icu);
-  if (!formatter) {
-    // Texts hold no markup: a "<" is literal.
-    formatter = new IntlMessageFormat(parsedMessage(icu), LOCALE, undefined, { ignoreTag: true });
-    formatters.set(icu, formatter);
+let libraryFormat: LibraryFormat | undefined;
+
+/** Sets the message library's formatter, once its code has loaded (see `library_format.ts`). */
+export function setLibraryFormat(format: LibraryFormat): void {
+  libraryFormat = format;
+}
+
+/**
+ * Whether the parsed message is only text and plain arguments, which the message library joins
+ * as they stand (an argument as its text, a number without grouping): no plural, select, number
+ * or date form in it.
+ */
+export const isInterpolation = (parsed: readonly MessageFormatElement[]): boolean =>
+  parsed.every((element) => isLiteralElement(element) || isArgumentElement(element));
+
+/** Text and plain arguments joined, exactly as the message library joins them. */
+function interpolate(
+  icu: string,
+  parsed: readonly MessageFormatElement[],
+  values: Readonly<Record<string, string | number>> | undefined,
+): string {
+  let text = "";
+  for (const element of parsed) {
+    if (isLiteralElement(element)) {
+      text += element.value;
+    } else if (isArgumentElement(element)) {
+      const name = element.value;
+      if (values === undefined || !(name in values)) {
+        throw new Error(`The message "${icu}" has no value for its argument "${name}"`);
+      }
+      text += String(values[name]);
+    }
   }
-  return formatter;
+  return text;
 }
 
 /** The text form of an argument; an absent or unprintable one shows as the empty text. */
@@ -74,10 +109,12 @@ function icuValue(value: unknown, type: ArgType): string | number {
 /** The text of an ICU message, given the values of its named arguments. */
 export function formatIcu(icu: string, values?: Readonly<Record<string, string | number>>): string {
   if (isPlainText(icu)) return icu;
-  return formatterFor(icu)
-    .formatToParts<never>(values)
-    .map((part) => part.value)
-    .join("");
+  const parsed = parsedMessage(icu);
+  if (isInterpolation(parsed)) return interpolate(icu, parsed, values);
+  if (libraryFormat === undefined) {
+    throw new Error(`The message "${icu}" is formatted before the message library has loaded`);
+  }
+  return libraryFormat(icu, parsed, values);
 }
 
 /** The text of a catalogue entry, given its arguments in the order of the entry. */

@@ -1,5 +1,6 @@
 import type { Accessor, ArgValues } from "./catalogue_entry";
 import { keysWithoutAccessor, messagesEn } from "./messages_en";
+import "./first_screen_format";
 import { createTexts, type Texts } from "./texts";
 
 type Catalogue = typeof messagesEn;

@@ -1,5 +1,6 @@
 import { template } from "./catalogue_entry";
 import { compileCatalogue } from "./compile_catalogue";
+import "./library_format";
 import { createTexts, type LaterPart } from "./texts";
 
 type Loose = Record<string, unknown>;

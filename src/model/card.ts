@@ -1,4 +1,3 @@
-import { type JsonObject, TypeFailure } from "../android_comms/host_json";
 import {
   asObject,
   readArray,
@@ -10,6 +9,7 @@ import {
   requireDate,
   requireText,
 } from "../android_comms/json_readers";
+import { type JsonObject, TypeFailure } from "../android_comms/json_values";
 
 /** One card of a subject, as the host keeps it. */
 export class Card {

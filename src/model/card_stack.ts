@@ -1,5 +1,5 @@
-import { type JsonValue, TypeFailure } from "../android_comms/host_json";
 import { asObject } from "../android_comms/json_readers";
+import { type JsonValue, TypeFailure } from "../android_comms/json_values";
 import { Card, requireCardId } from "./card";
 import type { Subject } from "./subject";
 

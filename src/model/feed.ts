@@ -1,4 +1,3 @@
-import { type JsonObject, type JsonValue, TypeFailure } from "../android_comms/host_json";
 import {
   asArray,
   asObject,
@@ -8,6 +7,7 @@ import {
   readInt,
   readText,
 } from "../android_comms/json_readers";
+import { type JsonObject, type JsonValue, TypeFailure } from "../android_comms/json_values";
 
 /** The list a feed suggests; only its name is kept. */
 export class FeedDefaultList {

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../android_comms/host_json";
 import { readBool, readInt, readText, requireText } from "../android_comms/json_readers";
+import type { JsonObject } from "../android_comms/json_values";
 import { HasImage } from "./has_image";
 
 /** A prayer list. */

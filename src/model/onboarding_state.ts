@@ -1,5 +1,5 @@
-import type { JsonObject } from "../android_comms/host_json";
 import { requireBool, requireNumber } from "../android_comms/json_readers";
+import type { JsonObject } from "../android_comms/json_values";
 
 /** The host's onboarding progress. */
 export class OnboardingState {

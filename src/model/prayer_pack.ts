@@ -1,4 +1,3 @@
-import type { JsonObject } from "../android_comms/host_json";
 import {
   asObject,
   readArray,
@@ -9,6 +8,7 @@ import {
   requireBool,
   requireText,
 } from "../android_comms/json_readers";
+import type { JsonObject } from "../android_comms/json_values";
 import { HasImage } from "./has_image";
 
 /** One prayer of a pack: only its text. Not the host's `Card`. */

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../android_comms/host_json";
 import { parseDateText, requireInt, textFormOf } from "../android_comms/json_readers";
+import type { JsonObject } from "../android_comms/json_values";
 
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 

@@ -1,4 +1,3 @@
-import type { JsonObject } from "../android_comms/host_json";
 import {
   boolOf,
   dateListOf,
@@ -8,6 +7,7 @@ import {
   requiredText,
   textOf,
 } from "../android_comms/json_readers";
+import type { JsonObject } from "../android_comms/json_values";
 import { HasImage } from "./has_image";
 import type { HXList } from "./hx_list";
 

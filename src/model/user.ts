@@ -1,5 +1,5 @@
-import type { JsonObject } from "../android_comms/host_json";
 import { hasKey, readText, requireText } from "../android_comms/json_readers";
+import type { JsonObject } from "../android_comms/json_values";
 
 /** The current user; screens tell the kinds apart by their class. */
 export abstract class User {}

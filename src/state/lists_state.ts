@@ -1,27 +1,86 @@
 import { AndroidComms } from "../android_comms/android_comms";
 import type { UnreadableElement } from "../android_comms/android_comms_frame";
+import {
+  editsModule,
+  inHostCallOrder,
+  loadWithEditOperations,
+} from "../android_comms/host_call_order";
 import type { FeedSubscription } from "../android_comms/list_subject_edits";
-import { S } from "../l10n";
-import { type Card, requireCardId } from "../model/card";
+import type { Card } from "../model/card";
 import type { HXContact } from "../model/hx_contact";
 import type { HXList } from "../model/hx_list";
 import { OnboardingState } from "../model/onboarding_state";
 import type { ListLookup, Subject } from "../model/subject";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
-import { HTTPRequestUtils } from "../utils/http_request_utils";
-import { toast } from "../widget/toast";
+import { deferredModule } from "../widget/deferred_module";
 import type { HolderProviders } from "./holder_providers";
+import type { ListsEdits } from "./lists_edits";
 
 export type RefreshSubjectOptions = { wait?: boolean };
 
 /** The shared-list flags to change; a flag left out keeps its value. */
 export type SharedListNotificationChange = { notifyPrayed?: boolean; notifyUpdated?: boolean };
 
-type SharedListFlag = "notifyWhenPrayed" | "notifyWhenUpdated";
+/**
+ * The edits' code, which the first screen never runs: it loads with the first edit, or with the
+ * host's edits once the home screen is idle. It loads together with the host's edits, so that
+ * an edit's own host calls go out at once in its turn.
+ */
+const editsCode = deferredModule(() =>
+  Promise.all([import("./lists_edits"), editsModule.load()]).then(([module]) => module.listsEdits),
+);
+loadWithEditOperations(() => editsCode.load());
 
-/** A list's two shared-list flags as the web API last confirmed them, or as they were read. */
-type SharedListFlags = Partial<Record<SharedListFlag, boolean>>;
+/** Each edit is made in its turn among the host's calls, once its code is there. */
+const edits = inHostCallOrder(
+  {
+    createList: true,
+    findOrCreateListByName: true,
+    createSuggestedList: true,
+    createOnboardingContent: true,
+    renameList: true,
+    deleteList: true,
+    reorderLists: true,
+    setListOnboarded: true,
+    setListImage: true,
+    setListIcon: true,
+    removeListImage: true,
+    setListAutoShuffle: true,
+    setListAlwaysPray: true,
+    closeGroup: true,
+    leaveGroup: true,
+    createSubject: true,
+    createSubjectFromContact: true,
+    shuffleSubjects: true,
+    sortSubjects: true,
+    reorderSubject: true,
+    moveSubjects: true,
+    archiveSubjects: true,
+    deleteSubjects: true,
+    renameSubject: true,
+    setSubjectImage: true,
+    removeSubjectImage: true,
+    linkContactToSubject: true,
+    removeLinkedContact: true,
+    setSubjectPriority: true,
+    setSubjectAutoArchiveDate: true,
+    removeSubjectAutoArchiveDate: true,
+    setSubjectScheduleDefault: true,
+    setSubjectScheduleDayOfWeek: true,
+    setSubjectScheduleDayOfMonth: true,
+    setSubjectScheduleDate: true,
+    setSubjectNotifyDaily: true,
+    subscribeToFeed: true,
+    unsubscribeFromFeed: true,
+    addPrayerPackToSubjects: true,
+    addEventReminder: true,
+    editEventReminder: true,
+    fetchSharedListNotificationSettings: true,
+    setSharedListNotificationSettings: true,
+  } satisfies Record<keyof ListsEdits, true>,
+  editsCode,
+);
 
 /**
  * A record of a list read that cannot be read is recorded and left out, so that one bad record
@@ -29,9 +88,6 @@ type SharedListFlags = Partial<Record<SharedListFlag, boolean>>;
  */
 const skipUnreadable: UnreadableElement = (failure) =>
   AndroidComms.handleException(failure, failure.stack);
-
-/** How long a failed change of the shared-list flags shows before it is taken back. */
-const revertDelayMs = 500;
 
 /** The ids are the subjects', in their order. */
 function sameOrder(ids: ReadonlySet<string>, subjects: readonly Subject[]): boolean {
@@ -69,22 +125,14 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   readonly subjects = new Map<string, Subject>();
   onboardingState: OnboardingState = OnboardingState.empty;
   readonly ref: Ref;
-  readonly #providers: HolderProviders;
+  /** The providers of the holders that this one reaches. */
+  readonly providers: HolderProviders;
   /** While the onboarding's example session runs, prayed subjects are not reported. */
   isOnboardingPrayerSession = false;
   /** Read and written by the home screen only; never notified. */
   disableBetaInterfaceOnResume = false;
   /** Lists whose record was read anew and whose subjects have not arrived since. */
   readonly #readingSubjects = new Set<string>();
-  /** Per list: the shared-list flags the web API holds, as far as this module knows. */
-  readonly #confirmedFlags = new Map<string, SharedListFlags>();
-  /** Per list: the last change of its flags sent or waiting to be sent; one at a time. */
-  readonly #flagRequests = new Map<string, Promise<unknown>>();
-  /** Per list and flag: how many changes of it are waiting for the web API. */
-  readonly #flagsOnTheWay = new Map<string, number>();
-  /** Per list: the web API's last rename in line, and the name it was last asked to take. */
-  readonly #groupRenames = new Map<string, Promise<void>>();
-  readonly #latestGroupNames = new Map<string, string>();
   /** Per subject: how many times its cached record was changed in place (not replaced). */
   readonly #subjectEdits = new Map<string, number>();
   #subjectEditTotal = 0;
@@ -92,7 +140,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   constructor(ref: Ref, providers: HolderProviders) {
     super();
     this.ref = ref;
-    this.#providers = providers;
+    this.providers = providers;
     void this.refreshOnboardingState();
   }
 
@@ -269,328 +317,196 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     this.subjects.set(subject.id, subject);
   }
 
-  // ---- Edits of lists ----
+  // ---- Edits, whose code loads when the first of them is made ----
 
-  async createList(name: string): Promise<string | undefined> {
-    const id = await AndroidComms.createList(name);
-    await this.refreshLists();
-    return id;
+  createList(name: string): Promise<string | undefined> {
+    return edits.createList(this, name);
   }
 
-  async findOrCreateListByName(name: string): Promise<string | undefined> {
-    // The option given without a value: the host keeps a found list's pinning as it is.
-    const id = await AndroidComms.findOrCreateCategoryByName(name, { isPinned: null });
-    if (id !== undefined) await this.refreshLists();
-    return id;
+  findOrCreateListByName(name: string): Promise<string | undefined> {
+    return edits.findOrCreateListByName(this, name);
   }
 
-  /**
-   * Returns at once; the promise settles once the host has answered and the suggested lists
-   * read after it are stored, so a caller can tell when a second tap would make a second list.
-   */
   createSuggestedList(list: HXList): Promise<void> {
-    const created = AndroidComms.createSuggestedList(list.listName ?? "", list.imageRes ?? "");
-    void this.refreshLists();
-    const suggestions = this.refreshOnboardingState();
-    return Promise.all([created, suggestions]).then(() => undefined);
+    return edits.createSuggestedList(this, list);
   }
 
   createOnboardingContent(): void {
-    AndroidComms.createOnboardingContent();
-    void this.refreshLists();
+    edits.createOnboardingContent(this);
   }
 
-  /** A shared list is renamed at the web API as well, once the host has stored the name. */
   renameList(list: HXList, newName: string): void {
-    const stored = AndroidComms.changeListName(list, newName);
-    if (list.groupId !== undefined) this.#renameGroup(list.id, list.groupId, newName, stored);
-    void this.refreshLists();
+    edits.renameList(this, list, newName);
   }
 
-  /**
-   * The web API's renames of a list go one at a time, each after the host's; a name that a newer
-   * one has replaced meanwhile is not sent, so the last name wins. A refusal is shown.
-   */
-  #renameGroup(listId: string, groupId: string, name: string, stored: Promise<unknown>): void {
-    this.#latestGroupNames.set(listId, name);
-    const turn = (this.#groupRenames.get(listId) ?? Promise.resolve())
-      .then(async () => {
-        await stored;
-        if (this.#latestGroupNames.get(listId) !== name) return;
-        const response = await HTTPRequestUtils.changeSharedListNameRequest(name, groupId);
-        if (!response.ok) throw new Error(`The web API refused the name: ${response.status}`);
-      })
-      .catch(() => {
-        toast(S.groupRenameFailed);
-      });
-    this.#groupRenames.set(listId, turn);
-    void turn.then(() => {
-      if (this.#groupRenames.get(listId) === turn) {
-        this.#groupRenames.delete(listId);
-        this.#latestGroupNames.delete(listId);
-      }
-    });
-  }
-
-  /** With `archive`, the list's subjects are archived rather than deleted with it. */
   deleteList(listId: string, archive: boolean): void {
-    void AndroidComms.deleteList(listId, archive);
-    void this.refreshLists();
+    edits.deleteList(this, listId, archive);
   }
 
   reorderLists(listId: string, oldIndex: number, newIndex: number): void {
-    void AndroidComms.reorderLists(listId, oldIndex, newIndex);
-    void this.refreshLists();
+    edits.reorderLists(this, listId, oldIndex, newIndex);
   }
 
   setListOnboarded(listId: string): void {
-    void AndroidComms.setListOnboarded(listId);
-    void this.refreshLists();
+    edits.setListOnboarded(this, listId);
   }
 
-  /** Without a path nothing is sent. */
   setListImage(list: HXList, path: string | undefined): void {
-    if (path === undefined) return;
-    void AndroidComms.setListImage(list, path);
-    this.refreshList(list.id);
+    edits.setListImage(this, list, path);
   }
 
   setListIcon(list: HXList, iconName: string): void {
-    void AndroidComms.setListIcon(list, iconName);
-    this.refreshList(list.id);
+    edits.setListIcon(this, list, iconName);
   }
 
   removeListImage(list: HXList): void {
-    void AndroidComms.removeListImage(list);
-    this.refreshList(list.id);
+    edits.removeListImage(this, list);
   }
 
   setListAutoShuffle(listId: string, autoShuffle: boolean): void {
-    void AndroidComms.setListAutoShuffle(listId, autoShuffle);
-    this.refreshListDetails(listId);
+    edits.setListAutoShuffle(this, listId, autoShuffle);
   }
 
   setListAlwaysPray(listId: string, alwaysPray: boolean, limit: number): void {
-    void AndroidComms.setListAlwaysPray(listId, alwaysPray, limit);
-    this.refreshListDetails(listId);
+    edits.setListAlwaysPray(this, listId, alwaysPray, limit);
   }
 
-  async closeGroup(listId: string): Promise<void> {
-    if (await AndroidComms.closeGroup(listId)) {
-      void this.refreshLists();
-      toast(S.closedGroupToastMessage);
-    } else {
-      toast(S.failedToCloseGroupAlert);
-    }
+  closeGroup(listId: string): Promise<void> {
+    return edits.closeGroup(this, listId);
   }
 
-  async leaveGroup(listId: string): Promise<void> {
-    if (await AndroidComms.leaveGroup(listId)) {
-      toast(S.leftGroupToastMessage);
-      void this.refreshLists();
-    } else {
-      toast(S.failedToLeaveGroupAlert);
-    }
+  leaveGroup(listId: string): Promise<void> {
+    return edits.leaveGroup(this, listId);
   }
 
-  // ---- Edits of subjects ----
-
-  async createSubject(name: string, listId: string): Promise<string | undefined> {
-    const id = await AndroidComms.createSubject(name, listId);
-    if (id !== undefined) this.refreshList(listId);
-    return id;
+  createSubject(name: string, listId: string): Promise<string | undefined> {
+    return edits.createSubject(this, name, listId);
   }
 
-  async createSubjectFromContact(contact: HXContact, listId: string): Promise<string | undefined> {
-    const id = await AndroidComms.createSubjectFromContact(contact, listId);
-    if (id !== undefined) this.refreshList(listId);
-    return id;
+  createSubjectFromContact(contact: HXContact, listId: string): Promise<string | undefined> {
+    return edits.createSubjectFromContact(this, contact, listId);
   }
 
-  async shuffleSubjects(listId: string): Promise<void> {
-    await AndroidComms.shuffleSubjects(listId);
-    void this.refreshListSubjects(listId);
+  shuffleSubjects(listId: string): Promise<void> {
+    return edits.shuffleSubjects(this, listId);
   }
 
   sortSubjects(listId: string): void {
-    void AndroidComms.sortSubjects(listId);
-    void this.refreshListSubjects(listId);
+    edits.sortSubjects(this, listId);
   }
 
   reorderSubject(listId: string, oldIndex: number, newIndex: number): void {
-    void AndroidComms.reorderSubject(listId, oldIndex, newIndex);
-    void this.refreshListSubjects(listId);
+    edits.reorderSubject(this, listId, oldIndex, newIndex);
   }
 
-  /** Only the first subject's list is refreshed: callers pass subjects of one list. */
   moveSubjects(newListId: string, subjectIds: readonly string[]): void {
-    if (subjectIds.length === 0) return;
-    const listId = this.#firstSubjectListId(subjectIds);
-    void AndroidComms.moveSubjects(subjectIds, newListId);
-    if (listId !== undefined) {
-      void this.refreshListSubjects(listId);
-      void this.refreshListSubjects(newListId);
-    }
+    edits.moveSubjects(this, newListId, subjectIds);
   }
 
   archiveSubjects(subjectIds: readonly string[]): void {
-    if (subjectIds.length === 0) return;
-    const listId = this.#firstSubjectListId(subjectIds);
-    void AndroidComms.archiveSubjects(subjectIds);
-    this.ref.read(this.#providers.session).setSubjectsDeletedOrArchived(subjectIds);
-    if (listId !== undefined) void this.refreshListSubjects(listId);
-    void this.refreshArchivedSubjects();
+    edits.archiveSubjects(this, subjectIds);
   }
 
   deleteSubjects(subjectIds: readonly string[]): void {
-    if (subjectIds.length === 0) return;
-    const listId = this.#firstSubjectListId(subjectIds);
-    const anyArchived = subjectIds.some((id) => this.subjects.get(id)?.archived === true);
-    void AndroidComms.deleteSubjects(subjectIds);
-    this.ref.read(this.#providers.session).setSubjectsDeletedOrArchived(subjectIds);
-    if (listId !== undefined) void this.refreshListSubjects(listId);
-    if (anyArchived) void this.refreshArchivedSubjects();
-  }
-
-  #firstSubjectListId(subjectIds: readonly string[]): string | undefined {
-    const first = subjectIds[0];
-    return first === undefined ? undefined : this.subjects.get(first)?.categoryId;
+    edits.deleteSubjects(this, subjectIds);
   }
 
   renameSubject(subjectId: string, newName: string): void {
-    void AndroidComms.renameSubject(subjectId, newName);
-    void this.refreshSubjectDetails(subjectId);
+    edits.renameSubject(this, subjectId, newName);
   }
 
-  /** Without a path nothing is sent. */
   setSubjectImage(subject: Subject, path: string | undefined): void {
-    if (path === undefined) return;
-    void AndroidComms.setSubjectImage(subject, path);
-    void this.refreshSubjectDetails(subject.id);
+    edits.setSubjectImage(this, subject, path);
   }
 
   removeSubjectImage(subject: Subject): void {
-    void AndroidComms.removeSubjectImage(subject);
-    void this.refreshSubjectDetails(subject.id);
+    edits.removeSubjectImage(this, subject);
   }
 
   linkContactToSubject(contactId: string, subjectId: string, changeImage: boolean): void {
-    void AndroidComms.linkContactToSubject(contactId, subjectId, changeImage);
-    void this.refreshSubjectDetails(subjectId);
+    edits.linkContactToSubject(this, contactId, subjectId, changeImage);
   }
 
   removeLinkedContact(subjectId: string): void {
-    void AndroidComms.removeLinkedContact(subjectId);
-    void this.refreshSubjectDetails(subjectId);
+    edits.removeLinkedContact(this, subjectId);
   }
 
   setSubjectPriority(subjectId: string, priorityLevel: number): void {
-    void AndroidComms.setSubjectPriority(subjectId, priorityLevel);
-    void this.refreshSubjectDetails(subjectId);
+    edits.setSubjectPriority(this, subjectId, priorityLevel);
   }
 
   setSubjectAutoArchiveDate(subjectId: string, date: Date): void {
-    void AndroidComms.setSubjectAutoArchiveDate(subjectId, date);
-    void this.refreshSubjectDetails(subjectId);
+    edits.setSubjectAutoArchiveDate(this, subjectId, date);
   }
 
   removeSubjectAutoArchiveDate(subjectId: string): void {
-    void AndroidComms.removeSubjectAutoArchiveDate(subjectId);
-    void this.refreshSubjectDetails(subjectId);
+    edits.removeSubjectAutoArchiveDate(this, subjectId);
   }
 
   setSubjectScheduleDefault(subjectId: string): void {
-    void AndroidComms.setSubjectScheduleDefault(subjectId);
-    void this.refreshSubjectDetails(subjectId);
+    edits.setSubjectScheduleDefault(this, subjectId);
   }
 
   setSubjectScheduleDayOfWeek(subjectId: string, days: readonly number[]): void {
-    void AndroidComms.setSubjectScheduleDayOfWeek(subjectId, days);
-    void this.refreshSubjectDetails(subjectId);
+    edits.setSubjectScheduleDayOfWeek(this, subjectId, days);
   }
 
   setSubjectScheduleDayOfMonth(subjectId: string, days: readonly number[]): void {
-    void AndroidComms.setSubjectScheduleDayOfMonth(subjectId, days);
-    void this.refreshSubjectDetails(subjectId);
+    edits.setSubjectScheduleDayOfMonth(this, subjectId, days);
   }
 
   setSubjectScheduleDate(subjectId: string, dates: readonly Date[]): void {
-    void AndroidComms.setSubjectScheduleDate(subjectId, dates);
-    void this.refreshSubjectDetails(subjectId);
+    edits.setSubjectScheduleDate(this, subjectId, dates);
   }
 
-  /** Re-read once the host has answered. */
   setSubjectNotifyDaily(subject: Subject): void {
-    void AndroidComms.disableFeedNotifications(subject).then(() =>
-      this.refreshSubjectDetails(subject.id),
-    );
+    edits.setSubjectNotifyDaily(this, subject);
   }
 
-  async subscribeToFeed(
+  subscribeToFeed(
     url: string,
     listId: string,
     prayerPlanStartDate: Date | undefined,
     json: string,
   ): Promise<FeedSubscription | undefined> {
-    const answer = await AndroidComms.subscribeToFeed(url, listId, prayerPlanStartDate, json);
-    if (answer !== undefined) {
-      this.refreshList(listId);
-      await this.refreshSubjectDetails(answer.subjectId, { wait: true });
-    }
-    return answer;
+    return edits.subscribeToFeed(this, url, listId, prayerPlanStartDate, json);
   }
 
   unsubscribeFromFeed(subjectId: string): void {
-    const listId = this.subjects.get(subjectId)?.categoryId;
-    void AndroidComms.unsubscribeFromFeed(subjectId);
-    if (listId !== undefined) void this.refreshListSubjects(listId);
+    edits.unsubscribeFromFeed(this, subjectId);
   }
 
-  /** On success each subject is re-read, and its cards a second later. */
-  async addPrayerPackToSubjects(
+  addPrayerPackToSubjects(
     url: string,
     name: string | undefined,
     subjectIds: readonly string[],
     newSubject: boolean,
   ): Promise<boolean> {
-    const added = await AndroidComms.addPrayerPackToSubjects(url, name, subjectIds, newSubject);
-    if (added) {
-      for (const id of subjectIds) {
-        void this.refreshSubjectDetails(id);
-        setTimeout(
-          () => this.ref.read(this.#providers.subject(id)).refreshSubjectCardStacks(),
-          1000,
-        );
-      }
-    }
-    return added;
+    return edits.addPrayerPackToSubjects(this, url, name, subjectIds, newSubject);
   }
 
-  async addEventReminder(
+  addEventReminder(
     dateTime: Date,
     reminder: boolean,
     subject: Subject,
     text: string,
   ): Promise<boolean> {
-    const added = await AndroidComms.addEventReminder(text, reminder, dateTime, subject.id);
-    void this.refreshSubjectDetails(subject.id);
-    return added;
+    return edits.addEventReminder(this, dateTime, reminder, subject, text);
   }
 
-  async editEventReminder(
-    card: Card,
-    dateTime: Date,
-    reminder: boolean,
-    text: string,
+  editEventReminder(card: Card, dateTime: Date, reminder: boolean, text: string): Promise<boolean> {
+    return edits.editEventReminder(this, card, dateTime, reminder, text);
+  }
+
+  fetchSharedListNotificationSettings(listId: string): Promise<void> {
+    return edits.fetchSharedListNotificationSettings(this, listId);
+  }
+
+  setSharedListNotificationSettings(
+    listId: string,
+    change: SharedListNotificationChange = {},
   ): Promise<boolean> {
-    const edited = await AndroidComms.editEventReminder(
-      text,
-      reminder,
-      dateTime,
-      requireCardId(card),
-    );
-    void this.refreshSubjectDetails(card.subjectId);
-    return edited;
+    return edits.setSharedListNotificationSettings(this, listId, change);
   }
 
   // ---- Local updates by other holders ----
@@ -644,123 +560,5 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   setOnboardingPrayerSessionState(isOnboardingPrayerSession: boolean): void {
     this.isOnboardingPrayerSession = isOnboardingPrayerSession;
     this.notifyListeners();
-  }
-
-  // ---- Shared lists, through the web API ----
-
-  /** Asks the web API only while a flag is unknown; fails with "Error" when it gives none. */
-  async fetchSharedListNotificationSettings(listId: string): Promise<void> {
-    const list = this.lists.get(listId);
-    if (list === undefined) return;
-    if (list.notifyWhenUpdated !== undefined && list.notifyWhenPrayed !== undefined) return;
-    const settings =
-      list.groupId === undefined
-        ? undefined
-        : await HTTPRequestUtils.getSharedListNotifications(list.groupId);
-    if (settings === undefined) throw new Error("Error");
-    const [updated, prayed] = settings;
-    // A change sent meanwhile is newer than what was read.
-    if (!this.#flagRequests.has(listId)) {
-      this.#confirmedFlags.set(listId, { notifyWhenUpdated: updated, notifyWhenPrayed: prayed });
-    }
-    // A full refresh may have replaced the record while the web API answered.
-    const current = this.lists.get(listId);
-    if (current === undefined) return;
-    current.notifyWhenUpdated = updated;
-    current.notifyWhenPrayed = prayed;
-    this.lists.set(listId, current);
-    this.notifyListeners();
-  }
-
-  /**
-   * Shows the change at once and sends it, one change of a list at a time, each with the other
-   * flag as the web API last confirmed it (never a change still on its way). When the web API
-   * refuses it: false at once and, half a second later, each flag it changed shows again what
-   * the web API holds, unless a newer change of that flag is still on its way. So once every
-   * answer is in, the screen shows what the web API holds.
-   */
-  async setSharedListNotificationSettings(
-    listId: string,
-    { notifyPrayed, notifyUpdated }: SharedListNotificationChange = {},
-  ): Promise<boolean> {
-    const list = this.lists.get(listId);
-    if (list === undefined) return false;
-    if (!this.#confirmedFlags.has(listId)) {
-      // What the screen shows before any change is what was read from the web API.
-      this.#confirmedFlags.set(listId, {
-        notifyWhenUpdated: list.notifyWhenUpdated,
-        notifyWhenPrayed: list.notifyWhenPrayed,
-      });
-    }
-    const change: SharedListFlags = {};
-    if (notifyUpdated !== undefined) change.notifyWhenUpdated = notifyUpdated;
-    if (notifyPrayed !== undefined) change.notifyWhenPrayed = notifyPrayed;
-    const flags = Object.keys(change) as SharedListFlag[];
-    for (const flag of flags) {
-      list[flag] = change[flag];
-      this.#countOnTheWay(listId, flag, 1);
-    }
-    this.lists.set(listId, list);
-    this.notifyListeners();
-
-    let saved = false;
-    try {
-      saved = await this.#sendInTurn(listId, () => this.#sendFlags(listId, change));
-    } finally {
-      for (const flag of flags) this.#countOnTheWay(listId, flag, -1);
-      if (!saved) setTimeout(() => this.#showConfirmedFlags(listId, change), revertDelayMs);
-    }
-    return saved;
-  }
-
-  /** Runs `send` once the list's earlier changes have their answers. */
-  #sendInTurn(listId: string, send: () => Promise<boolean>): Promise<boolean> {
-    const request = (this.#flagRequests.get(listId) ?? Promise.resolve()).then(send);
-    const turn = request.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.#flagRequests.set(listId, turn);
-    void turn.then(() => {
-      if (this.#flagRequests.get(listId) === turn) this.#flagRequests.delete(listId);
-    });
-    return request;
-  }
-
-  /** The change with the other flag as confirmed; what is accepted becomes the confirmed flags. */
-  async #sendFlags(listId: string, change: SharedListFlags): Promise<boolean> {
-    const groupId = this.lists.get(listId)?.groupId;
-    if (groupId === undefined) return false;
-    const sent = { ...this.#confirmedFlags.get(listId), ...change };
-    const saved = await HTTPRequestUtils.setSharedListNotifications(
-      groupId,
-      sent.notifyWhenPrayed ?? false,
-      sent.notifyWhenUpdated ?? false,
-    );
-    if (saved) this.#confirmedFlags.set(listId, sent);
-    return saved;
-  }
-
-  /** After a refusal: each flag of the change that no newer change is deciding shows the web API's value. */
-  #showConfirmedFlags(listId: string, change: SharedListFlags): void {
-    const list = this.lists.get(listId);
-    if (list === undefined) return;
-    const confirmed = this.#confirmedFlags.get(listId) ?? {};
-    let shown = false;
-    for (const flag of Object.keys(change) as SharedListFlag[]) {
-      if (this.#onTheWay(listId, flag) > 0) continue;
-      // Never confirmed or read: the opposite of what was asked.
-      list[flag] = confirmed[flag] ?? !change[flag];
-      shown = true;
-    }
-    if (shown) this.notifyListeners();
-  }
-
-  #countOnTheWay(listId: string, flag: SharedListFlag, by: number): void {
-    this.#flagsOnTheWay.set(`${listId}\n${flag}`, this.#onTheWay(listId, flag) + by);
-  }
-
-  #onTheWay(listId: string, flag: SharedListFlag): number {
-    return this.#flagsOnTheWay.get(`${listId}\n${flag}`) ?? 0;
   }
 }

@@ -1,4 +1,4 @@
-import { inHostCallOrder, loadEditOperations } from "../android_comms/host_call_order";
+import { editsModule, inHostCallOrder } from "../android_comms/host_call_order";
 import { deferredModule } from "../widget/deferred_module";
 import type { HttpRequests } from "./http_requests";
 
@@ -16,7 +16,7 @@ export function getAcceptLanguage(locale: string = appLocale): string {
 // The requests' code loads with the first of them, together with the host reads that their
 // headers take, so that those reads go out at once when the request is made.
 const requests = deferredModule(() =>
-  Promise.all([import("./http_requests"), loadEditOperations()]).then(
+  Promise.all([import("./http_requests"), editsModule.load()]).then(
     ([module]) => module.httpRequests,
   ),
 );

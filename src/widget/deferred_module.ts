@@ -8,9 +8,16 @@ export type DeferredModule<M> = {
 
 const everyLoad: (() => Promise<unknown>)[] = [];
 
-/** Loads every deferred module made so far (tests use them at once after it). */
-export function preloadDeferredModules(): Promise<void> {
-  return Promise.all(everyLoad.map((load) => load())).then(() => undefined);
+/**
+ * Loads every deferred module made so far, and those that the loaded modules make as they load
+ * (tests use them at once after it).
+ */
+export async function preloadDeferredModules(): Promise<void> {
+  for (let loaded = 0; loaded < everyLoad.length; ) {
+    const made = everyLoad.length;
+    await Promise.all(everyLoad.slice(loaded).map((load) => load()));
+    loaded = made;
+  }
 }
 
 /** Keeps a module (and what it pulls in) out of the first screen's JavaScript until it is used. */

@@ -1,4 +1,4 @@
-import { TypeFailure } from "../../android_comms/host_json";
+import { TypeFailure } from "../../android_comms/json_values";
 import type { Argb } from "../../utils/colour_utils";
 
 /**
