@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, startTransition, useEffect, useState } from "react";
 import { S } from "../l10n";
 import type { HXList } from "../model/hx_list";
 import type { OnboardingState } from "../model/onboarding_state";
@@ -10,6 +10,7 @@ import { ListItem } from "../widget/list_item";
 import { WidgetList } from "../widget/widget_list";
 import styles from "./lists_pager.module.css";
 import { OnboardingBanner } from "./onboarding_banner";
+import { whenIdle } from "./pager_swiper";
 
 type Props = {
   lists: readonly HXList[];
@@ -40,6 +41,14 @@ function AddListTile({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The least height a list's row takes: its picture and the paddings around it. */
+const leastRowHeight = 66;
+
+/** How many rows at most a window of this height shows, one more for a row cut at the edge. */
+export function rowsInWindow(windowHeight: number): number {
+  return Math.ceil(windowHeight / leastRowHeight) + 1;
+}
+
 /** The pager's first page: every list as a row, in the host's order, reorderable by a long press. */
 export const AllListsPage = memo(function AllListsPage({
   lists,
@@ -49,6 +58,14 @@ export const AllListsPage = memo(function AllListsPage({
   onLift,
   onReorder,
 }: Props) {
+  // The rows below the window are built when the page is first idle, not with the first screen.
+  const [firstRows] = useState(() => rowsInWindow(window.innerHeight));
+  const [whole, setWhole] = useState(() => lists.length <= firstRows);
+  useEffect(() => {
+    if (whole) return;
+    return whenIdle(() => startTransition(() => setWhole(true)), 1000);
+  }, [whole]);
+  const shown = whole ? lists : lists.slice(0, firstRows);
   return (
     <WidgetList
       reorderable
@@ -64,7 +81,7 @@ export const AllListsPage = memo(function AllListsPage({
       }
       footer={<AddListTile onTap={onAddList} />}
     >
-      {lists.map((list, position) => (
+      {shown.map((list, position) => (
         <ListItem
           key={list.id}
           isSuggestion={false}
