@@ -209,6 +209,42 @@ test("a page far behind drops its slide and, coming back, shows it scrolled as i
   expect(await methodsToHost(page)).toEqual(callsBefore);
 });
 
+test("a tap on a subject coming up lands on its page built, from the first frame that shows it", async ({
+  page,
+}) => {
+  await openHarness(page, "?subjects=9");
+  await openSession(page);
+  const ids = await sessionIds(page);
+  const target = ids[6] ?? "";
+  await page.waitForTimeout(500);
+  // Each frame: the page the view shows, and whether that page holds its slide.
+  await page.evaluate(() => {
+    const frames: { page: number; built: boolean }[] = [];
+    const wrapper = document.querySelector<HTMLElement>(".swiper-wrapper");
+    const record = () => {
+      if (wrapper === null) return;
+      const shift = new DOMMatrix(getComputedStyle(wrapper).transform).m41;
+      const shown = Math.round(-shift / window.innerWidth);
+      const slide = wrapper.children[shown];
+      frames.push({
+        page: shown,
+        built: slide?.querySelector("[data-testid^=subject-slide-]") != null,
+      });
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+  });
+  await page.getByTestId(`upcoming-${target}`).tap();
+  await expect(page.getByTestId(`subject-slide-${target}`)).toBeInViewport();
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames_: { page: number; built: boolean }[] }).frames_,
+  );
+  const landed = frames.filter((frame) => frame.page === 7);
+  expect(landed.length).toBeGreaterThan(0);
+  expect(landed.filter((frame) => !frame.built)).toEqual([]);
+});
+
 test("the system back returns to the introduction first, then closes the session", async ({
   page,
 }) => {

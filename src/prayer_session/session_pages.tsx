@@ -1,5 +1,6 @@
 import "swiper/css";
 import { memo, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import type { ValueNotifier } from "../scope/change_notifier";
@@ -41,7 +42,8 @@ const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPagePro
  * reach of taps and screen readers). A `droppable` page far from the view drops its content and
  * builds it again as the view comes back within reach; what it must come back with is kept
  * outside the content, and `lasting`, built with the content the first time, stays from then on.
- * Building and dropping are transitions, so they yield to a swipe that starts meanwhile.
+ * Building and dropping are transitions, so they yield to a swipe that starts meanwhile; only the
+ * page the view rests on, after a jump, is built at once.
  */
 function PageSlot({
   index,
@@ -85,7 +87,9 @@ function PageSlot({
       const next = nextPageBuild(asked.current, distance, droppable);
       if (next === asked.current) return;
       asked.current = next;
-      startTransition(() => setBuild(next));
+      // The page a jump lands on is built before the frame shows it, not left blank meanwhile.
+      if (distance === 0) flushSync(() => setBuild(next));
+      else startTransition(() => setBuild(next));
     };
     update();
     settledPage.addListener(update);
