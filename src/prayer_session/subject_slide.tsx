@@ -121,7 +121,8 @@ export const SubjectSlideStart = memo(function SubjectSlideStart({
 
 /**
  * The page of one session entry: its header card, its card stacks and extra stacks, and a button
- * to add more. It lives as long as the session screen, so its scroll position survives paging.
+ * to add more. Its scroll position and sign-in check survive paging: while it lives, or in `kept`
+ * when its page drops it and builds it again.
  */
 export function SubjectSlide({
   sessionSubject,
