@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { swipeAcross } from "./gestures";
-import { hostCalls } from "./host_handle";
+import { hostCalls, methodsToHost } from "./host_handle";
 
 const harness = "/e2e/harness/prayer_session.html";
 
@@ -151,6 +151,98 @@ test("the pages out of reach of the one at rest are not drawn, and one drawn aga
   await swipeAcross(page, "forward");
   await expect(first.getByTestId("subject-header")).toBeVisible();
   await expect(first.getByTestId("subject-header")).toBeInViewport();
+});
+
+test("a page far behind drops its slide and, coming back, shows it scrolled as it was, with no new host call", async ({
+  page,
+}) => {
+  await openHarness(page, "?subjects=9&cards=8");
+  await openSession(page);
+  const ids = await sessionIds(page);
+  expect(ids.length).toBe(9);
+  const first = page.getByTestId(`subject-slide-${ids[0]}`);
+  const list = first.locator("[tabindex='0']").first();
+  await swipeAcross(page, "forward");
+  await expect(first.getByTestId("subject-header")).toBeInViewport();
+  // Eight cards reach well below the screen: the list scrolls as a finger would move it.
+  await list.evaluate((view) => {
+    view.scrollTop = 120;
+  });
+  await expect.poll(() => list.evaluate((view) => view.scrollTop)).toBe(120);
+
+  // Six pages on, the first subject's slide is gone from the page altogether.
+  for (let i = 0; i < 6; i += 1) await swipeAcross(page, "forward");
+  await expect(page.getByTestId(`subject-slide-${ids[6]}`)).toBeInViewport();
+  await expect(first).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const callsBefore = await methodsToHost(page);
+
+  // Four pages back it is built again, out of sight, scrolled as it was and its bar not shown.
+  for (let i = 0; i < 4; i += 1) await swipeAcross(page, "back");
+  await expect(first).toHaveCount(1);
+  // From its first frames: a scroll by the user would show the bar for a while, and its cards
+  // do not move in from where the dropped ones stood.
+  await expect(first.getByTestId("hx-scrollbar-thumb")).toBeAttached();
+  const seen = await first.evaluate(async (slide) => {
+    const thumb = slide.querySelector("[data-testid=hx-scrollbar-thumb]");
+    const stacks = [...slide.querySelectorAll("[data-testid^=card-stack-]")];
+    let barOpacity = 0;
+    const moved = new Set<string>();
+    for (const end = performance.now() + 700; performance.now() < end; ) {
+      if (thumb !== null)
+        barOpacity = Math.max(barOpacity, Number(getComputedStyle(thumb).opacity));
+      for (const stack of stacks) {
+        const transform = getComputedStyle(stack).transform;
+        if (transform !== "none") moved.add(transform);
+      }
+      await new Promise(requestAnimationFrame);
+    }
+    return { barOpacity, stacks: stacks.length, moved: [...moved] };
+  });
+  expect(seen).toEqual({ barOpacity: 0, stacks: 8, moved: [] });
+  expect(await list.evaluate((view) => view.scrollTop)).toBe(120);
+  for (let i = 0; i < 2; i += 1) await swipeAcross(page, "back");
+  await expect(first.getByTestId("subject-header")).toBeAttached();
+  await expect(first.getByText("Card 8.")).toBeInViewport();
+  expect(await list.evaluate((view) => view.scrollTop)).toBe(120);
+  // Back swipes mark nothing, and the slide built again reads nothing anew.
+  expect(await methodsToHost(page)).toEqual(callsBefore);
+});
+
+test("a tap on a subject coming up lands on its page built, from the first frame that shows it", async ({
+  page,
+}) => {
+  await openHarness(page, "?subjects=9");
+  await openSession(page);
+  const ids = await sessionIds(page);
+  const target = ids[6] ?? "";
+  await page.waitForTimeout(500);
+  // Each frame: the page the view shows, and whether that page holds its slide.
+  await page.evaluate(() => {
+    const frames: { page: number; built: boolean }[] = [];
+    const wrapper = document.querySelector<HTMLElement>(".swiper-wrapper");
+    const record = () => {
+      if (wrapper === null) return;
+      const shift = new DOMMatrix(getComputedStyle(wrapper).transform).m41;
+      const shown = Math.round(-shift / window.innerWidth);
+      const slide = wrapper.children[shown];
+      frames.push({
+        page: shown,
+        built: slide?.querySelector("[data-testid^=subject-slide-]") != null,
+      });
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+  });
+  await page.getByTestId(`upcoming-${target}`).tap();
+  await expect(page.getByTestId(`subject-slide-${target}`)).toBeInViewport();
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames_: { page: number; built: boolean }[] }).frames_,
+  );
+  const landed = frames.filter((frame) => frame.page === 7);
+  expect(landed.length).toBeGreaterThan(0);
+  expect(landed.filter((frame) => !frame.built)).toEqual([]);
 });
 
 test("the system back returns to the introduction first, then closes the session", async ({

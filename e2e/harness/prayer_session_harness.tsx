@@ -1,7 +1,8 @@
 // A page for the browser tests of the prayer session; not part of the app. It loads the embedded
 // host's lists ("?demo" for its sample data, "?dark" for the dark theme) and opens the session as
 // the home panel and the onboarding introduction will. "?subjects=N" first adds a list of N
-// subjects with a card each and opens sessions of all of them (the browser benchmark's session).
+// subjects with a card each ("&cards=N": N cards each) and opens sessions of all of them (the
+// browser benchmark's session).
 import { memo, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
@@ -41,6 +42,7 @@ window.sessionHarness = {
 const params = new URLSearchParams(window.location.search);
 scope.set(providerOfThemeMode, params.has("dark") ? "dark" : "light");
 const benchSubjects = Number(params.get("subjects") ?? 0);
+const benchCards = Number(params.get("cards") ?? 1);
 
 async function addBenchSubjects(count: number): Promise<void> {
   const listId = await AndroidComms.createList("Bench");
@@ -50,9 +52,14 @@ async function addBenchSubjects(count: number): Promise<void> {
     Array.from({ length: count }, (_, i) => AndroidComms.createSubject(`Subject ${i + 1}`, listId)),
   );
   await Promise.all(
-    ids.map((id, i) => {
+    ids.flatMap((id, i) => {
       if (id === undefined) throw new Error("The host made no subject");
-      return AndroidComms.createCard({ id }, `Pray for the ${i + 1}th subject's week.`);
+      return Array.from({ length: benchCards }, (_, card) =>
+        AndroidComms.createCard(
+          { id },
+          card === 0 ? `Pray for the ${i + 1}th subject's week.` : `Card ${card + 1}.`,
+        ),
+      );
     }),
   );
 }

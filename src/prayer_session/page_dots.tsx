@@ -1,7 +1,9 @@
-import { memo, useEffect, useRef } from "react";
+import { type CSSProperties, memo, useEffect, useRef } from "react";
 import { useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
+import styles from "./page_dots.module.css";
 
+// As in the style sheet: a dot's size, and the distance from one dot to the next.
 const dot = 8;
 const pitch = 16;
 
@@ -80,54 +82,20 @@ export const PageDots = memo(function PageDots({
     observer.observe(element);
     return () => observer.disconnect();
   }, [count, handle]);
-  const other = argbToCss(withOpacity(toolkit.iconColor, 0.26));
-  const current = argbToCss(toolkit.iconColor);
   const stripWidth = count * pitch - (pitch - dot);
+  const colours = {
+    width: stripWidth,
+    "--page-dot": argbToCss(withOpacity(toolkit.iconColor, 0.26)),
+    "--page-dot-current": argbToCss(toolkit.iconColor),
+  } as CSSProperties;
   return (
-    <div
-      ref={view}
-      aria-hidden="true"
-      // Auto margins centre the strip while it fits and keep it at the left edge when not.
-      style={{ flex: 1, minWidth: 0, overflow: "hidden", display: "flex" }}
-    >
-      <div
-        ref={handle.stripRef}
-        style={{
-          position: "relative",
-          flex: "none",
-          width: stripWidth,
-          height: dot,
-          margin: "0 auto",
-          // Moved on every step of a drag: its own layer, so a move only recomposites.
-          willChange: "transform",
-        }}
-      >
+    <div ref={view} aria-hidden="true" className={styles.view}>
+      <div ref={handle.stripRef} className={styles.strip} style={colours}>
         {Array.from({ length: count }, (_, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's index
-            key={index}
-            style={{
-              position: "absolute",
-              left: index * pitch,
-              width: dot,
-              height: dot,
-              borderRadius: "50%",
-              background: other,
-            }}
-          />
+          // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its page's index
+          <span key={index} className={styles.dot} />
         ))}
-        <span
-          ref={handle.indicatorRef}
-          style={{
-            position: "absolute",
-            left: 0,
-            width: dot,
-            height: dot,
-            borderRadius: "50%",
-            background: current,
-            willChange: "transform",
-          }}
-        />
+        <span ref={handle.indicatorRef} className={styles.current} />
       </div>
     </div>
   );

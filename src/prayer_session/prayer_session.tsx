@@ -4,7 +4,11 @@ import { useCloseOwnRoute } from "../dialogs/hx_dialog";
 import { threeOptionDialog } from "../dialogs/standard_dialogs";
 import { Home } from "../home/home";
 import { S } from "../l10n";
-import type { PrayerSessionSubject, UserSubject } from "../model/prayer_session_subject";
+import type {
+  PrayerSessionSubject,
+  SubjectSource,
+  UserSubject,
+} from "../model/prayer_session_subject";
 import { HXNavigator } from "../navigation/hx_navigator";
 import { useNavigator, useWillPop } from "../navigation/navigator_context";
 import { PageRoutes } from "../navigation/page_routes";
@@ -41,7 +45,7 @@ import { PageDotsHandle } from "./page_dots";
 import { onPageReported } from "./prayed_for_rule";
 import styles from "./prayer_session.module.css";
 import { SessionBottomBar } from "./session_bottom_bar";
-import { type SessionPageEntry, sessionPageEntries } from "./session_entries";
+import { pagesStillMatch, type SessionPageEntry, sessionPageEntries } from "./session_entries";
 import { SwiperPageController } from "./session_page_controller";
 import { SessionPages } from "./session_pages";
 import { SessionTopBar } from "./session_top_bar";
@@ -70,17 +74,15 @@ const selectRemoteSessionAvailable = (session: PrayerSessionState) =>
 /** The top bar tells the introduction from the other pages, the bottom bar the ending. */
 const barsPageKey = (page: number, pageCount: number) => `${page >= 1}:${page === pageCount - 1}`;
 
-function samePages(
+/** The pages now: `before` itself while they are the same, so the page view is not rebuilt. */
+function currentPages(
   before: readonly SessionPageEntry[],
-  now: SessionPageEntry[],
+  entries: readonly PrayerSessionSubject[],
+  lists: SubjectSource,
+  paged: Set<string>,
 ): readonly SessionPageEntry[] {
-  const same =
-    before.length === now.length &&
-    now.every((page, i) => {
-      const old = before[i];
-      return old?.key === page.key && old.entry === page.entry && old.dropped === page.dropped;
-    });
-  return same ? before : now;
+  if (pagesStillMatch(before, entries, lists, paged)) return before;
+  return sessionPageEntries(entries, lists, paged);
 }
 
 export type PrayerSessionProps = {
@@ -127,10 +129,7 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const [selectPages] = useState(() => {
     let last: readonly SessionPageEntry[] = [];
     return (holder: PrayerSessionState) => {
-      last = samePages(
-        last,
-        sessionPageEntries(holder.sessionSubjects, ref.read(providerOfLists), paged.current),
-      );
+      last = currentPages(last, holder.sessionSubjects, ref.read(providerOfLists), paged.current);
       return last;
     };
   });
@@ -141,9 +140,11 @@ export function PrayerSession({ isExampleSession }: PrayerSessionProps) {
   const alive = useRef(false);
 
   // The same pages as before keep their identity, so the page view is not rendered again.
-  const pages = samePages(
+  const pages = currentPages(
     lastPages.current,
-    sessionPageEntries(session.sessionSubjects, ref.read(providerOfLists), paged.current),
+    session.sessionSubjects,
+    ref.read(providerOfLists),
+    paged.current,
   );
   lastPages.current = pages;
   const entries: PrayerSessionSubject[] = pages.map((page) => page.entry);

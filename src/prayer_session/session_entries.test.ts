@@ -6,7 +6,7 @@ import {
   UserSubject,
 } from "../model/prayer_session_subject";
 import type { Subject } from "../model/subject";
-import { sessionPageEntries } from "./session_entries";
+import { pagesStillMatch, sessionPageEntries } from "./session_entries";
 
 /** A cache holding exactly these subject ids. */
 const cacheOf = (...ids: string[]): SubjectSource => ({
@@ -48,5 +48,33 @@ describe("sessionPageEntries", () => {
     );
     expect(pages.map((page) => page.key)).toEqual(["--1#0", "--2#0", "-10000#0", "-10000#1"]);
     expect(pages.every((page) => !page.dropped)).toBe(true);
+  });
+});
+
+describe("pagesStillMatch", () => {
+  const a = user("a");
+  const b = user("b");
+  const c = user("c");
+
+  it.each([
+    ["the same entries and cache", [a, b, c], ["a", "b", "c"], true],
+    ["a subject leaving the cache, now dropped", [a, b, c], ["a", "c"], false],
+    ["a new entry", [a, b, c, user("d")], ["a", "b", "c", "d"], false],
+    ["an entry gone", [a, c], ["a", "b", "c"], false],
+    ["another object for the same subject", [a, user("b"), c], ["a", "b", "c"], false],
+    ["the same entries in another order", [b, a, c], ["a", "b", "c"], false],
+    ["an uncached entry that never had a page", [a, b, c, user("x")], ["a", "b", "c"], true],
+  ])("%s: %s", (_, entries, cached, same) => {
+    const paged = new Set<string>();
+    const pages = sessionPageEntries([a, b, c], cacheOf("a", "b", "c"), paged);
+    expect(pagesStillMatch(pages, entries, cacheOf(...cached), paged)).toBe(same);
+  });
+
+  it("matches the pages of a dropped subject while it stays dropped", () => {
+    const paged = new Set<string>();
+    sessionPageEntries([a, b], cacheOf("a", "b"), paged);
+    const pages = sessionPageEntries([a, b], cacheOf("a"), paged);
+    expect(pagesStillMatch(pages, [a, b], cacheOf("a"), paged)).toBe(true);
+    expect(pagesStillMatch(pages, [a, b], cacheOf("a", "b"), paged)).toBe(false);
   });
 });

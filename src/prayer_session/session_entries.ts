@@ -36,3 +36,26 @@ export function sessionPageEntries(
   }
   return pages;
 }
+
+/**
+ * Whether `sessionPageEntries` would now give the same pages as `pages` (the same entries in
+ * the same order, each as dropped as before), found without building them: a session tells of
+ * every subject prayed for, and its pages seldom change with it.
+ */
+export function pagesStillMatch(
+  pages: readonly SessionPageEntry[],
+  entries: readonly PrayerSessionSubject[],
+  lists: SubjectSource,
+  paged: ReadonlySet<string>,
+): boolean {
+  let index = 0;
+  for (const entry of entries) {
+    const builtIn = entry instanceof OnboardingPrayerSessionSubject;
+    const cached = builtIn || lists.getSubject(entry.subjectId) !== undefined;
+    if (!cached && !paged.has(entry.subjectId)) continue;
+    const page = pages[index];
+    if (page === undefined || page.entry !== entry || page.dropped === cached) return false;
+    index += 1;
+  }
+  return index === pages.length;
+}

@@ -1,18 +1,22 @@
 import "swiper/css";
 import { memo, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import type { ValueNotifier } from "../scope/change_notifier";
 import { DrawnRegion, DrawnRegionContext } from "../widget/drawn_region";
 import { IntroSlide } from "./intro_slide";
+import { KeptSlide } from "./kept_slide";
+import { drawnReach, nextPageBuild, type PageBuild } from "./page_build";
 import styles from "./prayer_session.module.css";
 import { SessionEndingSlide } from "./session_ending_slide";
 import type { SessionPageEntry } from "./session_entries";
 import type { SwiperPageController } from "./session_page_controller";
-import { SubjectSlide } from "./subject_slide";
+import { SubjectSlide, SubjectSlideStart } from "./subject_slide";
 
 type SubjectPageProps = {
   page: SessionPageEntry;
+  kept: KeptSlide;
   isExampleSession: boolean;
   topBarHeight: number;
   bottomBarHeight: number;
@@ -33,23 +37,21 @@ const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPagePro
 });
 
 /**
- * How many pages either side of the one at rest are built and drawn: two, so a second swipe
- * made before the first one's rest is taken over still lands on a drawn page.
- */
-const drawnReach = 2;
-
-/**
- * One page's box. Its content is built once the view first rests within reach of it, then kept:
- * a subject's slide keeps its state and scroll position while the session lives. Only the pages
- * near the one at rest are drawn; the others keep their content but skip style, layout and paint
- * (and stay out of reach of taps and screen readers). The build is a transition, so it yields to
- * a swipe that starts meanwhile.
+ * One page's box. Its content is built once the view first rests within reach of it. Only the
+ * pages near the one at rest are drawn; the others skip style, layout and paint (and stay out of
+ * reach of taps and screen readers). A `droppable` page far from the view drops its content and
+ * builds it again as the view comes back within reach; what it must come back with is kept
+ * outside the content, and `lasting`, built with the content the first time, stays from then on.
+ * Building and dropping are transitions, so they yield to a swipe that starts meanwhile; only the
+ * page the view rests on, after a jump, is built at once.
  */
 function PageSlot({
   index,
   settledPage,
   eager = false,
   alwaysDrawn = false,
+  droppable = false,
+  lasting,
   children,
 }: {
   index: number;
@@ -58,11 +60,15 @@ function PageSlot({
   eager?: boolean;
   /** Never skipped: a light page whose controls stay within reach wherever the view is. */
   alwaysDrawn?: boolean;
+  droppable?: boolean;
+  lasting?: ReactNode;
   children: ReactNode;
 }) {
-  const [built, setBuilt] = useState(
-    () => eager || Math.abs(settledPage.value - index) <= drawnReach,
+  const [build, setBuild] = useState<PageBuild>(() =>
+    eager || Math.abs(settledPage.value - index) <= drawnReach ? "built" : "unbuilt",
   );
+  // What the listener last asked for, ahead of the transition that renders it.
+  const asked = useRef(build);
   // What watches sizes on the page watches only while it is drawn.
   const [region] = useState(
     () => new DrawnRegion(alwaysDrawn || Math.abs(settledPage.value - index) <= drawnReach),
@@ -71,24 +77,56 @@ function PageSlot({
   useLayoutEffect(() => {
     let drawn: boolean | undefined;
     const update = () => {
-      const isNear = Math.abs(settledPage.value - index) <= drawnReach;
+      const distance = Math.abs(settledPage.value - index);
+      const isNear = distance <= drawnReach;
       if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
         drawn = isNear;
         box.current.style.contentVisibility = isNear ? "visible" : "hidden";
         region.set(isNear);
       }
-      if (isNear) startTransition(() => setBuilt(true));
+      const next = nextPageBuild(asked.current, distance, droppable);
+      if (next === asked.current) return;
+      asked.current = next;
+      // The page a jump lands on is built before the frame shows it, not left blank meanwhile.
+      if (distance === 0) flushSync(() => setBuild(next));
+      else startTransition(() => setBuild(next));
     };
     update();
     settledPage.addListener(update);
     return () => settledPage.removeListener(update);
-  }, [index, settledPage, alwaysDrawn, region]);
+  }, [index, settledPage, alwaysDrawn, droppable, region]);
   return (
     <div ref={box} className={styles.pageSlot}>
-      <DrawnRegionContext value={region}>{built ? children : null}</DrawnRegionContext>
+      <DrawnRegionContext value={region}>{build === "built" ? children : null}</DrawnRegionContext>
+      {build !== "unbuilt" && lasting}
     </div>
   );
 }
+
+type SubjectPageSlotProps = Omit<SubjectPageProps, "kept"> & {
+  index: number;
+  settledPage: ValueNotifier<number>;
+};
+
+/** A subject's page, which drops its slide while far from the view and keeps what it needs. */
+const SubjectPageSlot = memo(function SubjectPageSlot({
+  index,
+  settledPage,
+  ...page
+}: SubjectPageSlotProps) {
+  const [kept] = useState(() => new KeptSlide());
+  return (
+    <PageSlot
+      index={index}
+      settledPage={settledPage}
+      droppable
+      // After the slide: it starts once the slide's first build is in place, as the slide would.
+      lasting={<SubjectSlideStart subjectId={page.page.entry.subjectId} />}
+    >
+      <SubjectPage {...page} kept={kept} />
+    </PageSlot>
+  );
+});
 
 export type SessionPagesProps = {
   pages: readonly SessionPageEntry[];
@@ -136,15 +174,15 @@ export const SessionPages = memo(function SessionPages(props: SessionPagesProps)
       </SwiperSlide>
       {pages.map((page, i) => (
         <SwiperSlide key={page.key}>
-          <PageSlot index={i + 1} settledPage={props.settledPage}>
-            <SubjectPage
-              page={page}
-              isExampleSession={isExampleSession}
-              topBarHeight={topBarHeight}
-              bottomBarHeight={bottomBarHeight}
-              onOverscroll={props.onOverscroll}
-            />
-          </PageSlot>
+          <SubjectPageSlot
+            index={i + 1}
+            settledPage={props.settledPage}
+            page={page}
+            isExampleSession={isExampleSession}
+            topBarHeight={topBarHeight}
+            bottomBarHeight={bottomBarHeight}
+            onOverscroll={props.onOverscroll}
+          />
         </SwiperSlide>
       ))}
       <SwiperSlide key="ending">

@@ -1,8 +1,10 @@
 import historyUrl from "@material-symbols/svg-400/rounded/history.svg?url";
 import {
+  memo,
   type MouseEvent as ReactMouseEvent,
   type RefObject,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -54,6 +56,7 @@ import { Icon, iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { WidgetList } from "../widget/widget_list";
 import { showImmersiveControls } from "./immersive_mode";
+import { KeptSlide } from "./kept_slide";
 import styles from "./subject_slide.module.css";
 import {
   addButtonKind,
@@ -72,6 +75,12 @@ export type SubjectSlideProps = {
   bottomBarHeight: number;
   /** Told the card list's scroll offset on every scroll. */
   onOverscroll: (offset: number) => void;
+  /**
+   * Held by a page that may drop this slide and build it again: the slide comes back with what
+   * is kept here, and the page makes the slide's start (`SubjectSlideStart`) once. Without it the
+   * slide keeps its own state and starts with its first build.
+   */
+  kept?: KeptSlide;
 };
 
 /** What a slide's rows are built from: the stacks as last read, none without a subject. */
@@ -85,8 +94,35 @@ const cachedSubject = (subjectId: string) => (lists: ListsState) => lists.getSub
 const controlSelector = 'button, a[href], input, textarea, [role="button"], [role="link"]';
 
 /**
+ * What a slide sets off once it is first built: a fresh read of the subject's cards, and another
+ * whenever the app comes back to the front.
+ */
+function useSlideStart(subjectId: string, enabled: boolean): void {
+  const ref = useProviderRef();
+  useEffect(() => {
+    if (!enabled) return;
+    ref.read(providerOfSubject(subjectId)).refreshSubjectCardStacks();
+    return onAppResumed(() => {
+      void ref.read(providerOfLists).refreshSubjectDetails(subjectId);
+      ref.read(providerOfSubject(subjectId)).refreshSubjectCardStacks();
+    });
+  }, [ref, subjectId, enabled]);
+}
+
+/** A slide's start, for a page that holds it outside the slide (see `SubjectSlideProps.kept`). */
+export const SubjectSlideStart = memo(function SubjectSlideStart({
+  subjectId,
+}: {
+  subjectId: string;
+}) {
+  useSlideStart(subjectId, true);
+  return null;
+});
+
+/**
  * The page of one session entry: its header card, its card stacks and extra stacks, and a button
- * to add more. It lives as long as the session screen, so its scroll position survives paging.
+ * to add more. Its scroll position and sign-in check survive paging: while it lives, or in `kept`
+ * when its page drops it and builds it again.
  */
 export function SubjectSlide({
   sessionSubject,
@@ -94,7 +130,9 @@ export function SubjectSlide({
   topBarHeight,
   bottomBarHeight,
   onOverscroll,
+  kept: heldOutside,
 }: SubjectSlideProps) {
+  const [kept] = useState(() => heldOutside ?? new KeptSlide());
   const ref = useProviderRef();
   const context = useViewContext();
   const subjectId = sessionSubject.subjectId;
@@ -111,21 +149,28 @@ export function SubjectSlide({
   const [topInset] = useState(() => Math.max(ref.read(providerOfDimensions).top, 48));
 
   const needsLoginNow = () => checkNeedsLogin(subjectState, ref.read(providerOfLists), user);
-  const [needsLogin, setNeedsLogin] = useState(needsLoginNow);
-  // Looked at again whenever the user changes, and only then.
-  const [checkedFor, setCheckedFor] = useState(user);
-  if (checkedFor !== user) {
-    setCheckedFor(user);
-    setNeedsLogin(needsLoginNow());
-  }
+  // Looked at again whenever the user changes, and only then: a slide built again takes the
+  // check as it was last made.
+  const [login, setLogin] = useState(
+    () => kept.login ?? { needsLogin: needsLoginNow(), checkedFor: user },
+  );
+  if (login.checkedFor !== user) setLogin({ needsLogin: needsLoginNow(), checkedFor: user });
+  const needsLogin = login.needsLogin;
+  useLayoutEffect(() => {
+    kept.login = login;
+  }, [kept, login]);
 
-  useEffect(() => {
-    ref.read(providerOfSubject(subjectId)).refreshSubjectCardStacks();
-    return onAppResumed(() => {
-      void ref.read(providerOfLists).refreshSubjectDetails(subjectId);
-      ref.read(providerOfSubject(subjectId)).refreshSubjectCardStacks();
-    });
-  }, [ref, subjectId]);
+  useSlideStart(subjectId, heldOutside === undefined);
+  const list = useRef<HTMLDivElement>(null);
+  const slide = useRef<HTMLDivElement>(null);
+  // A slide built again scrolls its list back to where it was, with the first build only.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the slide is built
+  useLayoutEffect(() => {
+    const view = list.current;
+    if (view !== null && slide.current !== null && kept.scrollTop > 0) {
+      restoreScrollQuietly(view, kept.scrollTop, slide.current);
+    }
+  }, []);
 
   const brightness = useToolkitTheme().brightness;
   const cachedNow = () => ref.read(providerOfLists).getSubject(subjectId);
@@ -230,7 +275,11 @@ export function SubjectSlide({
           alwaysScrollable
           showScrollbar
           scrollbarStyle={HXScrollbarStyle.shade}
-          onScroll={onOverscroll}
+          controller={list}
+          onScroll={(offset) => {
+            kept.scrollTop = offset;
+            onOverscroll(offset);
+          }}
         >
           {stackRows}
         </WidgetList>
@@ -243,6 +292,7 @@ export function SubjectSlide({
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the background only shows the overlay controls again, which the keyboard reaches anyway */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
       <div
+        ref={slide}
         className={dimmed ? `${styles.slide} ${styles.dimmed}` : styles.slide}
         style={{ paddingInline: margin }}
         onClick={onSlideTap}
@@ -257,6 +307,22 @@ export function SubjectSlide({
       </div>
     </AddingToStateProvider>
   );
+}
+
+/**
+ * Scrolls `view` back to `top` as it was when its slide was dropped. The view reports a scroll
+ * to its listeners with the next frame, as if the user had scrolled (its scroll bar would show
+ * for a moment): that one report is held back at `slide`, before it reaches the view. What the
+ * listeners take from it, they read afresh as they first measure the view after its layout.
+ */
+function restoreScrollQuietly(view: HTMLElement, top: number, slide: HTMLElement): void {
+  const holdBack = (event: Event) => {
+    if (event.target === view) event.stopPropagation();
+  };
+  slide.addEventListener("scroll", holdBack, { capture: true });
+  view.scrollTop = top;
+  // Scroll events go out before the frame's animation callbacks.
+  requestAnimationFrame(() => slide.removeEventListener("scroll", holdBack, { capture: true }));
 }
 
 /**
