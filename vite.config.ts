@@ -8,6 +8,9 @@ import { hymnixServices } from "./services/vite_plugin";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The chunk that the browser's embedded host starts from (its entry module's name). */
+const isEmbeddedHostChunk = (file: string) => /(^|\/)web_plugin-[^/]*\.js$/.test(file);
+
 /** Set for the second pass of a browser build, which builds the harness pages alone. */
 const harnessPass = "HYMNIX_HARNESS_PASS";
 
@@ -95,8 +98,14 @@ export default defineConfig(({ mode, command }) => {
       assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
       // A chunk's own imports load when the chunk does (the files are local): preloading them
       // would add a link element for each of a page's many chunks in one task as it opens.
-      // The chunks' style sheets are still added as they load.
-      modulePreload: false,
+      // The chunks' style sheets are still added as they load. The embedded host is the one
+      // exception: its chunk and the chunks it imports are asked for together, not level by
+      // level, since the first screen waits for its answers.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === "js" && isEmbeddedHostChunk(file) ? deps : [],
+      },
       rolldownOptions: {
         input,
         // The colour library's modules have no side effects, but it does not say so: without this

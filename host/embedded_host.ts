@@ -17,6 +17,13 @@ export type HostContext = {
    * the module go here, so they never wait in the queue behind the call that started them.
    */
   afterAnswer(task: (host: EmbeddedHost) => Promise<void>): void;
+  /**
+   * Work whose outcome the answer already knows (storing what was answered), begun once this
+   * call has been answered (and only when it succeeded), without the answer waiting for it.
+   * Every change sent later waits for it; the reads sent later do not, so it may only write
+   * what no read-only method reads. A failure is reported, not answered.
+   */
+  finishAfterAnswer(task: () => Promise<unknown>): void;
 };
 
 export type HostMethod = (
@@ -56,20 +63,31 @@ export type EmbeddedHostOptions = { ui?: HostUi; fetch?: typeof fetch; now?: () 
 
 type LaterTask = (host: EmbeddedHost) => Promise<void>;
 
+/** Settles once a call has, and then the work it left running; never rejects. */
+function finished(call: Promise<unknown>, trailing: readonly Promise<void>[]): Promise<unknown> {
+  return call.then(
+    () => Promise.all(trailing),
+    () => Promise.all(trailing),
+  );
+}
+
 /** Delivers a call to the module; resolves when the module has answered it. */
 export type ModuleCaller = (method: string, args: ChannelValue) => Promise<void>;
 
 /**
  * The stand-in for the native app: answers the channel from its own store in the order the calls
  * were sent, and records every call with its answer. A call that changes anything waits for every
- * call before it and holds back every call after it; reads marked read-only that follow one
- * another answer together, since no order among them can change what they read.
+ * call before it and holds back every call after it (a read until it has answered, a change also
+ * until the work it left is done); reads marked read-only that follow one another answer
+ * together, since no order among them can change what they read.
  */
 export class EmbeddedHost {
   private readonly methods = new Map<string, HostMethod>();
   private readonly record: CallRecord[] = [];
   /** Settles when the last call or task that may change the store has finished. */
   private lastChange: Promise<unknown> = Promise.resolve();
+  /** Settles when that call has answered, though work it left may still be running. */
+  private lastChangeAnswered: Promise<unknown> = Promise.resolve();
   /** The reads sent since that change, which the next change waits for. */
   private readsSinceChange: Promise<unknown>[] = [];
   private moduleCaller: ModuleCaller | null = null;
@@ -98,19 +116,26 @@ export class EmbeddedHost {
     const entry: CallRecord = { direction: "to-host", method, arguments: args ?? null };
     this.record.push(entry);
     const handler = this.methods.get(method);
-    const run = () => this.answer(method, handler, args, entry);
-    if (handler === undefined || !readOnlyMethods.has(handler)) return this.inTurn(run);
-    const done = this.lastChange.then(run);
-    this.readsSinceChange.push(done.catch(() => undefined));
+    const trailing: Promise<void>[] = [];
+    const run = () => this.answer(method, handler, args, entry, trailing);
+    if (handler === undefined || !readOnlyMethods.has(handler)) {
+      return this.inTurn(run, trailing);
+    }
+    const done = this.lastChangeAnswered.then(run);
+    this.readsSinceChange.push(finished(done, trailing));
     return done;
   }
 
-  /** Runs a task in the host's turn, after every call sent before it and before any sent later. */
-  inTurn<T>(task: () => Promise<T>): Promise<T> {
+  /**
+   * Runs a task in the host's turn, after every call sent before it and before any sent later;
+   * those wait for the work in `trailing` as well, as the task leaves it when it settles.
+   */
+  inTurn<T>(task: () => Promise<T>, trailing: readonly Promise<void>[] = []): Promise<T> {
     const before = [this.lastChange, ...this.readsSinceChange];
     const done = Promise.all(before).then(task);
     // The next call waits for this one, whatever its outcome.
-    this.lastChange = done.catch(() => undefined);
+    this.lastChange = finished(done, trailing);
+    this.lastChangeAnswered = done.catch(() => undefined);
     this.readsSinceChange = [];
     return done;
   }
@@ -120,6 +145,7 @@ export class EmbeddedHost {
     handler: HostMethod | undefined,
     args: ChannelArguments,
     entry: CallRecord,
+    trailing: Promise<void>[],
   ): Promise<ChannelValue> {
     try {
       if (handler === undefined) throw notImplemented(method);
@@ -134,10 +160,15 @@ export class EmbeddedHost {
           console.info(`Embedded host, ${method}: ${message}`);
         },
         afterAnswer: (task) => later.push(task),
+        finishAfterAnswer: (task) => unfinished.push(task),
       };
+      const unfinished: (() => Promise<unknown>)[] = [];
       const answer = await handler(map, this.store, context);
       entry.answer = answer;
       this.runAfterAnswer(method, later);
+      // Begun as the tasks that follow an answer are, so the reads sent just behind this call
+      // have begun first and the work does not hold them up; the call's turn lasts until it ends.
+      for (const task of unfinished) trailing.push(this.runLater(method, task));
       return answer;
     } catch (error) {
       const failure =
@@ -151,19 +182,22 @@ export class EmbeddedHost {
 
   /** A macrotask later, so the answer has reached the module before the tasks begin. */
   private runAfterAnswer(method: string, tasks: LaterTask[]): void {
-    for (const task of tasks) {
-      const running = new Promise<void>((resolve) => {
-        setTimeout(() => {
-          task(this)
-            .catch((error: unknown) =>
-              console.warn(`Embedded host: what followed ${method} failed: ${String(error)}`),
-            )
-            .finally(resolve);
-        }, 0);
-      });
-      this.afterAnswerTasks.add(running);
-      void running.finally(() => this.afterAnswerTasks.delete(running));
-    }
+    for (const task of tasks) this.runLater(method, () => task(this));
+  }
+
+  private runLater(method: string, task: () => Promise<unknown>): Promise<void> {
+    const running = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        task()
+          .catch((error: unknown) =>
+            console.warn(`Embedded host: what followed ${method} failed: ${String(error)}`),
+          )
+          .finally(resolve);
+      }, 0);
+    });
+    this.afterAnswerTasks.add(running);
+    void running.finally(() => this.afterAnswerTasks.delete(running));
+    return running;
   }
 
   /** Resolves once every task that followed an answer has run, those they started included. */

@@ -86,12 +86,13 @@ export async function readSettings<K extends SettingKey>(
   keys: readonly K[],
   fallbacks: Partial<SettingValues<K>> = {},
 ): Promise<SettingValues<K>> {
-  const rows = await store.settings.bulkGet([...keys]);
+  const stored = await store.getSettings(
+    keys,
+    keys.map((key) => (key in fallbacks ? fallbacks[key] : settingDefaults[key])),
+  );
   const values: Partial<SettingValues<K>> = {};
   keys.forEach((key, index) => {
-    const row = rows[index];
-    if (row !== undefined) values[key] = row.value as SettingValue<K>;
-    else values[key] = key in fallbacks ? fallbacks[key] : settingDefaults[key];
+    values[key] = stored[index] as SettingValue<K>;
   });
   return values as SettingValues<K>;
 }

@@ -73,3 +73,42 @@ describe("the store's snapshot for reads", () => {
     expect(cardsBySubject.get("2")?.map((c) => c.id)).toEqual(["c2"]);
   });
 });
+
+describe("the store's settings for reads", () => {
+  it.each([
+    ["this connection", (store: HostStore) => store],
+    ["another connection", (store: HostStore) => new HostStore(store.name)],
+  ])("are read again after a write through %s", async (_what, writer) => {
+    const store = new HostStore(`store-settings-${++storeCount}`);
+    await store.putSetting("fontSize", 2);
+    expect(await store.getSetting("fontSize", 1)).toBe(2);
+    await writer(store).putSetting("fontSize", 3);
+    await vi.waitFor(async () => expect(await store.getSetting("fontSize", 1)).toBe(3));
+    await writer(store).settings.delete("fontSize");
+    await vi.waitFor(async () => expect(await store.getSetting("fontSize", 1)).toBe(1));
+  });
+
+  it("answer each read with a copy of its own", async () => {
+    const store = new HostStore(`store-settings-${++storeCount}`);
+    await store.putSetting("restrictedLists", ["1"]);
+    const first = await store.getSetting<string[]>("restrictedLists", []);
+    first.push("2");
+    expect(await store.getSettings(["restrictedLists", "optedIn"], [[], true])).toEqual([
+      ["1"],
+      true,
+    ]);
+  });
+
+  it("keep nothing read inside a change that is then rolled back", async () => {
+    const store = new HostStore(`store-settings-${++storeCount}`);
+    await store.putSetting("fontSize", 2);
+    expect(await store.getSetting("fontSize", 1)).toBe(2);
+    const inside = store.transaction("rw", store.settings, async () => {
+      await store.putSetting("fontSize", 4);
+      expect(await store.getSetting("fontSize", 1)).toBe(4);
+      throw new Error("rolled back");
+    });
+    await expect(inside).rejects.toThrow("rolled back");
+    expect(await store.getSetting("fontSize", 1)).toBe(2);
+  });
+});

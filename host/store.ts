@@ -18,6 +18,45 @@ export type ReadSnapshot = {
 
 const snapshotTables: readonly string[] = ["categories", "subjects", "cards"];
 
+/** The settings table's rows by key, as one moment's store held them. */
+type SettingRows = ReadonlyMap<string, unknown>;
+
+/**
+ * A read of some tables kept until the next write to them: a read that a write began during is
+ * not kept, and a read inside a change (whose rows may yet be rolled back) is never kept.
+ */
+class KeptRead<T> {
+  private revision = 0;
+  private kept: Promise<T> | null = null;
+
+  constructor(
+    readonly tables: readonly string[],
+    private readonly read: () => Promise<T>,
+  ) {}
+
+  changed(): void {
+    this.revision++;
+    this.kept = null;
+  }
+
+  get(): Promise<T> {
+    if (Dexie.currentTransaction) return this.read();
+    if (this.kept !== null) return this.kept;
+    const revision = this.revision;
+    const reading = this.read();
+    this.kept = reading;
+    void reading.then(
+      () => {
+        if (this.revision !== revision && this.kept === reading) this.kept = null;
+      },
+      () => {
+        if (this.kept === reading) this.kept = null;
+      },
+    );
+    return reading;
+  }
+}
+
 /** The embedded host's own database: the user's data in the host's terms. */
 export class HostStore extends Dexie {
   categories!: EntityTable<CategoryRow, "id">;
@@ -39,7 +78,8 @@ export class HostStore extends Dexie {
       settings: "key",
     });
     this.version(2).stores({ attachments: "id, cardId" });
-    // A write to the snapshot's tables through this connection drops it, before it starts and
+    const kept = [this.snapshot, this.settingRows];
+    // A write to a kept read's tables through this connection drops it, before it starts and
     // once it is done.
     this.use({
       stack: "dbcore",
@@ -48,12 +88,16 @@ export class HostStore extends Dexie {
         ...down,
         table: (name) => {
           const table = down.table(name);
-          if (!snapshotTables.includes(name)) return table;
+          const dropped = kept.filter((read) => read.tables.includes(name));
+          if (dropped.length === 0) return table;
+          const changed = () => {
+            for (const read of dropped) read.changed();
+          };
           return {
             ...table,
             mutate: (request) => {
-              this.changed();
-              return table.mutate(request).finally(() => this.changed());
+              changed();
+              return table.mutate(request).finally(changed);
             },
           };
         },
@@ -61,42 +105,29 @@ export class HostStore extends Dexie {
     });
     // Writes through another connection or page reach this one as this event.
     Dexie.on("storagemutated", (parts: ObservabilitySet) => {
-      const ours = snapshotTables.map((table) => `idb://${this.name}/${table}`);
-      if (Object.keys(parts).some((part) => ours.some((prefix) => part.startsWith(prefix)))) {
-        this.changed();
+      for (const read of kept) {
+        const ours = read.tables.map((table) => `idb://${this.name}/${table}`);
+        if (Object.keys(parts).some((part) => ours.some((prefix) => part.startsWith(prefix)))) {
+          read.changed();
+        }
       }
     });
   }
 
-  private revision = 0;
-  private snapshot: Promise<ReadSnapshot> | null = null;
-
-  private changed(): void {
-    this.revision++;
-    this.snapshot = null;
-  }
+  private readonly snapshot = new KeptRead(snapshotTables, () => this.readTables());
+  // The settings are read a few at a time by many calls, the start's among them: one visit to
+  // the database answers them all until the next write.
+  private readonly settingRows = new KeptRead<SettingRows>(["settings"], async () => {
+    const rows = await this.settings.toArray();
+    return new Map(rows.map((row) => [row.key, row.value]));
+  });
 
   /**
    * The lists, subjects and cards, read in one transaction and kept until the next write, so
    * that a run of reads costs the database one visit. Its rows are shared: never change them.
    */
   readSnapshot(): Promise<ReadSnapshot> {
-    // Inside a change the rows may yet be rolled back: read them, but keep nothing.
-    if (Dexie.currentTransaction) return this.readTables();
-    if (this.snapshot !== null) return this.snapshot;
-    const revision = this.revision;
-    const reading = this.readTables();
-    this.snapshot = reading;
-    // A write that began while this was read may not be in it: keep it only if none did.
-    void reading.then(
-      () => {
-        if (this.revision !== revision && this.snapshot === reading) this.snapshot = null;
-      },
-      () => {
-        if (this.snapshot === reading) this.snapshot = null;
-      },
-    );
-    return reading;
+    return this.snapshot.get();
   }
 
   private readTables(): Promise<ReadSnapshot> {
@@ -130,8 +161,30 @@ export class HostStore extends Dexie {
   }
 
   async getSetting<T>(key: string, fallback: T): Promise<T> {
-    const row = await this.settings.get(key);
-    return row === undefined ? fallback : (row.value as T);
+    const [value] = await this.getSettings([key], [fallback]);
+    return value as T;
+  }
+
+  /** Each key's stored value (a copy of its own), or else its fallback at the same index. */
+  async getSettings(keys: readonly string[], fallbacks: readonly unknown[]): Promise<unknown[]> {
+    // Inside a change only its own keys are read, and nothing is kept.
+    if (Dexie.currentTransaction) {
+      const rows = await this.settings.bulkGet([...keys]);
+      return rows.map((row, index) => (row === undefined ? fallbacks[index] : row.value));
+    }
+    const rows = await this.settingRows.get();
+    return keys.map((key, index) =>
+      rows.has(key) ? structuredClone(rows.get(key)) : fallbacks[index],
+    );
+  }
+
+  /**
+   * Begins the reads that the first calls make, so that they are under way together. A read that
+   * fails is not kept: the call that needs it reads again, and answers with that error.
+   */
+  readAhead(): void {
+    void this.snapshot.get().catch(() => undefined);
+    void this.settingRows.get().catch(() => undefined);
   }
 
   async putSetting(key: string, value: unknown): Promise<void> {

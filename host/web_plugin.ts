@@ -97,6 +97,7 @@ export class HymnixChannelWeb extends WebPlugin implements HymnixChannelPlugin {
 async function openHost(): Promise<EmbeddedHost> {
   const store = new HostStore();
   if (new URLSearchParams(window.location.search).has("demo")) await seedDemo(store);
+  store.readAhead();
   await archiveDueSubjects(store, new Date());
   return createHost(store);
 }

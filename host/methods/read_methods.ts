@@ -57,7 +57,8 @@ export const readMethods: HostMethodTable = {
       return JSON.stringify(json);
     },
     getSuggestedLists: async (_args, store) => {
-      const taken = new Set((await store.categories.toArray()).map((c) => c.name));
+      const { categories } = await store.readSnapshot();
+      const taken = new Set(categories.map((c) => c.name));
       return JSON.stringify(suggestedLists.filter((list) => !taken.has(list.name)).map(listJson));
     },
     /** Names that contain the term, ignoring case; lists in order, then subjects in order. */

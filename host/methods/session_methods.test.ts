@@ -89,6 +89,32 @@ describe("the day's session", () => {
     });
   });
 
+  it("is answered before it is stored, yet a change sent right after it finds it", async () => {
+    const answered = session({ count: 3 });
+    const marked = call("markSubjectPrayed", { subjectId: "b", visibleCardIds: [] });
+    expect(await answered).toEqual(["a", "b", "c"]);
+    await marked;
+    expect(await readSetting(store, "session")).toEqual([
+      { subjectId: "a", prayed: false },
+      { subjectId: "b", prayed: true },
+      { subjectId: "c", prayed: false },
+    ]);
+    expect(await session()).toEqual(["a", "b*", "c"]);
+  });
+
+  it.each([
+    ["the start's", { count: -1 }, ["a", "b", "c", "d"]],
+    ["a trimmed", { count: 2 }, ["a", "b"]],
+    ["a fresh", { count: -1, initialiseSession: true }, ["a", "b", "c", "d", "e"]],
+  ])("is %s session again for a host reopened right after the answer", async (_what, args, ids) => {
+    await call("getPrayerSession", { count: 4 });
+    expect(await session(args)).toEqual(ids);
+    // A reload of the page, before anything the first host left has run.
+    const reopened = createHost(store, { ui: new RecordingHostUi(), now: () => clock });
+    const again = JSON.parse(String(await reopened.invoke("getPrayerSession", { count: -1 })));
+    expect(again.map((entry: Entry) => entry.id)).toEqual(ids);
+  });
+
   it("of a custom session takes the chosen lists only, until the restriction ends", async () => {
     await store.subjects.add(subject("x", 0, { categoryId: "l2" }));
     await call("setupCustomSession", { listIds: ["l2"], singleList: true });

@@ -4,7 +4,13 @@ import { type HostContext, type HostMethodTable, readOnly } from "../embedded_ho
 import { argBool, argInt, argText, badArgument, type HostArgs, HostFailure } from "../host_failure";
 import { sessionEntryJson } from "../json_forms";
 import { chooseSession } from "../session_choice";
-import { readSetting, readSettings, writeSetting, writeSettings } from "../settings";
+import {
+  readSetting,
+  readSettings,
+  type SessionEntry,
+  writeSetting,
+  writeSettings,
+} from "../settings";
 import type { HostStore } from "../store";
 
 function argTextList(args: HostArgs, key: string): string[] {
@@ -48,8 +54,24 @@ async function currentSession(
     defaultSize: settings.sessionSize,
     today: now,
   });
-  await writeSettings(store, { session, sessionDay: today });
+  if (settings.sessionDay === today && sameSession(settings.session, session)) return session;
+  const write = () => writeSettings(store, { session, sessionDay: today });
+  // A page reloaded before the write is done asks as a start does, for the kept session at the
+  // host's own size, and gets this same session from what was stored before: that answer need
+  // not wait for the write, which every later change waits for (no read reads the session).
+  if (count < 0 && !initialise) context.finishAfterAnswer(write);
+  else await write();
   return session;
+}
+
+function sameSession(stored: readonly SessionEntry[] | null, chosen: readonly SessionEntry[]) {
+  return (
+    stored !== null &&
+    stored.length === chosen.length &&
+    stored.every(
+      (entry, i) => entry.subjectId === chosen[i]?.subjectId && entry.prayed === chosen[i]?.prayed,
+    )
+  );
 }
 
 /** One step on for each stack whose top card was on show. */
