@@ -11,6 +11,32 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 /** The chunk that the browser's embedded host starts from (its entry module's name). */
 const isEmbeddedHostChunk = (file: string) => /(^|\/)web_plugin-[^/]*\.js$/.test(file);
 
+/**
+ * The plugins that the runtime's core registers for itself on load, none of which this app calls:
+ * marked free of side effects, each is left out with its browser stand-in unless something
+ * imports it. The phone's own side answers them whether or not they are registered here.
+ */
+const unusedCorePlugins = ["CapacitorCookies", "CapacitorHttp", "SystemBars"];
+
+function unusedCorePluginsDropped(): Plugin {
+  return {
+    name: "hymnix-unused-core-plugins",
+    transform: {
+      filter: { id: /@capacitor[\\/]core[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        let marked = code;
+        for (const name of unusedCorePlugins) {
+          const call = `= registerPlugin('${name}',`;
+          // A new version that registers them otherwise is to be looked at, not built past.
+          if (!marked.includes(call)) throw new Error(`The runtime's core no longer has ${call}`);
+          marked = marked.replace(call, `= /*#__PURE__*/ registerPlugin('${name}',`);
+        }
+        return { code: marked, map: null };
+      },
+    },
+  };
+}
+
 /** Set for the second pass of a browser build, which builds the harness pages alone. */
 const harnessPass = "HYMNIX_HARNESS_PASS";
 
@@ -83,7 +109,7 @@ export default defineConfig(({ mode, command }) => {
     ? harnessInputs()
     : { main: page("./index.html"), ...(native || command === "build" ? {} : harnessInputs()) };
   // The harness pages show later screens without their pages' loaders, so they keep every text.
-  const plugins = [react(), compiledMessages({ split: !secondPass })];
+  const plugins = [react(), compiledMessages({ split: !secondPass }), unusedCorePluginsDropped()];
   if (!native) plugins.push(hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" }));
   if (!native && !secondPass && command === "build") plugins.push(harnessPagesPass(mode));
   return {

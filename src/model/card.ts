@@ -10,6 +10,7 @@ import {
   requireText,
 } from "../android_comms/json_readers";
 import { type JsonObject, TypeFailure } from "../android_comms/json_values";
+import { requireCardId } from "./card_id";
 
 /** One card of a subject, as the host keeps it. */
 export class Card {
@@ -102,8 +103,4 @@ export class Card {
   }
 }
 
-/** A card that a stack or a history lists must have an id. */
-export function requireCardId(card: Card): string {
-  if (card.id === undefined) throw new TypeFailure("A card of a stack or history has no id");
-  return card.id;
-}
+export { requireCardId };

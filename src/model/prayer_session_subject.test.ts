@@ -1,9 +1,8 @@
 import { S } from "../l10n";
+import { buildExampleSession, exampleEntries } from "./example_session";
 import { HXList } from "./hx_list";
 import {
   addStarterListPrompts,
-  buildExampleSession,
-  exampleEntries,
   exampleSessionKey,
   insertPromptEntries,
   OnboardingPrayerSessionSubject,

@@ -1,7 +1,6 @@
 import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
 import type { GallerySection } from "../add/gallery";
 import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
-import { getGalleryUrlFromPrivateUrl } from "../add/private_urls";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { homePanelRef } from "../home/home_panel_ref";
@@ -25,6 +24,7 @@ import {
   EventReminderPage,
   FeedPage,
   FontSettingsPage,
+  GalleryLinkPage,
   GalleryPage,
   ListOfNamesPage,
   PrayerPackPage,
@@ -114,9 +114,10 @@ function openPrayerPackPage(context: ViewContext, link: string): void {
 
 function openGalleryPage(context: ViewContext, galleryUrl: string, label?: string): void {
   logPage("Open_Gallery_Page");
-  const url = getGalleryUrlFromPrivateUrl(new URL(galleryUrl)).href;
+  // A malformed address fails here, before the page opens.
+  const link = new URL(galleryUrl);
   void context.navigator.push(
-    PageRoutes.standard(() => <GalleryPage galleryUrl={url} label={label ?? ""} />, {
+    PageRoutes.standard(() => <GalleryLinkPage link={link} label={label ?? ""} />, {
       addingTo: requireAddingTo(context),
     }),
   );

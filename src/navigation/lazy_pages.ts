@@ -1,4 +1,5 @@
 import type { GalleryPageProps } from "../add/gallery_page";
+import type { GalleryLinkPageProps } from "./gallery_link_page";
 import { lazyPage } from "./lazy_page";
 
 // The later screens' pages, each loaded when it is first opened, so the first screen does not wait
@@ -18,6 +19,11 @@ export const FeedPage = lazyPage(() => import("../add/feed_page"), "FeedPage");
 export const GalleryPage = lazyPage<"GalleryPage", GalleryPageProps>(
   () => import("../add/gallery_page"),
   "GalleryPage",
+);
+// Typed by hand for the same reason: the page draws the gallery page above.
+export const GalleryLinkPage = lazyPage<"GalleryLinkPage", GalleryLinkPageProps>(
+  () => import("./gallery_link_page"),
+  "GalleryLinkPage",
 );
 export const ListOfNamesPage = lazyPage(
   () => import("../add/list_of_names_page"),

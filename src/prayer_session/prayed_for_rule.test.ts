@@ -1,6 +1,7 @@
 import type { JsonValue } from "../android_comms/host_json";
 import { CardStack } from "../model/card_stack";
-import { exampleEntries, UserSubject } from "../model/prayer_session_subject";
+import { exampleEntries } from "../model/example_session";
+import { UserSubject } from "../model/prayer_session_subject";
 import { Subject } from "../model/subject";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
 import { providerOfLists, providerOfSession } from "../providers";

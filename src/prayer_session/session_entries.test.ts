@@ -1,10 +1,6 @@
+import { exampleEntries } from "../model/example_session";
 import type { HXList } from "../model/hx_list";
-import {
-  exampleEntries,
-  promptEntryFor,
-  type SubjectSource,
-  UserSubject,
-} from "../model/prayer_session_subject";
+import { promptEntryFor, type SubjectSource, UserSubject } from "../model/prayer_session_subject";
 import type { Subject } from "../model/subject";
 import { pagesStillMatch, sessionPageEntries } from "./session_entries";
 

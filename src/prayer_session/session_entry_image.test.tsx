@@ -1,9 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import {
-  exampleEntries,
-  type PrayerSessionSubject,
-  UserSubject,
-} from "../model/prayer_session_subject";
+import { exampleEntries } from "../model/example_session";
+import { type PrayerSessionSubject, UserSubject } from "../model/prayer_session_subject";
 import { Subject } from "../model/subject";
 import { Navigator } from "../navigation/navigator";
 import { ProviderScope, ProviderScopeView } from "../scope";

@@ -14,6 +14,7 @@ import type { ListLookup, Subject } from "../model/subject";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { deferredModule } from "../widget/deferred_module";
+import { exampleSessionCode } from "./example_session_code";
 import type { HolderProviders } from "./holder_providers";
 import type { ListsEdits } from "./lists_edits";
 
@@ -296,6 +297,8 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   refreshOnboardingState(): Promise<void> {
     void AndroidComms.getOnboardingState().then((state) => {
       console.log(`Imported onboarding state. isOnboardingMode is ${state.isOnboardingMode}`);
+      // The onboarding may show its example session: its code is there before it is turned on.
+      if (state.isOnboardingMode) void exampleSessionCode.load();
       this.onboardingState = state;
       this.notifyListeners();
     });
@@ -558,6 +561,7 @@ export class ListsState extends ChangeNotifier implements ListLookup {
   }
 
   setOnboardingPrayerSessionState(isOnboardingPrayerSession: boolean): void {
+    if (isOnboardingPrayerSession) void exampleSessionCode.load();
     this.isOnboardingPrayerSession = isOnboardingPrayerSession;
     this.notifyListeners();
   }

@@ -1,7 +1,6 @@
 import { AndroidComms } from "../android_comms/android_comms";
 import {
   addStarterListPrompts,
-  buildExampleSession,
   exampleSessionKey,
   exampleSubjectsBeingRead,
   insertPromptEntries,
@@ -12,6 +11,7 @@ import { getPreferences } from "../platform/preferences";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { clockText24, localDateTimeText } from "../utils/local_date_text";
+import { exampleSessionCode } from "./example_session_code";
 import type { HolderProviders } from "./holder_providers";
 import type { ListsState } from "./lists_state";
 
@@ -107,11 +107,21 @@ export class PrayerSessionState extends ChangeNotifier {
   }
 
   // Builds are not serialised: each empties the entries and the last to finish wins.
-  async #refreshSession({ initialiseSession, notify = true }: BuildOptions): Promise<void> {
+  async #refreshSession({
+    initialiseSession,
+    notify: notifyOnBuild = true,
+  }: BuildOptions): Promise<void> {
+    let notify = notifyOnBuild;
     this.sessionSubjects = [];
     if (this.onboardingSession) {
+      let example = exampleSessionCode.now();
+      if (example === undefined) {
+        example = await exampleSessionCode.load();
+        // Screens may have read the holder while its code loaded: they hear of the entries.
+        notify = true;
+      }
       const lists = this.#lists;
-      this.sessionSubjects = buildExampleSession(lists);
+      this.sessionSubjects = example.buildExampleSession(lists);
       // Only the "World Mission" subjects it took; with no such list it depends on nothing more.
       this.#exampleKey = exampleSessionKey(lists);
       if (this.#exampleKey !== undefined) {

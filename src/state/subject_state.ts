@@ -1,6 +1,7 @@
 import { AndroidComms } from "../android_comms/android_comms";
 import type { SubjectCardStacks } from "../android_comms/later_reads";
-import { type Card, requireCardId } from "../model/card";
+import type { Card } from "../model/card";
+import { requireCardId } from "../model/card_id";
 import type { CardStack } from "../model/card_stack";
 import type { Subject } from "../model/subject";
 import { ChangeNotifier } from "../scope/change_notifier";
