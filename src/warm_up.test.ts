@@ -3,6 +3,7 @@ import { setDevicePalette } from "./platform/device_palette";
 import { memoryBackend, Preferences, setPreferences } from "./platform/preferences";
 import { BrowserCrashReporter, setCrashReporter } from "./platform/telemetry/crash_reporter";
 import {
+  feedbackOptionProvider,
   providerOfCTAs,
   providerOfDarkTheme,
   providerOfDimensions,
@@ -147,6 +148,15 @@ describe("the warm-up", () => {
   it("asks the host for its colour theme only until it has answered once", async () => {
     await start({ readOldColourTheme: "true" }, 3);
     expect(f.host.callsTo("getColourTheme")).toEqual([]);
+  });
+
+  it.each([
+    [{}, true],
+    [{ doneWithFeedback: "false" }, true],
+    [{ doneWithFeedback: "true" }, false],
+  ])("with %o stored, offers the home panel's feedback option: %s", async (stored, offered) => {
+    await start(stored, null);
+    expect(scope.read(feedbackOptionProvider)).toBe(offered);
   });
 
   it("seeds the window insets from the preferences", async () => {

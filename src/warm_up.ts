@@ -4,6 +4,7 @@ import { type ColourScheme, getDevicePalette } from "./platform/device_palette";
 import { reportUncaught } from "./platform/guarded_zone";
 import { getPreferences, type Preferences } from "./platform/preferences";
 import {
+  feedbackOptionProvider,
   providerOfCTAs,
   providerOfDimensions,
   providerOfLayout,
@@ -189,6 +190,9 @@ export async function warmUp(ref: Reader, result: WarmUpResult): Promise<void> {
   const completed = preferences.getBool("completedNewUiOnboarding");
   if (completed !== undefined) result.completedOnboarding = completed;
   ref.read(providerOfLayout).setCompactForced(preferences.getBool("compactForced") ?? false);
+  // Known before the home panel's first build, so its feedback card is in that build rather than
+  // added by a second one (and a second layout) just after it.
+  ref.set(feedbackOptionProvider, preferences.getBool("doneWithFeedback") !== true);
   optedIn = await hostOptedIn;
   await lists;
   // The holder reads the session as it is made, over the lists stored just now.

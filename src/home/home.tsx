@@ -20,7 +20,6 @@ import { getPreferences } from "../platform/preferences";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { PlatformInfo } from "../platform_info";
 import {
-  feedbackOptionProvider,
   providerOfCameFromOnboarding,
   providerOfCTAs,
   providerOfDimensions,
@@ -213,18 +212,15 @@ export function HomePanelAndBody() {
     ac.value = position;
   };
 
-  // Once: the feedback option and the window's changes.
+  // Once: the window's changes. (The feedback option comes from the warm-up.)
   useEffect(() => {
-    void getPreferences().then((preferences) =>
-      ref.set(feedbackOptionProvider, preferences.getBool("doneWithFeedback") !== true),
-    );
     const onResize = () => {
       calcRef.current();
       saveRef.current();
     };
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
-  }, [ref]);
+  }, []);
 
   // After every build the panel goes back to where the user left it, unless a flag keeps it shut.
   useLayoutEffect(() => {
