@@ -36,6 +36,27 @@ for (const [width, shown] of [
   });
 }
 
+test("the panel's first frame already holds the feedback card", async ({ page }) => {
+  // Each frame until the panel is there; then whether that first frame had the card.
+  await page.addInitScript(() => {
+    const frame = () => {
+      const panel = document.querySelector('[role="region"][aria-label="Pray"]');
+      if (panel === null) requestAnimationFrame(frame);
+      else
+        (window as unknown as { cardInFirstFrame: boolean }).cardInFirstFrame =
+          panel.textContent?.includes("Feedback wanted") ?? false;
+    };
+    requestAnimationFrame(frame);
+  });
+  await openHome(page);
+  await expect(page.getByText("Feedback wanted", { exact: true })).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { cardInFirstFrame?: boolean }).cardInFirstFrame,
+    ),
+  ).toBe(true);
+});
+
 test("the panel closes and opens again by a drag of its header", async ({ page }) => {
   await openHome(page);
   const open = await panelTop(page);
