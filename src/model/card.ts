@@ -102,5 +102,3 @@ export class Card {
     return card;
   }
 }
-
-export { requireCardId };

@@ -1,6 +1,7 @@
 import { asObject } from "../android_comms/json_readers";
 import { type JsonValue, TypeFailure } from "../android_comms/json_values";
-import { Card, requireCardId } from "./card";
+import { Card } from "./card";
+import { requireCardId } from "./card_id";
 import type { Subject } from "./subject";
 
 /** The cards of one stack of one subject, in stack order. */

@@ -1,7 +1,8 @@
 import { AndroidComms } from "../android_comms/android_comms";
 import type { FeedSubscription } from "../android_comms/list_subject_edits";
 import { S } from "../l10n";
-import { type Card, requireCardId } from "../model/card";
+import type { Card } from "../model/card";
+import { requireCardId } from "../model/card_id";
 import type { HXContact } from "../model/hx_contact";
 import type { HXList } from "../model/hx_list";
 import type { Subject } from "../model/subject";
