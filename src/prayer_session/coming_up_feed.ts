@@ -15,16 +15,23 @@ export type RowLook = {
 
 type Row = { look: RowLook; readonly listeners: Set<() => void> };
 
+/** The cached record a row shows: a user's subject's, none for an example. */
+const cachedOf = (entry: PrayerSessionSubject, lists: SubjectSource) =>
+  entry instanceof UserSubject ? lists.getSubject(entry.subjectId) : undefined;
+
 function lookOf(entry: PrayerSessionSubject, lists: SubjectSource, s: S): RowLook {
   return {
     name: entry.getName(s, lists),
-    cached: entry instanceof UserSubject ? lists.getSubject(entry.subjectId) : undefined,
+    cached: cachedOf(entry, lists),
     prayed: entry.prayedForThisSession,
   };
 }
 
-const sameLook = (a: RowLook, b: RowLook) =>
-  a.name === b.name && a.cached === b.cached && a.prayed === b.prayed;
+/** Whether the entry still shows `look`, checked without making a new look. */
+const stillShows = (look: RowLook, entry: PrayerSessionSubject, lists: SubjectSource, s: S) =>
+  look.prayed === entry.prayedForThisSession &&
+  look.cached === cachedOf(entry, lists) &&
+  look.name === entry.getName(s, lists);
 
 /**
  * The coming-up rows' looks, read for all the rows at once: the list hands every change of the
@@ -55,16 +62,19 @@ export class ComingUpFeed {
     };
   }
 
-  /** Reads every watched row's look again and tells the rows whose look changed. */
+  /**
+   * Reads every watched row's look again and tells the rows whose look changed. It runs on every
+   * change of the lists and of the session, for every row: a row that did not change costs its
+   * checks and nothing made.
+   */
   update(): void {
     const lists = this.#lists();
     const changed: Row[] = [];
-    for (const [entry, row] of this.#rows) {
-      const look = lookOf(entry, lists, this.#s);
-      if (sameLook(look, row.look)) continue;
-      row.look = look;
+    this.#rows.forEach((row, entry) => {
+      if (stillShows(row.look, entry, lists, this.#s)) return;
+      row.look = lookOf(entry, lists, this.#s);
       changed.push(row);
-    }
+    });
     for (const row of changed) for (const listener of [...row.listeners]) listener();
   }
 
