@@ -1,8 +1,51 @@
 import { AndroidComms } from "../android_comms/android_comms";
+import type { SubjectCardStacks } from "../android_comms/later_reads";
 import type { Card } from "../model/card";
 import { requireCardId } from "../model/card_id";
 import type { CardStack } from "../model/card_stack";
-import type { SubjectState } from "./subject_state";
+import type { Subject } from "../model/subject";
+import { type CardMaps, type SubjectState, saveCardInto } from "./subject_state";
+
+/**
+ * The whole answer is read into new maps before anything is replaced, so a card that breaks the
+ * rules fails the read and leaves the maps and the subject's sets as they were.
+ */
+function storeCardStacks(holder: SubjectState, answer: SubjectCardStacks): void {
+  const maps: CardMaps = { cardStacks: new Map(), cards: new Map(), threadCardIds: new Map() };
+  const stackIds: string[] = [];
+  const archivedCardIds: string[] = [];
+  const [current = [], archived = []] = answer;
+  for (const stack of current) {
+    maps.cardStacks.set(stack.stackId, stack);
+    stackIds.push(stack.stackId);
+    for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
+  }
+  for (const stack of archived) {
+    archivedCardIds.push(stack.getTopCardId());
+    for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
+  }
+
+  // A subject that had no cards and still has none changed nothing worth a build.
+  const subject = holder.subject;
+  const stillEmpty =
+    maps.cardStacks.size === 0 &&
+    maps.cards.size === 0 &&
+    holder.cards.size === 0 &&
+    holder.cardStacks.size === 0 &&
+    (subject === undefined || (subject.stackIds.size === 0 && subject.archivedCardIds.size === 0));
+  if (stillEmpty) return;
+  holder.cardStacks = maps.cardStacks;
+  holder.cards = maps.cards;
+  holder.threadCardIds = maps.threadCardIds;
+  // The lists state hands these same sets on to a re-read copy of the subject.
+  if (subject !== undefined) {
+    subject.stackIds.clear();
+    for (const id of stackIds) subject.stackIds.add(id);
+    subject.archivedCardIds.clear();
+    for (const id of archivedCardIds) subject.archivedCardIds.add(id);
+  }
+  if (holder.isAlive) holder.notifyListeners();
+}
 
 /** Callers pass only stacks on screen; anything else is a fault of the caller. */
 function requireStack(holder: SubjectState, stackId: string): CardStack {
@@ -17,10 +60,20 @@ function refreshTarget(holder: SubjectState, targetSubjectId: string): void {
 }
 
 /**
- * The changes a subject holder makes to its cards and stacks, which the first screen never
- * makes: each is sent without waiting and followed by a fresh read.
+ * The reads of a subject holder's stacks and the changes it makes to its cards and stacks, which
+ * the first screen never makes: each change is sent without waiting and followed by a fresh read.
  */
 export const subjectEdits = {
+  /**
+   * Reads the subject's stacks and stores them; `settled` is called once the host has answered
+   * (or failed to), before they are stored. Resolves at once, not with the read.
+   */
+  async readCardStacks(holder: SubjectState, subject: Subject, settled: () => void): Promise<void> {
+    void AndroidComms.getSubjectCardStacks(subject)
+      .finally(settled)
+      .then((answer) => storeCardStacks(holder, answer));
+  },
+
   createCard(holder: SubjectState, text: string): void {
     if (holder.subject !== undefined) void AndroidComms.createCard(holder.subject, text);
     holder.refreshSubjectCardStacks();

@@ -1,5 +1,6 @@
 import { listJson, scriptListsHost, subjectJson } from "../test/lists_host";
 import { ScriptedHost } from "../test/scripted_host";
+import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 
 const stacks = JSON.stringify({
   stacks: [
@@ -20,8 +21,8 @@ const stacks = JSON.stringify({
 });
 
 // Fresh modules, made after the test setup has loaded every deferred module: the subject
-// holder's changes then load on first use, as in the app before the home screen is idle.
-async function freshHolder() {
+// holder's reads and changes then load on first use, as in the app before the home screen is idle.
+async function freshModules() {
   vi.resetModules();
   const host = new ScriptedHost();
   scriptListsHost(host, {
@@ -32,16 +33,19 @@ async function freshHolder() {
   host.answer("getSubjectCards", stacks).answer("archiveCard", null);
   host.answer("createStackFromNewCard", "S9");
   (await import("../platform/channel")).setChannelTransport(host);
-  const { providerOfLists, providerOfSubject } = await import("../providers");
+  const { providerOfLists, providerOfSession, providerOfSubject } = await import("../providers");
   const { ProviderScope } = await import("../scope");
   const { AndroidComms, loadEditOperations } = await import("../android_comms/android_comms");
   const scope = new ProviderScope();
   await scope.read(providerOfLists).refreshLists();
-  scope.listen(providerOfSubject("a"), () => {});
-  const holder = scope.read(providerOfSubject("a"));
-  // Its first read of the stacks waits for the host's edits to load.
-  await vi.waitFor(() => expect(holder.cardStacks.size).toBe(1));
+  // Each subject holder asks the session holder about its subject; the session asks the host.
+  await scope.read(providerOfSession).built;
   host.calls.length = 0;
+  /** The subject's holder, kept alive by a listener as a screen would. */
+  const holder = () => {
+    scope.listen(providerOfSubject("a"), () => {});
+    return scope.read(providerOfSubject("a"));
+  };
   return { host, holder, AndroidComms, loadEditOperations, scope };
 }
 
@@ -53,35 +57,43 @@ afterEach(() => {
   vi.doUnmock("./subject_edits");
 });
 
-describe("the subject holder's changes before their code has loaded", () => {
-  it("sends a change's calls in its turn, ahead of a read made after it", async () => {
-    const { host, holder, AndroidComms, scope } = await freshHolder();
-    holder.archiveCard("c1");
+describe("the subject holder's reads and changes before their code has loaded", () => {
+  it("reads the stacks in their turn, ahead of a read made after it, then a change at once", async () => {
+    const { host, holder, AndroidComms, scope } = await freshModules();
+    const state = holder();
     const read = AndroidComms.getList("L1");
     expect(host.methods()).toEqual([]);
     await read;
-    expect(host.methods()).toEqual(["archiveCard", "getSubjectCards", "getList"]);
+    expect(host.methods()).toEqual(["getSubjectCards", "getList"]);
+    await vi.waitFor(() => expect([...state.cards.keys()]).toEqual(["c1"]));
+    state.archiveCard("c1");
+    expect(host.methods().slice(2)).toEqual(["archiveCard", "getSubjectCards"]);
     scope.dispose();
   });
 
   it("loads with the host's edits ahead of their first call", async () => {
-    const { host, holder, loadEditOperations, scope } = await freshHolder();
+    const { host, holder, loadEditOperations, scope } = await freshModules();
     await loadEditOperations();
-    holder.archiveCard("c1");
-    expect(host.methods()).toEqual(["archiveCard", "getSubjectCards"]);
+    holder();
+    expect(host.methods()).toEqual(["getSubjectCards"]);
     scope.dispose();
   });
 
-  it("rejects the change whose code failed to load, sending none of its calls", async () => {
+  it("fails the read and the change whose code failed to load, sending none of their calls", async () => {
     vi.doMock("./subject_edits", () => {
       throw new Error("chunk failed");
     });
-    const { host, holder, scope } = await freshHolder();
-    const failure = await holder.createStackFromNewCard("a", "First").then(
+    const { host, holder, scope } = await freshModules();
+    let state: ReturnType<typeof holder> | undefined;
+    const reasons = await unhandledRejectionsOf(() => {
+      state = holder();
+    });
+    expect(reasons).toHaveLength(1);
+    expect(String((reasons[0] as Error).cause ?? reasons[0])).toContain("chunk failed");
+    const failure = await state?.createStackFromNewCard("a", "First").then(
       () => undefined,
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(Error);
     expect(String((failure as Error).cause ?? failure)).toContain("chunk failed");
     expect(host.methods()).toEqual([]);
     scope.dispose();

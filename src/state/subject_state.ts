@@ -1,10 +1,8 @@
-import { AndroidComms } from "../android_comms/android_comms";
 import {
   editsModule,
   inHostCallOrder,
   loadWithEditOperations,
 } from "../android_comms/host_call_order";
-import type { SubjectCardStacks } from "../android_comms/later_reads";
 import type { Card } from "../model/card";
 import { requireCardId } from "../model/card_id";
 import type { CardStack } from "../model/card_stack";
@@ -18,14 +16,14 @@ import type { ListsState } from "./lists_state";
 import type { SubjectEdits } from "./subject_edits";
 
 /** The three maps that one read of the stacks fills. */
-type CardMaps = {
+export type CardMaps = {
   cardStacks: Map<string, CardStack>;
   cards: Map<string, Card>;
   threadCardIds: Map<string, string[]>;
 };
 
 /** A thread's current card first, then its archived cards; a current card starts it afresh. */
-function saveCardInto(maps: CardMaps, card: Card): void {
+export function saveCardInto(maps: CardMaps, card: Card): void {
   const id = requireCardId(card);
   const threadId = card.threadId;
   maps.cards.set(id, card);
@@ -39,9 +37,9 @@ function saveCardInto(maps: CardMaps, card: Card): void {
 }
 
 /**
- * The changes to the cards and stacks, which the first screen never makes: their code loads
- * with the first of them, or with the host's edits once the home screen is idle, and together
- * with the host's edits, so that a change's own host calls go out at once in its turn.
+ * The reads and changes of the cards and stacks, which the first screen never makes: their code
+ * loads with the first of them, or with the host's edits once the home screen is idle, and
+ * together with the host's edits, so that their own host calls go out at once in their turn.
  */
 const editsCode = deferredModule(() =>
   Promise.all([import("./subject_edits"), editsModule.load()]).then(
@@ -52,6 +50,7 @@ loadWithEditOperations(() => editsCode.load());
 
 const edits = inHostCallOrder(
   {
+    readCardStacks: true,
     createCard: true,
     addNewCardToStack: true,
     createStackFromNewCard: true,
@@ -76,7 +75,7 @@ const edits = inHostCallOrder(
   editsCode,
 );
 
-// The changes are members of every subject holder, each made by its code once loaded.
+// The reads and changes are members of every subject holder, each made by its code once loaded.
 export interface SubjectState extends HolderMembers<SubjectEdits> {}
 
 /**
@@ -149,53 +148,14 @@ export class SubjectState extends ChangeNotifier {
       return;
     }
     this.#readsOnTheWay += 1;
-    void AndroidComms.getSubjectCardStacks(subject)
-      .finally(() => {
-        this.#readsOnTheWay -= 1;
-      })
-      .then((answer) => this.#store(answer));
-  }
-
-  /**
-   * The whole answer is read into new maps before anything is replaced, so a card that breaks
-   * the rules fails the read and leaves the maps and the subject's sets as they were.
-   */
-  #store(answer: SubjectCardStacks): void {
-    const maps: CardMaps = { cardStacks: new Map(), cards: new Map(), threadCardIds: new Map() };
-    const stackIds: string[] = [];
-    const archivedCardIds: string[] = [];
-    const [current = [], archived = []] = answer;
-    for (const stack of current) {
-      maps.cardStacks.set(stack.stackId, stack);
-      stackIds.push(stack.stackId);
-      for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
-    }
-    for (const stack of archived) {
-      archivedCardIds.push(stack.getTopCardId());
-      for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
-    }
-
-    // A subject that had no cards and still has none changed nothing worth a build.
-    const subject = this.subject;
-    const stillEmpty =
-      maps.cardStacks.size === 0 &&
-      maps.cards.size === 0 &&
-      this.cards.size === 0 &&
-      this.cardStacks.size === 0 &&
-      (subject === undefined ||
-        (subject.stackIds.size === 0 && subject.archivedCardIds.size === 0));
-    if (stillEmpty) return;
-    this.cardStacks = maps.cardStacks;
-    this.cards = maps.cards;
-    this.threadCardIds = maps.threadCardIds;
-    // The lists state hands these same sets on to a re-read copy of the subject.
-    if (subject !== undefined) {
-      subject.stackIds.clear();
-      for (const id of stackIds) subject.stackIds.add(id);
-      subject.archivedCardIds.clear();
-      for (const id of archivedCardIds) subject.archivedCardIds.add(id);
-    }
-    if (this.isAlive) this.notifyListeners();
+    const settled = () => {
+      this.#readsOnTheWay -= 1;
+    };
+    // Only a read whose code failed to load fails here; the read itself settles on its own.
+    void edits.readCardStacks(this, subject, settled).catch((error: unknown) => {
+      settled();
+      throw error;
+    });
   }
 
   saveCard(card: Card): void {
