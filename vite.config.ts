@@ -134,6 +134,14 @@ export default defineConfig(({ mode, command }) => {
       },
       rolldownOptions: {
         input,
+        output: {
+          // A style sheet is named by a letter and its hash: the entry lists every sheet that its
+          // later chunks bring, and their names would be text that nothing reads.
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith(".css"))
+              ? "assets/s[hash][extname]"
+              : "assets/[name]-[hash][extname]",
+        },
         // The colour library's modules have no side effects, but it does not say so: without this
         // its whole scheme engine would come with the one blend the dynamic themes need.
         treeshake: {

@@ -1,12 +1,11 @@
 import { parseISO } from "date-fns";
 import { decodeHostJson, FormatError, type JsonObject, TypeFailure } from "./host_json";
+import { idText, parseDateText } from "./json_readers";
 import {
-  idText,
-  parseDateText,
   readBoolWhenPresent,
   readDateWhenPresent,
   readTextWhenPresent,
-} from "./json_readers";
+} from "./later_json_readers";
 
 describe("parseDateText", () => {
   it.each([

@@ -19,7 +19,12 @@ import {
  * (`json.lastPrayed`) is much cheaper than a look-up by a varying key.
  */
 
-function wrongType(key: string, expected: string, value: JsonValue | undefined): TypeFailure {
+/** The failure of a value of another type than the reader expects. */
+export function wrongType(
+  key: string,
+  expected: string,
+  value: JsonValue | undefined,
+): TypeFailure {
   return new TypeFailure(`"${key}" must be ${expected}, not ${describeJsonType(value)}`);
 }
 
@@ -30,11 +35,6 @@ export function asObject(value: JsonValue | undefined, what = "the answer"): Jso
 
 export function asArray(value: JsonValue | undefined, what = "the answer"): JsonValue[] {
   if (!Array.isArray(value)) throw wrongType(what, "an array", value);
-  return value;
-}
-
-export function asText(value: JsonValue | undefined, what: string): string {
-  if (typeof value !== "string") throw wrongType(what, "text", value);
   return value;
 }
 
@@ -166,60 +166,9 @@ export function dateOf(value: JsonValue | undefined, key: string): Date | undefi
   return text === undefined ? undefined : parseDateText(text);
 }
 
-export function readDate(json: JsonObject, key: string): Date | undefined {
-  return dateOf(json[key], key);
-}
-
-export function requireDate(json: JsonObject, key: string): Date {
-  return parseDateText(requireText(json, key));
-}
-
-export function requireInt(json: JsonObject, key: string): number {
-  const value = readInt(json, key);
-  if (value === undefined) throw new TypeFailure(`"${key}" is required`);
-  return value;
-}
-
 /** The key is in the object, whatever it holds (null included). */
 export function hasKey(json: JsonObject, key: string): boolean {
   return Object.hasOwn(json, key);
-}
-
-function whenPresent<T>(
-  json: JsonObject,
-  key: string,
-  expected: string,
-  read: () => T | undefined,
-): T | undefined {
-  if (!hasKey(json, key)) return undefined;
-  const value = read();
-  if (value === undefined) throw wrongType(key, expected, null);
-  return value;
-}
-
-/** Read only when the key is there; then null is a wrong type, not absent. */
-export function readTextWhenPresent(json: JsonObject, key: string): string | undefined {
-  return whenPresent(json, key, "text", () => readText(json, key));
-}
-
-export function readBoolWhenPresent(json: JsonObject, key: string): boolean | undefined {
-  return whenPresent(json, key, "a boolean", () => readBool(json, key));
-}
-
-export function readDateWhenPresent(json: JsonObject, key: string): Date | undefined {
-  return whenPresent(json, key, "a date text", () => readDate(json, key));
-}
-
-export function readObject(json: JsonObject, key: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return asObject(value, key);
-}
-
-export function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return asArray(value, key);
 }
 
 /** An id the host may send as text or as a whole number; a number gives its decimal digits. */

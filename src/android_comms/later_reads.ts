@@ -5,7 +5,8 @@ import type { ChannelValue } from "../platform/channel";
 import { listOperation, operation } from "./android_comms_frame";
 import * as answers from "./answer_forms";
 import { decodeHostJson, type JsonObject, type JsonValue } from "./host_json";
-import { asArray, asObject, asText, requireInt } from "./json_readers";
+import { asArray, asObject } from "./json_readers";
+import { asText, requireInt } from "./later_json_readers";
 
 const absent = () => undefined;
 const emptyMap = () => ({});

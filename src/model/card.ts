@@ -1,15 +1,12 @@
+import { asObject, readBool, readText, requireText } from "../android_comms/json_readers";
+import { type JsonObject, TypeFailure } from "../android_comms/json_values";
 import {
-  asObject,
   readArray,
-  readBool,
   readBoolWhenPresent,
   readDateWhenPresent,
-  readText,
   readTextWhenPresent,
   requireDate,
-  requireText,
-} from "../android_comms/json_readers";
-import { type JsonObject, TypeFailure } from "../android_comms/json_values";
+} from "../android_comms/later_json_readers";
 import { requireCardId } from "./card_id";
 
 /** One card of a subject, as the host keeps it. */

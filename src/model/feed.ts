@@ -3,11 +3,11 @@ import {
   asObject,
   hasKey,
   readBool,
-  readDate,
   readInt,
   readText,
 } from "../android_comms/json_readers";
 import { type JsonObject, type JsonValue, TypeFailure } from "../android_comms/json_values";
+import { readDate } from "../android_comms/later_json_readers";
 
 /** The list a feed suggests; only its name is kept. */
 export class FeedDefaultList {

@@ -1,14 +1,13 @@
 import {
   asObject,
-  readArray,
   readBool,
   readInt,
-  readObject,
   readText,
   requireBool,
   requireText,
 } from "../android_comms/json_readers";
 import type { JsonObject } from "../android_comms/json_values";
+import { readArray, readObject } from "../android_comms/later_json_readers";
 import { HasImage } from "./has_image";
 
 /** One prayer of a pack: only its text. Not the host's `Card`. */

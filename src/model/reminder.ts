@@ -1,5 +1,6 @@
-import { parseDateText, requireInt, textFormOf } from "../android_comms/json_readers";
+import { parseDateText, textFormOf } from "../android_comms/json_readers";
 import type { JsonObject } from "../android_comms/json_values";
+import { requireInt } from "../android_comms/later_json_readers";
 
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { onNativePlatform } from "../platform/native_platform";
 
 /** What the system's back reaches: the navigator's depth and its back handling. */
 export interface SystemBackTarget {
@@ -95,4 +95,4 @@ export function nativeBack(target: SystemBackTarget): () => void {
 
 /** Native back on the phone, browser history elsewhere. */
 export const platformBack: SystemBack = (target) =>
-  Capacitor.isNativePlatform() ? nativeBack(target) : historyBack(target);
+  onNativePlatform ? nativeBack(target) : historyBack(target);

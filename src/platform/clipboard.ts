@@ -1,5 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
-import { Capacitor } from "@capacitor/core";
+import { onNativePlatform } from "./native_platform";
 
 /** Puts text on the system clipboard. */
 export interface TextClipboard {
@@ -15,6 +15,4 @@ const nativeClipboard: TextClipboard = {
   writeText: (text) => Clipboard.write({ string: text }),
 };
 
-export const clipboard: TextClipboard = Capacitor.isNativePlatform()
-  ? nativeClipboard
-  : browserClipboard;
+export const clipboard: TextClipboard = onNativePlatform ? nativeClipboard : browserClipboard;

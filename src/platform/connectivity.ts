@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
+import { onNativePlatform } from "./native_platform";
 
 /** Whether the device can reach the network now. */
 export interface Connectivity {
@@ -42,5 +42,5 @@ export function browserConnectivity(probeUrl: string, fetcher: typeof fetch = fe
 }
 
 export function platformConnectivity(probeUrl: string): Connectivity {
-  return Capacitor.isNativePlatform() ? nativeConnectivity : browserConnectivity(probeUrl);
+  return onNativePlatform ? nativeConnectivity : browserConnectivity(probeUrl);
 }

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
+import { onNativePlatform } from "./native_platform";
 
 /** The device as the feedback e-mail and the platform record describe it. */
 export type DeviceDetails = {
@@ -43,4 +43,4 @@ const browserInfo: DeviceInfo = {
   closeWindow: async () => {},
 };
 
-export const deviceInfo: DeviceInfo = Capacitor.isNativePlatform() ? nativeInfo : browserInfo;
+export const deviceInfo: DeviceInfo = onNativePlatform ? nativeInfo : browserInfo;

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
+import { onNativePlatform } from "./native_platform";
 
 /** A short physical knock that confirms a mode change. */
 export interface HapticImpact {
@@ -15,4 +15,4 @@ const noImpact: HapticImpact = {
   heavy: async () => {},
 };
 
-export const hapticImpact: HapticImpact = Capacitor.isNativePlatform() ? nativeImpact : noImpact;
+export const hapticImpact: HapticImpact = onNativePlatform ? nativeImpact : noImpact;

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { KeepAwake } from "@capacitor-community/keep-awake";
+import { onNativePlatform } from "./native_platform";
 
 /** Keeps the screen on (during a prayer session) or lets it sleep again. */
 export interface ScreenKeepAwake {
@@ -25,6 +25,4 @@ const nativeKeepAwake: ScreenKeepAwake = {
   set: (on) => (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep()),
 };
 
-export const keepAwake: ScreenKeepAwake = Capacitor.isNativePlatform()
-  ? nativeKeepAwake
-  : browserKeepAwake;
+export const keepAwake: ScreenKeepAwake = onNativePlatform ? nativeKeepAwake : browserKeepAwake;

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Keyboard } from "@capacitor/keyboard";
+import { onNativePlatform } from "./native_platform";
 
 /** How much of the window's bottom the on-screen keyboard covers, in logical pixels. */
 export interface KeyboardHeight {
@@ -65,6 +65,6 @@ function nativeKeyboardHeight(): KeyboardHeight {
   };
 }
 
-export const keyboardHeight: KeyboardHeight = Capacitor.isNativePlatform()
+export const keyboardHeight: KeyboardHeight = onNativePlatform
   ? nativeKeyboardHeight()
   : browserKeyboardHeight();

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
+import { onNativePlatform } from "./native_platform";
 
 /** A light physical tick that confirms a small change. */
 export interface LightImpact {
@@ -15,4 +15,4 @@ const noImpact: LightImpact = {
   light: async () => {},
 };
 
-export const lightImpact: LightImpact = Capacitor.isNativePlatform() ? nativeImpact : noImpact;
+export const lightImpact: LightImpact = onNativePlatform ? nativeImpact : noImpact;

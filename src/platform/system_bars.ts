@@ -1,7 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { UNIMPLEMENTED } from "./channel/channel_errors";
 import { HymnixChannel } from "./channel/hymnix_channel_plugin";
+import { onNativePlatform } from "./native_platform";
 
 /** The navigation bar's colour (ARGB) and whether its icons are light. */
 export type NavigationBarStyle = { color: number; lightIcons: boolean };
@@ -47,4 +47,4 @@ const browserBars: SystemBars = {
   setNavigationBar: setNavigationBarStyle,
 };
 
-export const systemBars: SystemBars = Capacitor.isNativePlatform() ? nativeBars : browserBars;
+export const systemBars: SystemBars = onNativePlatform ? nativeBars : browserBars;

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { StatusBar } from "@capacitor/status-bar";
+import { onNativePlatform } from "./native_platform";
 
 /**
  * The system's own bars during the session's immersive mode. The host hides them on Android
@@ -33,7 +34,7 @@ const browserMode: SystemUiMode = {
 };
 
 function platformMode(): SystemUiMode {
-  if (!Capacitor.isNativePlatform()) return browserMode;
+  if (!onNativePlatform) return browserMode;
   return Capacitor.getPlatform() === "ios" ? iosMode : androidMode;
 }
 

@@ -5,9 +5,6 @@ import {
   inHostCallOrder,
   loadWithEditOperations,
 } from "../android_comms/host_call_order";
-import type { FeedSubscription } from "../android_comms/list_subject_edits";
-import type { Card } from "../model/card";
-import type { HXContact } from "../model/hx_contact";
 import type { HXList } from "../model/hx_list";
 import { OnboardingState } from "../model/onboarding_state";
 import type { ListLookup, Subject } from "../model/subject";
@@ -15,6 +12,7 @@ import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
 import { deferredModule } from "../widget/deferred_module";
 import { exampleSessionCode } from "./example_session_code";
+import { addHolderMembers, type HolderMembers } from "./holder_members";
 import type { HolderProviders } from "./holder_providers";
 import type { ListsEdits } from "./lists_edits";
 
@@ -113,11 +111,15 @@ function sameRecord(cached: Subject, read: Subject): boolean {
   return keys.every((key) => sameValue(cached[key], read[key]));
 }
 
+// The edits are members of every lists state, each made by its code once loaded (see below).
+export interface ListsState extends HolderMembers<ListsEdits> {}
+
 /**
  * The module's copy of the user's lists and subjects. Every edit goes to the host and is
  * followed, without waiting, by the re-read of what it changed: the host answers in the order of
  * the calls, so the re-read sees the edit. Listeners hear of each answer as it is stored.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the edits' members are added below.
 export class ListsState extends ChangeNotifier implements ListLookup {
   /** In the order of the host's last "getLists" answer. */
   readonly lists = new Map<string, HXList>();
@@ -320,198 +322,6 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     this.subjects.set(subject.id, subject);
   }
 
-  // ---- Edits, whose code loads when the first of them is made ----
-
-  createList(name: string): Promise<string | undefined> {
-    return edits.createList(this, name);
-  }
-
-  findOrCreateListByName(name: string): Promise<string | undefined> {
-    return edits.findOrCreateListByName(this, name);
-  }
-
-  createSuggestedList(list: HXList): Promise<void> {
-    return edits.createSuggestedList(this, list);
-  }
-
-  createOnboardingContent(): void {
-    edits.createOnboardingContent(this);
-  }
-
-  renameList(list: HXList, newName: string): void {
-    edits.renameList(this, list, newName);
-  }
-
-  deleteList(listId: string, archive: boolean): void {
-    edits.deleteList(this, listId, archive);
-  }
-
-  reorderLists(listId: string, oldIndex: number, newIndex: number): void {
-    edits.reorderLists(this, listId, oldIndex, newIndex);
-  }
-
-  setListOnboarded(listId: string): void {
-    edits.setListOnboarded(this, listId);
-  }
-
-  setListImage(list: HXList, path: string | undefined): void {
-    edits.setListImage(this, list, path);
-  }
-
-  setListIcon(list: HXList, iconName: string): void {
-    edits.setListIcon(this, list, iconName);
-  }
-
-  removeListImage(list: HXList): void {
-    edits.removeListImage(this, list);
-  }
-
-  setListAutoShuffle(listId: string, autoShuffle: boolean): void {
-    edits.setListAutoShuffle(this, listId, autoShuffle);
-  }
-
-  setListAlwaysPray(listId: string, alwaysPray: boolean, limit: number): void {
-    edits.setListAlwaysPray(this, listId, alwaysPray, limit);
-  }
-
-  closeGroup(listId: string): Promise<void> {
-    return edits.closeGroup(this, listId);
-  }
-
-  leaveGroup(listId: string): Promise<void> {
-    return edits.leaveGroup(this, listId);
-  }
-
-  createSubject(name: string, listId: string): Promise<string | undefined> {
-    return edits.createSubject(this, name, listId);
-  }
-
-  createSubjectFromContact(contact: HXContact, listId: string): Promise<string | undefined> {
-    return edits.createSubjectFromContact(this, contact, listId);
-  }
-
-  shuffleSubjects(listId: string): Promise<void> {
-    return edits.shuffleSubjects(this, listId);
-  }
-
-  sortSubjects(listId: string): void {
-    edits.sortSubjects(this, listId);
-  }
-
-  reorderSubject(listId: string, oldIndex: number, newIndex: number): void {
-    edits.reorderSubject(this, listId, oldIndex, newIndex);
-  }
-
-  moveSubjects(newListId: string, subjectIds: readonly string[]): void {
-    edits.moveSubjects(this, newListId, subjectIds);
-  }
-
-  archiveSubjects(subjectIds: readonly string[]): void {
-    edits.archiveSubjects(this, subjectIds);
-  }
-
-  deleteSubjects(subjectIds: readonly string[]): void {
-    edits.deleteSubjects(this, subjectIds);
-  }
-
-  renameSubject(subjectId: string, newName: string): void {
-    edits.renameSubject(this, subjectId, newName);
-  }
-
-  setSubjectImage(subject: Subject, path: string | undefined): void {
-    edits.setSubjectImage(this, subject, path);
-  }
-
-  removeSubjectImage(subject: Subject): void {
-    edits.removeSubjectImage(this, subject);
-  }
-
-  linkContactToSubject(contactId: string, subjectId: string, changeImage: boolean): void {
-    edits.linkContactToSubject(this, contactId, subjectId, changeImage);
-  }
-
-  removeLinkedContact(subjectId: string): void {
-    edits.removeLinkedContact(this, subjectId);
-  }
-
-  setSubjectPriority(subjectId: string, priorityLevel: number): void {
-    edits.setSubjectPriority(this, subjectId, priorityLevel);
-  }
-
-  setSubjectAutoArchiveDate(subjectId: string, date: Date): void {
-    edits.setSubjectAutoArchiveDate(this, subjectId, date);
-  }
-
-  removeSubjectAutoArchiveDate(subjectId: string): void {
-    edits.removeSubjectAutoArchiveDate(this, subjectId);
-  }
-
-  setSubjectScheduleDefault(subjectId: string): void {
-    edits.setSubjectScheduleDefault(this, subjectId);
-  }
-
-  setSubjectScheduleDayOfWeek(subjectId: string, days: readonly number[]): void {
-    edits.setSubjectScheduleDayOfWeek(this, subjectId, days);
-  }
-
-  setSubjectScheduleDayOfMonth(subjectId: string, days: readonly number[]): void {
-    edits.setSubjectScheduleDayOfMonth(this, subjectId, days);
-  }
-
-  setSubjectScheduleDate(subjectId: string, dates: readonly Date[]): void {
-    edits.setSubjectScheduleDate(this, subjectId, dates);
-  }
-
-  setSubjectNotifyDaily(subject: Subject): void {
-    edits.setSubjectNotifyDaily(this, subject);
-  }
-
-  subscribeToFeed(
-    url: string,
-    listId: string,
-    prayerPlanStartDate: Date | undefined,
-    json: string,
-  ): Promise<FeedSubscription | undefined> {
-    return edits.subscribeToFeed(this, url, listId, prayerPlanStartDate, json);
-  }
-
-  unsubscribeFromFeed(subjectId: string): void {
-    edits.unsubscribeFromFeed(this, subjectId);
-  }
-
-  addPrayerPackToSubjects(
-    url: string,
-    name: string | undefined,
-    subjectIds: readonly string[],
-    newSubject: boolean,
-  ): Promise<boolean> {
-    return edits.addPrayerPackToSubjects(this, url, name, subjectIds, newSubject);
-  }
-
-  addEventReminder(
-    dateTime: Date,
-    reminder: boolean,
-    subject: Subject,
-    text: string,
-  ): Promise<boolean> {
-    return edits.addEventReminder(this, dateTime, reminder, subject, text);
-  }
-
-  editEventReminder(card: Card, dateTime: Date, reminder: boolean, text: string): Promise<boolean> {
-    return edits.editEventReminder(this, card, dateTime, reminder, text);
-  }
-
-  fetchSharedListNotificationSettings(listId: string): Promise<void> {
-    return edits.fetchSharedListNotificationSettings(this, listId);
-  }
-
-  setSharedListNotificationSettings(
-    listId: string,
-    change: SharedListNotificationChange = {},
-  ): Promise<boolean> {
-    return edits.setSharedListNotificationSettings(this, listId, change);
-  }
-
   // ---- Local updates by other holders ----
 
   // Each notifies only when it changed the cached record: every screen and every subject holder
@@ -566,3 +376,6 @@ export class ListsState extends ChangeNotifier implements ListLookup {
     this.notifyListeners();
   }
 }
+
+// The edits, whose code loads when the first of them is made.
+addHolderMembers(ListsState, edits);

@@ -1,23 +1,29 @@
-import { AndroidComms } from "../android_comms/android_comms";
-import type { SubjectCardStacks } from "../android_comms/later_reads";
+import {
+  editsModule,
+  inHostCallOrder,
+  loadWithEditOperations,
+} from "../android_comms/host_call_order";
 import type { Card } from "../model/card";
 import { requireCardId } from "../model/card_id";
 import type { CardStack } from "../model/card_stack";
 import type { Subject } from "../model/subject";
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Ref } from "../scope/provider_types";
+import { deferredModule } from "../widget/deferred_module";
+import { addHolderMembers, type HolderMembers } from "./holder_members";
 import type { HolderProviders } from "./holder_providers";
 import type { ListsState } from "./lists_state";
+import type { SubjectEdits } from "./subject_edits";
 
 /** The three maps that one read of the stacks fills. */
-type CardMaps = {
+export type CardMaps = {
   cardStacks: Map<string, CardStack>;
   cards: Map<string, Card>;
   threadCardIds: Map<string, string[]>;
 };
 
 /** A thread's current card first, then its archived cards; a current card starts it afresh. */
-function saveCardInto(maps: CardMaps, card: Card): void {
+export function saveCardInto(maps: CardMaps, card: Card): void {
   const id = requireCardId(card);
   const threadId = card.threadId;
   maps.cards.set(id, card);
@@ -31,9 +37,52 @@ function saveCardInto(maps: CardMaps, card: Card): void {
 }
 
 /**
+ * The reads and changes of the cards and stacks, which the first screen never makes: their code
+ * loads with the first of them, or with the host's edits once the home screen is idle, and
+ * together with the host's edits, so that their own host calls go out at once in their turn.
+ */
+const editsCode = deferredModule(() =>
+  Promise.all([import("./subject_edits"), editsModule.load()]).then(
+    ([module]) => module.subjectEdits,
+  ),
+);
+loadWithEditOperations(() => editsCode.load());
+
+const edits = inHostCallOrder(
+  {
+    readCardStacks: true,
+    createCard: true,
+    addNewCardToStack: true,
+    createStackFromNewCard: true,
+    createStackFromCards: true,
+    addCardsToStack: true,
+    removeCardFromStack: true,
+    reorderCardStack: true,
+    reorderCardStackCards: true,
+    copyCard: true,
+    copyStack: true,
+    moveCard: true,
+    splitStack: true,
+    archiveCard: true,
+    unarchiveCard: true,
+    deleteCard: true,
+    updateCard: true,
+    setCardText: true,
+    setMarkdown: true,
+    addPDF: true,
+    addQLPS: true,
+  } satisfies Record<keyof SubjectEdits, true>,
+  editsCode,
+);
+
+// The reads and changes are members of every subject holder, each made by its code once loaded.
+export interface SubjectState extends HolderMembers<SubjectEdits> {}
+
+/**
  * The card stacks, cards and card threads of one subject, and the one way screens change them.
  * The subject record itself always comes from the lists state, which this holder follows.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the changes' members are added below.
 export class SubjectState extends ChangeNotifier {
   readonly subjectId: string;
   subject: Subject | undefined;
@@ -41,7 +90,8 @@ export class SubjectState extends ChangeNotifier {
   cards = new Map<string, Card>();
   threadCardIds = new Map<string, string[]>();
   readonly ref: Ref;
-  readonly #providers: HolderProviders;
+  /** The providers of the holders that this one reaches. */
+  readonly providers: HolderProviders;
   /** False once disposed: later answers are stored but reach no one. */
   isAlive = true;
   /** The lists state's count of in-place changes to the subject when last looked at. */
@@ -51,7 +101,7 @@ export class SubjectState extends ChangeNotifier {
   constructor(ref: Ref, subjectId: string, providers: HolderProviders) {
     super();
     this.ref = ref;
-    this.#providers = providers;
+    this.providers = providers;
     this.subjectId = subjectId;
     // A re-read record (a new object for the id) brings a fresh read of the stacks.
     ref.listen(
@@ -98,53 +148,14 @@ export class SubjectState extends ChangeNotifier {
       return;
     }
     this.#readsOnTheWay += 1;
-    void AndroidComms.getSubjectCardStacks(subject)
-      .finally(() => {
-        this.#readsOnTheWay -= 1;
-      })
-      .then((answer) => this.#store(answer));
-  }
-
-  /**
-   * The whole answer is read into new maps before anything is replaced, so a card that breaks
-   * the rules fails the read and leaves the maps and the subject's sets as they were.
-   */
-  #store(answer: SubjectCardStacks): void {
-    const maps: CardMaps = { cardStacks: new Map(), cards: new Map(), threadCardIds: new Map() };
-    const stackIds: string[] = [];
-    const archivedCardIds: string[] = [];
-    const [current = [], archived = []] = answer;
-    for (const stack of current) {
-      maps.cardStacks.set(stack.stackId, stack);
-      stackIds.push(stack.stackId);
-      for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
-    }
-    for (const stack of archived) {
-      archivedCardIds.push(stack.getTopCardId());
-      for (const card of stack.stackCardsForProvider) saveCardInto(maps, card);
-    }
-
-    // A subject that had no cards and still has none changed nothing worth a build.
-    const subject = this.subject;
-    const stillEmpty =
-      maps.cardStacks.size === 0 &&
-      maps.cards.size === 0 &&
-      this.cards.size === 0 &&
-      this.cardStacks.size === 0 &&
-      (subject === undefined ||
-        (subject.stackIds.size === 0 && subject.archivedCardIds.size === 0));
-    if (stillEmpty) return;
-    this.cardStacks = maps.cardStacks;
-    this.cards = maps.cards;
-    this.threadCardIds = maps.threadCardIds;
-    // The lists state hands these same sets on to a re-read copy of the subject.
-    if (subject !== undefined) {
-      subject.stackIds.clear();
-      for (const id of stackIds) subject.stackIds.add(id);
-      subject.archivedCardIds.clear();
-      for (const id of archivedCardIds) subject.archivedCardIds.add(id);
-    }
-    if (this.isAlive) this.notifyListeners();
+    const settled = () => {
+      this.#readsOnTheWay -= 1;
+    };
+    // Only a read whose code failed to load fails here; the read itself settles on its own.
+    void edits.readCardStacks(this, subject, settled).catch((error: unknown) => {
+      settled();
+      throw error;
+    });
   }
 
   saveCard(card: Card): void {
@@ -183,126 +194,6 @@ export class SubjectState extends ChangeNotifier {
     for (const card of this.cards.values()) if (card.markdown !== true) return false;
     return true;
   }
-
-  // ---- Changes: each is sent without waiting and followed by a fresh read ----
-
-  createCard(text: string): void {
-    if (this.subject !== undefined) void AndroidComms.createCard(this.subject, text);
-    this.refreshSubjectCardStacks();
-  }
-
-  async addNewCardToStack(stackId: string, text: string): Promise<void> {
-    void AndroidComms.addNewCardToStack(stackId, this.subjectId, text);
-    this.refreshSubjectCardStacks();
-  }
-
-  /** The one change that waits: gives the host's answer (empty text after a failure). */
-  async createStackFromNewCard(subjectId: string, text: string): Promise<string> {
-    const answer = await AndroidComms.createStackFromNewCard(subjectId, text);
-    this.refreshSubjectCardStacks();
-    return answer;
-  }
-
-  createStackFromCards(cardIds: readonly string[]): void {
-    void AndroidComms.createStackFromExistingCards(this.subjectId, cardIds);
-    this.refreshSubjectCardStacks();
-  }
-
-  addCardsToStack(cardIds: readonly string[], stackId: string): void {
-    const stack = this.#requireStack(stackId);
-    void AndroidComms.addCardsToStack(this.subjectId, stack.stackCardIds, cardIds);
-    this.refreshSubjectCardStacks();
-  }
-
-  removeCardFromStack(stackId: string, cardId: string): void {
-    void AndroidComms.removeCardFromStack(this.subjectId, stackId, cardId);
-    this.refreshSubjectCardStacks();
-  }
-
-  reorderCardStack(oldIndex: number, newIndex: number): void {
-    void AndroidComms.reorderCardStack(this.subjectId, oldIndex, newIndex);
-    this.refreshSubjectCardStacks();
-  }
-
-  reorderCardStackCards(stackId: string, oldIndex: number, newIndex: number): void {
-    void AndroidComms.reorderCardStackCards(this.subjectId, stackId, oldIndex, newIndex);
-    this.refreshSubjectCardStacks();
-  }
-
-  copyCard(cardId: string, targetSubjectId: string): void {
-    void AndroidComms.copyCard(cardId, targetSubjectId);
-    this.ref.read(this.#providers.subject(targetSubjectId)).refreshSubjectCardStacks();
-    this.refreshSubjectCardStacks();
-  }
-
-  /** A stack that is not current copies no cards. */
-  copyStack(stackId: string, targetSubjectId: string): void {
-    void AndroidComms.copyStack(this.cardStacks.get(stackId), targetSubjectId);
-    this.ref.read(this.#providers.subject(targetSubjectId)).refreshSubjectCardStacks();
-    this.refreshSubjectCardStacks();
-  }
-
-  moveCard(cardId: string, targetSubjectId: string, threadCards?: readonly string[]): void {
-    void AndroidComms.moveCard(
-      cardId,
-      targetSubjectId,
-      threadCards === undefined ? {} : { threadCards },
-    );
-    this.refreshSubjectCardStacks();
-  }
-
-  splitStack(stackId: string): void {
-    const stack = this.#requireStack(stackId);
-    void AndroidComms.splitStack(this.subjectId, stack.stackCardIds);
-    this.refreshSubjectCardStacks();
-  }
-
-  archiveCard(cardId: string): void {
-    void AndroidComms.archiveCard(cardId);
-    this.refreshSubjectCardStacks();
-  }
-
-  unarchiveCard(cardId: string): void {
-    void AndroidComms.unarchiveCard(cardId);
-    this.refreshSubjectCardStacks();
-  }
-
-  deleteCard(cardId: string): void {
-    void AndroidComms.deleteCard(cardId);
-    this.refreshSubjectCardStacks();
-  }
-
-  /** The host keeps the old text as the card's history. */
-  updateCard(card: Card, text: string): void {
-    void AndroidComms.updateCard(requireCardId(card), text);
-    this.refreshSubjectCardStacks();
-  }
-
-  /** Edits the card in place, without history. */
-  setCardText(card: Card, text: string): void {
-    void AndroidComms.setCardText(card, text);
-    this.refreshSubjectCardStacks();
-  }
-
-  setMarkdown(markdownEnabled: boolean): void {
-    void AndroidComms.setMarkdown(this.subjectId, markdownEnabled);
-    this.refreshSubjectCardStacks();
-  }
-
-  addPDF(): void {
-    void AndroidComms.addPDF(this.subjectId);
-    this.refreshSubjectCardStacks();
-  }
-
-  addQLPS(): void {
-    void AndroidComms.addQLPS(this.subjectId);
-    this.refreshSubjectCardStacks();
-  }
-
-  /** Callers pass only stacks on screen; anything else is a fault of the caller. */
-  #requireStack(stackId: string): CardStack {
-    const stack = this.cardStacks.get(stackId);
-    if (stack === undefined) throw new Error(`Stack ${stackId} is not a current stack`);
-    return stack;
-  }
 }
+
+addHolderMembers(SubjectState, edits);

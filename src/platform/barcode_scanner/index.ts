@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { BarcodeScanner } from "./barcode_scanner";
 import { browserBarcodeScanner } from "./browser_barcode_scanner";
 import { nativeBarcodeScanner } from "./native_barcode_scanner";
@@ -12,6 +11,8 @@ export type {
   ScanSession,
 } from "./barcode_scanner";
 
-export const barcodeScanner: BarcodeScanner = Capacitor.isNativePlatform()
+import { onNativePlatform } from "../native_platform";
+
+export const barcodeScanner: BarcodeScanner = onNativePlatform
   ? nativeBarcodeScanner
   : browserBarcodeScanner;

@@ -1,11 +1,11 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { onNativePlatform } from "../native_platform";
 
 export type Unsubscribe = () => void;
 
 /** Calls `listener` each time the app returns to the foreground. */
 export function onAppResumed(listener: () => void): Unsubscribe {
-  if (Capacitor.isNativePlatform()) {
+  if (onNativePlatform) {
     const handle = App.addListener("resume", listener);
     return () => {
       void handle.then((h) => h.remove());

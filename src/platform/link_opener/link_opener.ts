@@ -1,5 +1,5 @@
 import { Browser } from "@capacitor/browser";
-import { Capacitor } from "@capacitor/core";
+import { onNativePlatform } from "../native_platform";
 import { getCrashReporter } from "../telemetry/crash_reporter";
 import { allowedLink } from "./link_policy";
 
@@ -22,7 +22,7 @@ export async function openLink(link: string): Promise<boolean> {
     return false;
   }
   const isWeb = url.protocol === "https:" || url.protocol === "http:";
-  if (isWeb && Capacitor.isNativePlatform()) {
+  if (isWeb && onNativePlatform) {
     await Browser.open({ url: url.href });
   } else if (isWeb) {
     window.open(url.href, "_blank", "noopener,noreferrer");

@@ -1,13 +1,10 @@
-import { Capacitor } from "@capacitor/core";
+import { onNativePlatform } from "../native_platform";
 
 /** Schemes a link from outside (content, configuration, scanned codes, the host) may open. */
 const allowedSchemes = new Set(["https:", "mailto:", "hymnix:"]);
 
 /** The link as a URL when its scheme may be opened; absent otherwise (or when it is no URL). */
-export function allowedLink(
-  link: string,
-  native: boolean = Capacitor.isNativePlatform(),
-): URL | undefined {
+export function allowedLink(link: string, native: boolean = onNativePlatform): URL | undefined {
   let url: URL;
   try {
     url = new URL(link.trim());

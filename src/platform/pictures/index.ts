@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { onNativePlatform } from "../native_platform";
 import { browserImagePicker } from "./browser_image_picker";
 import type { ImagePicker } from "./image_picker";
 import { browserPictureFiles, nativePictureFiles, type PictureFiles } from "./picture_files";
@@ -6,7 +6,7 @@ import { browserPictureFiles, nativePictureFiles, type PictureFiles } from "./pi
 export { ImagePickError, type ImagePicker, type PickedImage } from "./image_picker";
 export type { PictureFiles } from "./picture_files";
 
-export const pictureFiles: PictureFiles = Capacitor.isNativePlatform()
+export const pictureFiles: PictureFiles = onNativePlatform
   ? nativePictureFiles
   : browserPictureFiles;
 
@@ -19,6 +19,6 @@ const deferredNativePicker: ImagePicker = {
   save: async (picture) => (await loadNativePicker()).save(picture),
 };
 
-export const imagePicker: ImagePicker = Capacitor.isNativePlatform()
+export const imagePicker: ImagePicker = onNativePlatform
   ? deferredNativePicker
   : browserImagePicker;

@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { onNativePlatform } from "../native_platform";
 
 /** The system share sheet: a text, or a PNG picture kept under a file name. */
 export interface ShareSheet {
@@ -77,7 +77,7 @@ export const browserShareSheet: ShareSheet = {
   },
 };
 
-let current: ShareSheet = Capacitor.isNativePlatform() ? nativeShareSheet : browserShareSheet;
+let current: ShareSheet = onNativePlatform ? nativeShareSheet : browserShareSheet;
 
 export function getShareSheet(): ShareSheet {
   return current;

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { FirebaseAnalytics } from "@capacitor-firebase/analytics";
+import { onNativePlatform } from "../native_platform";
 
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 export type AnalyticsEvent = { name: string; params?: AnalyticsParams };
@@ -24,7 +24,7 @@ const firebaseAnalytics: Analytics = {
     FirebaseAnalytics.logEvent(params === undefined ? { name } : { name, params: { ...params } }),
 };
 
-let current: Analytics = Capacitor.isNativePlatform() ? firebaseAnalytics : new BrowserAnalytics();
+let current: Analytics = onNativePlatform ? firebaseAnalytics : new BrowserAnalytics();
 
 export function getAnalytics(): Analytics {
   return current;

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { FirebaseCrashlytics } from "@capacitor-firebase/crashlytics";
+import { onNativePlatform } from "../native_platform";
 
 export type CrashOptions = { fatal?: boolean };
 export type CrashRecord = { error: unknown; message: string; stack?: string; fatal: boolean };
@@ -36,9 +36,7 @@ const firebaseCrashReporter: CrashReporter = {
     }),
 };
 
-let current: CrashReporter = Capacitor.isNativePlatform()
-  ? firebaseCrashReporter
-  : new BrowserCrashReporter();
+let current: CrashReporter = onNativePlatform ? firebaseCrashReporter : new BrowserCrashReporter();
 
 export function getCrashReporter(): CrashReporter {
   return current;
