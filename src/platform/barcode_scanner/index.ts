@@ -1,3 +1,4 @@
+import { onNativePlatform } from "../native_platform";
 import type { BarcodeScanner } from "./barcode_scanner";
 import { browserBarcodeScanner } from "./browser_barcode_scanner";
 import { nativeBarcodeScanner } from "./native_barcode_scanner";
@@ -10,8 +11,6 @@ export type {
   ScanOptions,
   ScanSession,
 } from "./barcode_scanner";
-
-import { onNativePlatform } from "../native_platform";
 
 export const barcodeScanner: BarcodeScanner = onNativePlatform
   ? nativeBarcodeScanner
