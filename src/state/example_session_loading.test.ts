@@ -1,22 +1,17 @@
-import { listJson, onboardingJson, scriptListsHost, subjectJson } from "../test/lists_host";
-import { ScriptedHost } from "../test/scripted_host";
+import { freshModulesOver } from "../test/fresh_modules";
+import { listJson, onboardingJson, subjectJson } from "../test/lists_host";
 
-// Fresh modules, made after the test setup has loaded every deferred module: the example
-// session's code then loads on first use, as in the app of an onboarded user.
+// The example session's code loads on first use, as in the app of an onboarded user.
 async function freshStart(isOnboardingMode = false) {
-  vi.resetModules();
-  const host = new ScriptedHost();
-  scriptListsHost(host, {
-    lists: [listJson("W", { listName: "World Mission" })],
-    subjects: { W: [subjectJson("w", "W")] },
-    archived: [],
-  }).answer("getOnboardingDetails", onboardingJson(isOnboardingMode));
-  (await import("../platform/channel")).setChannelTransport(host);
-  const { providerOfLists, providerOfSession } = await import("../providers");
-  const { ProviderScope } = await import("../scope");
-  const scope = new ProviderScope();
-  const lists = scope.read(providerOfLists);
-  await lists.refreshLists();
+  const { scope, lists, providers } = await freshModulesOver(
+    {
+      lists: [listJson("W", { listName: "World Mission" })],
+      subjects: { W: [subjectJson("w", "W")] },
+      archived: [],
+    },
+    (host) => host.answer("getOnboardingDetails", onboardingJson(isOnboardingMode)),
+  );
+  const { providerOfSession } = providers;
   await new Promise((resolve) => setTimeout(resolve, 0));
   /** Turns the example session on as the onboarding does, without loading its code ahead. */
   const exampleSessionOn = () => {

@@ -1,27 +1,16 @@
-import { listJson, scriptListsHost, subjectJson } from "../test/lists_host";
-import { ScriptedHost } from "../test/scripted_host";
+import { freshModulesOver } from "../test/fresh_modules";
+import { listJson, subjectJson } from "../test/lists_host";
 
-// Fresh modules, made after the test setup has loaded every deferred module: the lists state's
-// edits then load on first use, as in the app before the home screen is idle.
+// The lists state's edits load on first use, as in the app before the home screen is idle.
 async function freshLists() {
-  vi.resetModules();
-  const host = new ScriptedHost();
-  scriptListsHost(host, {
-    lists: [listJson("L1")],
-    subjects: { L1: [subjectJson("a", "L1")] },
-    archived: [],
-  });
-  host
-    .answer("deleteList", "deleted")
-    .answer("deleteListAndArchive", null)
-    .answer("createList", "L9");
-  (await import("../platform/channel")).setChannelTransport(host);
-  const { providerOfLists } = await import("../providers");
-  const { ProviderScope } = await import("../scope");
-  const { AndroidComms, loadEditOperations } = await import("../android_comms/android_comms");
-  const scope = new ProviderScope();
-  const lists = scope.read(providerOfLists);
-  await lists.refreshLists();
+  const { host, scope, lists, AndroidComms, loadEditOperations } = await freshModulesOver(
+    { lists: [listJson("L1")], subjects: { L1: [subjectJson("a", "L1")] }, archived: [] },
+    (host) =>
+      host
+        .answer("deleteList", "deleted")
+        .answer("deleteListAndArchive", null)
+        .answer("createList", "L9"),
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
   host.calls.length = 0;
   return { host, lists, AndroidComms, loadEditOperations, scope };

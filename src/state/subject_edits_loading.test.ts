@@ -1,5 +1,5 @@
-import { listJson, scriptListsHost, subjectJson } from "../test/lists_host";
-import { ScriptedHost } from "../test/scripted_host";
+import { freshModulesOver } from "../test/fresh_modules";
+import { listJson, subjectJson } from "../test/lists_host";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
 
 const stacks = JSON.stringify({
@@ -20,24 +20,18 @@ const stacks = JSON.stringify({
   archivedStacks: [],
 });
 
-// Fresh modules, made after the test setup has loaded every deferred module: the subject
-// holder's reads and changes then load on first use, as in the app before the home screen is idle.
+// The subject holder's reads and changes load on first use, as in the app before the home screen
+// is idle.
 async function freshModules() {
-  vi.resetModules();
-  const host = new ScriptedHost();
-  scriptListsHost(host, {
-    lists: [listJson("L1")],
-    subjects: { L1: [subjectJson("a", "L1")] },
-    archived: [],
-  });
-  host.answer("getSubjectCards", stacks).answer("archiveCard", null);
-  host.answer("createStackFromNewCard", "S9");
-  (await import("../platform/channel")).setChannelTransport(host);
-  const { providerOfLists, providerOfSession, providerOfSubject } = await import("../providers");
-  const { ProviderScope } = await import("../scope");
-  const { AndroidComms, loadEditOperations } = await import("../android_comms/android_comms");
-  const scope = new ProviderScope();
-  await scope.read(providerOfLists).refreshLists();
+  const { host, scope, providers, AndroidComms, loadEditOperations } = await freshModulesOver(
+    { lists: [listJson("L1")], subjects: { L1: [subjectJson("a", "L1")] }, archived: [] },
+    (host) =>
+      host
+        .answer("getSubjectCards", stacks)
+        .answer("archiveCard", null)
+        .answer("createStackFromNewCard", "S9"),
+  );
+  const { providerOfSession, providerOfSubject } = providers;
   // Each subject holder asks the session holder about its subject; the session asks the host.
   await scope.read(providerOfSession).built;
   host.calls.length = 0;
