@@ -367,3 +367,89 @@ test.describe("a long list view whose rows vary in height", () => {
     }
   });
 });
+
+test.describe("a list drawn whole whose rows vary in height", () => {
+  /** Rows (by index) that stand in the scrolled view but whose content the browser skipped. */
+  const skippedInViewEachFrame = (page: Page, frames: number, move: string) =>
+    page.evaluate(
+      ([count, source]) =>
+        new Promise<number[][]>((resolve, reject) => {
+          const view = [...document.querySelectorAll("main *")].find(
+            (element) => getComputedStyle(element).overflowY === "auto",
+          );
+          if (view === undefined) return reject(new Error("The list has no scrolled view"));
+          const step = new Function("view", source) as (view: Element) => void;
+          const seen: number[][] = [];
+          const frame = () => {
+            const bounds = view.getBoundingClientRect();
+            const skipped: number[] = [];
+            for (const row of document.querySelectorAll<HTMLElement>("main [data-index]")) {
+              const box = row.getBoundingClientRect();
+              const inView =
+                box.bottom > Math.max(bounds.top, 0) &&
+                box.top < Math.min(bounds.bottom, innerHeight) &&
+                box.right > 0 &&
+                box.left < innerWidth;
+              const content = row.firstElementChild;
+              if (
+                inView &&
+                content !== null &&
+                !content.checkVisibility({ contentVisibilityAuto: true })
+              )
+                skipped.push(Number(row.dataset.index));
+            }
+            seen.push(skipped);
+            if (seen.length === count) return resolve(seen);
+            step(view);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      [frames, move] as const,
+    );
+
+  test("scrolled a screen a frame to its end, every row in view is drawn, edge to edge at its own height", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?fixture=150&shortEvery=7`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    const frames = await skippedInViewEachFrame(page, 40, "view.scrollTop += view.clientHeight;");
+    expect(frames.flat()).toEqual([]);
+    await page.waitForTimeout(300);
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("main [data-index]"), (frame) => {
+        const box = frame.getBoundingClientRect();
+        return [Number(frame.dataset.index), box.top, box.bottom] as const;
+      }),
+    );
+    expect(rows.map(([index]) => index)).toEqual(Array.from({ length: 150 }, (_, i) => i));
+    const heightOf = (i: number) => Math.round((rows[i]?.[2] ?? 0) - (rows[i]?.[1] ?? 0));
+    // The last screen's rows were laid out as they came near: two-line rows are taller.
+    expect(heightOf(148)).toBeGreaterThan(heightOf(147));
+    for (let i = 1; i < rows.length; i++) {
+      expect(heightOf(i)).toBe(i % 7 === 0 ? heightOf(0) : heightOf(1));
+      expect(Math.abs((rows[i]?.[1] ?? 0) - (rows[i - 1]?.[2] ?? 0))).toBeLessThan(1);
+    }
+  });
+
+  test("a view that stood far off screen shows its first screen of rows in its first frame back", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?fixture=150&shortEvery=7`);
+    await expect(row(page, "Subject 1")).toBeVisible();
+    const main = page.locator("main");
+    // As a page beside the pager's view stands: out of sight, long enough for the browser to
+    // skip what it need not draw.
+    await main.evaluate((element) => {
+      element.style.transform = "translateX(300vw)";
+    });
+    await page.waitForTimeout(300);
+    const frames = await skippedInViewEachFrame(
+      page,
+      3,
+      "document.querySelector('main').style.transform = '';",
+    );
+    expect(frames.flat()).toEqual([]);
+    await expect(row(page, "Subject 1")).toBeInViewport();
+  });
+});

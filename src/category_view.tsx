@@ -42,7 +42,7 @@ import { HXIconButton } from "./widget/button";
 import { Icons } from "./widget/icons";
 import { useSizeOf, useWatchedSize, type WatchedSize } from "./widget/use_measured_size";
 import * as virtualRows from "./widget/virtual_rows";
-import { provideVirtualRows, WidgetList } from "./widget/widget_list";
+import { provideVirtualRows, virtualisedFrom, WidgetList } from "./widget/widget_list";
 
 export type CategoryViewProps = {
   listId: string;
@@ -215,6 +215,9 @@ type SubjectRowsProps = {
   children: ReactNode[];
 };
 
+// A list short of the virtualiser draws every row; the rows far from view are laid out lazily.
+const plainRowsClass = `${styles.rows} ${styles.lazyRows}`;
+
 /** The scrolled rows, spaced to end above the bottom area (beside it on a tablet). */
 function SubjectRows({
   bottomAreaSize,
@@ -226,7 +229,7 @@ function SubjectRows({
   const bottomAreaHeight = useSizeOf(bottomAreaSize).height;
   return (
     <div
-      className={styles.rows}
+      className={children.length < virtualisedFrom ? plainRowsClass : styles.rows}
       style={{ paddingBottom: isTablet ? Math.max(0, bottomAreaHeight - 4) : 0 }}
     >
       <WidgetList
