@@ -1,13 +1,11 @@
 import "swiper/css";
-import { memo, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+import { memo, useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import type { ValueNotifier } from "../scope/change_notifier";
-import { DrawnRegion, DrawnRegionContext } from "../widget/drawn_region";
 import { IntroSlide } from "./intro_slide";
 import { KeptSlide } from "./kept_slide";
-import { drawnReach, nextPageBuild, type PageBuild } from "./page_build";
+import { PageSlot } from "./page_slot";
 import styles from "./prayer_session.module.css";
 import { SessionEndingSlide } from "./session_ending_slide";
 import type { SessionPageEntry } from "./session_entries";
@@ -35,73 +33,6 @@ const SubjectPage = memo(function SubjectPage({ page, ...slide }: SubjectPagePro
     </div>
   );
 });
-
-/**
- * One page's box. Its content is built once the view first rests within reach of it. Only the
- * pages near the one at rest are drawn; the others skip style, layout and paint (and stay out of
- * reach of taps and screen readers). A `droppable` page far from the view drops its content and
- * builds it again as the view comes back within reach; what it must come back with is kept
- * outside the content, and `lasting`, built with the content the first time, stays from then on.
- * Building and dropping are transitions, so they yield to a swipe that starts meanwhile; only the
- * page the view rests on, after a jump, is built at once.
- */
-function PageSlot({
-  index,
-  settledPage,
-  eager = false,
-  alwaysDrawn = false,
-  droppable = false,
-  lasting,
-  children,
-}: {
-  index: number;
-  settledPage: ValueNotifier<number>;
-  /** Built from the start, though drawn only when near. */
-  eager?: boolean;
-  /** Never skipped: a light page whose controls stay within reach wherever the view is. */
-  alwaysDrawn?: boolean;
-  droppable?: boolean;
-  lasting?: ReactNode;
-  children: ReactNode;
-}) {
-  const [build, setBuild] = useState<PageBuild>(() =>
-    eager || Math.abs(settledPage.value - index) <= drawnReach ? "built" : "unbuilt",
-  );
-  // What the listener last asked for, ahead of the transition that renders it.
-  const asked = useRef(build);
-  // What watches sizes on the page watches only while it is drawn.
-  const [region] = useState(
-    () => new DrawnRegion(alwaysDrawn || Math.abs(settledPage.value - index) <= drawnReach),
-  );
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    let drawn: boolean | undefined;
-    const update = () => {
-      const distance = Math.abs(settledPage.value - index);
-      const isNear = distance <= drawnReach;
-      if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
-        drawn = isNear;
-        box.current.style.contentVisibility = isNear ? "visible" : "hidden";
-        region.set(isNear);
-      }
-      const next = nextPageBuild(asked.current, distance, droppable);
-      if (next === asked.current) return;
-      asked.current = next;
-      // The page a jump lands on is built before the frame shows it, not left blank meanwhile.
-      if (distance === 0) flushSync(() => setBuild(next));
-      else startTransition(() => setBuild(next));
-    };
-    update();
-    settledPage.addListener(update);
-    return () => settledPage.removeListener(update);
-  }, [index, settledPage, alwaysDrawn, droppable, region]);
-  return (
-    <div ref={box} className={styles.pageSlot}>
-      <DrawnRegionContext value={region}>{build === "built" ? children : null}</DrawnRegionContext>
-      {build !== "unbuilt" && lasting}
-    </div>
-  );
-}
 
 type SubjectPageSlotProps = Omit<SubjectPageProps, "kept"> & {
   index: number;

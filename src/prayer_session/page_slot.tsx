@@ -1,0 +1,93 @@
+import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import type { ValueNotifier } from "../scope/change_notifier";
+import { DrawnRegion, DrawnRegionContext } from "../widget/drawn_region";
+import { drawnReach, nextPageBuild, type PageBuild } from "./page_build";
+import styles from "./prayer_session.module.css";
+
+/** Puts a page's content holder back first in its box, if it was taken out. */
+function putBack(holder: HTMLDivElement | null, box: HTMLDivElement | null): void {
+  if (holder !== null && box !== null && !holder.isConnected) box.prepend(holder);
+}
+
+/**
+ * One page's box. Its content is built once the view first rests within reach of it. Only the
+ * pages near the one at rest are drawn; the others skip style, layout and paint (and stay out of
+ * reach of taps and screen readers). A `droppable` page far from the view drops its content and
+ * builds it again as the view comes back within reach; what it must come back with is kept
+ * outside the content, and `lasting`, built with the content the first time, stays from then on.
+ * Building and dropping are transitions, so they yield to a swipe that starts meanwhile; only the
+ * page the view rests on, after a jump, is built at once.
+ */
+export function PageSlot({
+  index,
+  settledPage,
+  eager = false,
+  alwaysDrawn = false,
+  droppable = false,
+  lasting,
+  children,
+}: {
+  index: number;
+  settledPage: ValueNotifier<number>;
+  /** Built from the start, though drawn only when near. */
+  eager?: boolean;
+  /** Never skipped: a light page whose controls stay within reach wherever the view is. */
+  alwaysDrawn?: boolean;
+  droppable?: boolean;
+  lasting?: ReactNode;
+  children: ReactNode;
+}) {
+  const [build, setBuild] = useState<PageBuild>(() =>
+    eager || Math.abs(settledPage.value - index) <= drawnReach ? "built" : "unbuilt",
+  );
+  // What the listener last asked for, ahead of the transition that renders it.
+  const asked = useRef(build);
+  // What watches sizes on the page watches only while it is drawn.
+  const [region] = useState(
+    () => new DrawnRegion(alwaysDrawn || Math.abs(settledPage.value - index) <= drawnReach),
+  );
+  const box = useRef<HTMLDivElement>(null);
+  // A droppable page's content sits in a holder that leaves the document just before the
+  // content is dropped: what unmounts then measures nothing (the motion library measures each
+  // shared card as it goes, which would lay out the hidden page). It is put back in its place as
+  // soon as the content is asked for again, before anything is built in it.
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let drawn: boolean | undefined;
+    const update = () => {
+      const distance = Math.abs(settledPage.value - index);
+      const isNear = distance <= drawnReach;
+      if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
+        drawn = isNear;
+        box.current.style.contentVisibility = isNear ? "visible" : "hidden";
+        region.set(isNear);
+      }
+      const next = nextPageBuild(asked.current, distance, droppable);
+      if (next === asked.current) return;
+      asked.current = next;
+      if (next === "dropped") holder.current?.remove();
+      else putBack(holder.current, box.current);
+      // The page a jump lands on is built before the frame shows it, not left blank meanwhile.
+      if (distance === 0) flushSync(() => setBuild(next));
+      else startTransition(() => setBuild(next));
+    };
+    update();
+    settledPage.addListener(update);
+    return () => settledPage.removeListener(update);
+  }, [index, settledPage, alwaysDrawn, droppable, region]);
+  return (
+    <div ref={box} className={styles.pageSlot}>
+      <DrawnRegionContext value={region}>
+        {droppable ? (
+          <div ref={holder} className={styles.pageContent}>
+            {build === "built" ? children : null}
+          </div>
+        ) : build === "built" ? (
+          children
+        ) : null}
+      </DrawnRegionContext>
+      {build !== "unbuilt" && lasting}
+    </div>
+  );
+}
