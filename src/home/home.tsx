@@ -34,17 +34,37 @@ import { ValueNotifier } from "../scope/change_notifier";
 import type { Reader } from "../scope/provider_types";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
+import { Icons } from "../widget/icons";
 import styles from "./home.module.css";
 import { showFontSizeNotice, showPostSessionCTA } from "./home_dialogs";
+import { HomeIcons } from "./home_icons";
 import { HomePanel } from "./home_panel";
 import { recordHomePanelRef } from "./home_panel_ref";
 import { HomeTopBar } from "./home_top_bar";
+import { requestIconFiles } from "./icon_files";
 import { ListsPager } from "./lists_pager";
 import { type PanelHeights, panelHeights } from "./panel_heights";
 import { openWhenKnown } from "./pending_action";
 import { QuickAddButton } from "./quick_add_button";
 import { PanelController, SlidingPanel } from "./sliding_panel";
 import { useValueEffect } from "./value_hooks";
+
+/**
+ * The icons of the home screen's first frame (top bar, header row, panel and quick-add button),
+ * asked for as this code loads, well before that frame. Held until the frame is styled: the style
+ * pass reuses these requests only while something keeps them.
+ */
+const firstFrameIconFiles = requestIconFiles([
+  Icons.back,
+  Icons.search,
+  HomeIcons.collections,
+  Icons.settings,
+  Icons.expand,
+  Icons.collapse,
+  Icons.list,
+  Icons.add,
+  HomeIcons.feedback,
+]);
 
 /** The height a part has on screen; 0 while it has none. */
 const heightOf = (element: HTMLElement | null) => element?.getBoundingClientRect().height ?? 0;
@@ -354,6 +374,11 @@ export function Home() {
     void setupPlatformInfo(ref);
     void showFontSizeNotice(context);
   }, [ref, context]);
+
+  // The first frame's layout effects have styled it by now, and its icons hold their own files.
+  useEffect(() => {
+    firstFrameIconFiles.length = 0;
+  }, []);
 
   useEffect(() => {
     void getAnalytics().logEvent("newui_test");
