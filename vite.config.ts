@@ -1,5 +1,6 @@
+import { createHash } from "node:crypto";
 import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type LogLevel, loadEnv, type Plugin } from "vite";
@@ -34,6 +35,27 @@ function unusedCorePluginsDropped(): Plugin {
         return { code: marked, map: null };
       },
     },
+  };
+}
+
+/**
+ * A CSS Modules class is named by its local name and a short mark of its style sheet's path:
+ * names stay unique across sheets without the default's line number, which made every class in
+ * the JavaScript's class tables a text of its own. The browser tests find classes by their local
+ * name between underscores. Two sheets whose marks meet fail the build rather than share names.
+ */
+function scopedClassNames(): (name: string, file: string) => string {
+  const sheetByMark = new Map<string, string>();
+  return (name, file) => {
+    const sheet = relative(page("."), file.split("?")[0] ?? file);
+    const mark = Number.parseInt(createHash("sha256").update(sheet).digest("hex").slice(0, 8), 16)
+      .toString(36)
+      .slice(0, 5);
+    const known = sheetByMark.get(mark);
+    if (known === undefined) sheetByMark.set(mark, sheet);
+    else if (known !== sheet)
+      throw new Error(`The style sheets ${known} and ${sheet} have the same class mark ${mark}`);
+    return `_${name}_${mark}`;
   };
 }
 
@@ -115,6 +137,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins,
     server: { port: 5173, strictPort: true },
+    css: { modules: { generateScopedName: scopedClassNames() } },
     preview: { port: 4173, strictPort: true },
     build: {
       target: "es2022",
@@ -136,10 +159,11 @@ export default defineConfig(({ mode, command }) => {
         input,
         output: {
           // A style sheet is named by a letter and its hash: the entry lists every sheet that its
-          // later chunks bring, and their names would be text that nothing reads.
+          // later chunks bring, and their names would be text that nothing reads. Those names and
+          // the later chunks' names are text the first screen loads, so their hashes are short.
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith(".css"))
-              ? "assets/s[hash][extname]"
+              ? "assets/s[hash:5][extname]"
               : "assets/[name]-[hash][extname]",
         },
         // The colour library's modules have no side effects, but it does not say so: without this

@@ -8,8 +8,12 @@ import {
 } from "motion/react";
 import { memo, useMemo, useState } from "react";
 import type { NavigatorController } from "./navigator_controller";
-import { defaultPageTransition } from "./page_transitions";
-import type { RemovalReason, RouteEntry } from "./route";
+import {
+  defaultPageTransition,
+  type PageTransition,
+  sharedAxisTransition,
+} from "./page_transitions";
+import type { RemovalReason, Route, RouteEntry } from "./route";
 import { layerClassName, RouteLayerBody } from "./route_layer_body";
 
 export type AnimatedRoutesProps = {
@@ -59,6 +63,12 @@ type RouteLayerProps = {
   controller: NavigatorController;
 };
 
+/** The transition a page route with this `transition` moves by. */
+export function transitionOf(transition: Route["transition"]): PageTransition {
+  if (transition === "sharedAxis") return sharedAxisTransition;
+  return transition ?? defaultPageTransition;
+}
+
 const RouteLayer = memo(function RouteLayer({
   entry,
   isCurrent,
@@ -71,7 +81,7 @@ const RouteLayer = memo(function RouteLayer({
   const present = useIsPresent();
   const { route } = entry;
   const variants = useMemo<Variants>(() => {
-    const states = (route.transition ?? defaultPageTransition).variants(reducedMotion);
+    const states = transitionOf(route.transition).variants(reducedMotion);
     return {
       ...states,
       exiting: (reason: RemovalReason) => (reason === "replaced" ? states.covered : states.exiting),

@@ -1,10 +1,8 @@
-import visibilityUrl from "@material-symbols/svg-400/rounded/visibility.svg?url";
 import type { GallerySection } from "../add/gallery";
-import { hymnixSnackBar, removeSnackBars, showSnackBar } from "../add/hymnix_snack_bar";
+import { removeSnackBars } from "../add/hymnix_snack_bar";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { homePanelRef } from "../home/home_panel_ref";
-import { S } from "../l10n";
 import type { Card } from "../model/card";
 import type { Subject } from "../model/subject";
 import { reportUncaught } from "../platform/guarded_zone";
@@ -15,8 +13,6 @@ import { disableImmersiveMode } from "../prayer_session/immersive_mode";
 import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { deferredModule } from "../widget/deferred_module";
-import { iconPair } from "../widget/icon";
-import { Icons } from "../widget/icons";
 import {
   AddPage,
   ArchivedSubjectsPage,
@@ -40,15 +36,14 @@ import type { ViewContext } from "./view_context";
 
 type WhenDone = (value: unknown) => void;
 
-const viewIcon = iconPair(visibilityUrl, "eye");
-
 // The add page's state, with the content services it brings, loads when that page first opens.
-const addPageState = deferredModule(() =>
+export const addPageState = deferredModule(() =>
   import("../add/add_page_state").then((module) => module.providerOfAddState),
 );
 
-// The question after a subject was made loads the dialogs' code when it is asked.
-const dialogs = deferredModule(() => import("../dialogs/standard_dialogs"));
+// What follows a page or an add (snack bars, the question after a subject was made, with the
+// dialogs' code) loads as it is asked for, or while the page it follows is open.
+const followUps = deferredModule(() => import("./page_follow_ups"));
 
 function logPage(event: string): void {
   void getAnalytics().logEvent(event);
@@ -188,21 +183,12 @@ function openEventReminderPage(
         parentContext: context,
       }),
     )
-    .then((subjectId) => {
-      if (subjectId === "-1") {
-        showSnackBar(hymnixSnackBar(context, ref, S.problemCreatingEvent));
-      } else if (subjectId !== undefined && card === undefined) {
-        showSnackBar(
-          hymnixSnackBar(context, ref, S.eventCreated, {
-            actionText: S.viewCreatedThing.toUpperCase(),
-            action: () => replaceWithSubjectPage(context, ref, subjectId),
-          }),
-        );
-      } else if (subjectId !== undefined) {
-        showSnackBar(hymnixSnackBar(context, ref, S.changesSaved, { duration: 2 }));
-      }
-      whenDone?.(subjectId);
-    });
+    .then((subjectId) =>
+      followUps
+        .load()
+        .then((module) => module.eventReminderClosed(context, ref, subjectId, card, whenDone)),
+    );
+  followUps.load().catch(reportUncaught);
 }
 
 function openContactSelectionPage(
@@ -285,36 +271,9 @@ function goToList(context: ViewContext, ref: Reader, listId: string): void {
 function onSubjectCreated(context: ViewContext, ref: Reader, subjectId: string | undefined): void {
   if (subjectId === undefined) return;
   const { navigator } = context;
-  void dialogs
+  void followUps
     .load()
-    .then(({ threeOptionDialog }) =>
-      threeOptionDialog(
-        context,
-        S.subjectCreatedMessage,
-        (close) => {
-          // Back leaves the dialog and the page it was opened over.
-          if (close()) navigator.pop();
-        },
-        S.back.toUpperCase(),
-        (close) => {
-          if (!close()) return;
-          // Without the add page's state no add page was opened, so no list was chosen there.
-          const providerOfAddState = addPageState.now();
-          if (
-            providerOfAddState !== undefined &&
-            ref.read(providerOfAddState).listId !== undefined
-          ) {
-            replaceWithSubjectPage(context, ref, subjectId);
-          } else {
-            openSubjectPage(context, ref, subjectId);
-          }
-        },
-        S.view.toUpperCase(),
-        (close) => close(),
-        S.keepAddingOption.toUpperCase(),
-        { negativeActionIcon: Icons.back, positiveActionIcon: viewIcon, subOptionIcon: Icons.add },
-      ),
-    )
+    .then((module) => module.askAfterSubjectCreated(context, navigator, ref, subjectId))
     .catch(reportUncaught);
 }
 

@@ -1,8 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { AddingToState, AddingToStateProvider, useAddingToState } from "../add/adding_to_state";
+import { transitionOf } from "./animated_routes";
 import { Navigator } from "./navigator";
 import { PageRoutes } from "./page_routes";
-import { sharedAxisTransition } from "./page_transitions";
+import {
+  defaultPageTransition,
+  type PageTransition,
+  sharedAxisTransition,
+} from "./page_transitions";
+import type { Route } from "./route";
 import { useViewContext, type ViewContext } from "./view_context";
 
 const rootTarget = new AddingToState();
@@ -31,11 +37,26 @@ function renderApp() {
   );
 }
 
+const ownTransition: PageTransition = { variants: defaultPageTransition.variants };
+
+describe("page transitions", () => {
+  it.each<[string, Route, PageTransition]>([
+    ["a shared-axis page", PageRoutes.sharedAxis(() => null), sharedAxisTransition],
+    ["a standard page", PageRoutes.standard(() => null), defaultPageTransition],
+    [
+      "a page with its own",
+      { kind: "page", build: () => null, transition: ownTransition },
+      ownTransition,
+    ],
+  ])("%s moves by its transition", (_name, route, transition) => {
+    expect(transitionOf(route.transition)).toBe(transition);
+  });
+});
+
 describe("PageRoutes", () => {
   it("hands the opener's add-flow target to a shared-axis page opened from it", async () => {
     renderApp();
     const route = PageRoutes.sharedAxis(() => <Target label="page" />, { parentContext: opener });
-    expect(route.transition).toBe(sharedAxisTransition);
     await act(async () => {
       void opener?.navigator.push(route);
     });

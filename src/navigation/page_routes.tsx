@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { type AddingToState, AddingToStateProvider } from "../add/adding_to_state";
-import { sharedAxisTransition } from "./page_transitions";
 import type { Route } from "./route";
 import type { ViewContext } from "./view_context";
 
@@ -31,7 +30,7 @@ export const PageRoutes = {
   sharedAxis(build: () => ReactNode, options: SharedAxisOptions = {}): Route {
     return {
       kind: "page",
-      transition: sharedAxisTransition,
+      transition: "sharedAxis",
       ...(options.name === undefined ? {} : { name: options.name }),
       build: withAddingTo(build, options.parentContext?.addingTo),
     };

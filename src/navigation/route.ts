@@ -10,8 +10,11 @@ export type Route = {
   kind: RouteKind;
   /** Makes the route's content once, when it is pushed; the content keeps its own state. */
   build: () => ReactNode;
-  /** Pages only: how the page enters, leaves and is covered (`defaultPageTransition` when absent). */
-  transition?: PageTransition;
+  /**
+   * Pages only: how the page enters, leaves and is covered (`defaultPageTransition` when absent);
+   * "sharedAxis" names `sharedAxisTransition`, whose code loads with the routes' animations.
+   */
+  transition?: PageTransition | "sharedAxis";
   /** Dialogs and sheets: whether tapping the barrier asks the route to close (true when absent). */
   barrierDismissible?: boolean;
 };
