@@ -184,10 +184,16 @@ function openEventReminderPage(
       }),
     )
     .then((subjectId) =>
-      followUps
-        .load()
-        .then((module) => module.eventReminderClosed(context, ref, subjectId, card, whenDone)),
+      followUps.load().then(
+        (module) => module.eventReminderClosed(context, ref, subjectId, card, whenDone),
+        (error: unknown) => {
+          // Without its snack bar, the page's result still reaches the caller.
+          reportUncaught(error);
+          whenDone?.(subjectId);
+        },
+      ),
     );
+  // Asked for while the page is open, so that it is there when the page closes.
   followUps.load().catch(reportUncaught);
 }
 
