@@ -1,16 +1,13 @@
+import { onFreshPlatform, restorePlatform } from "../test/fresh_platform";
 import { iconPair } from "../widget/icon";
 
 async function requestOn(platform: string) {
-  vi.resetModules();
-  vi.doMock("@capacitor/core", async (original) => {
-    const core = await original<typeof import("@capacitor/core")>();
-    return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => platform } };
-  });
+  onFreshPlatform(platform);
   const { requestIconFiles } = await import("./icon_files");
   return requestIconFiles([iconPair("/add.svg", "plus"), iconPair("/search.svg", "search")]);
 }
 
-afterEach(() => vi.doUnmock("@capacitor/core"));
+afterEach(restorePlatform);
 
 describe("requestIconFiles", () => {
   it.each(["android", "web"])(

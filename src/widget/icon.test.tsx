@@ -1,11 +1,8 @@
 import { render, screen } from "@testing-library/react";
+import { onFreshPlatform, restorePlatform } from "../test/fresh_platform";
 
 async function renderOn(platform: string) {
-  vi.resetModules();
-  vi.doMock("@capacitor/core", async (original) => {
-    const core = await original<typeof import("@capacitor/core")>();
-    return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => platform } };
-  });
+  onFreshPlatform(platform);
   const { Icon, iconPair } = await import("./icon");
   render(
     <Icon icon={iconPair("/close.svg", "xmark")} size={20} color={0xff9e1b34} label="Close" />,
@@ -13,7 +10,7 @@ async function renderOn(platform: string) {
   return screen.getByRole("img", { name: "Close" });
 }
 
-afterEach(() => vi.doUnmock("@capacitor/core"));
+afterEach(restorePlatform);
 
 describe("Icon", () => {
   it.each(["android", "web"])(
