@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -33,6 +33,8 @@ beforeEach(() => {
   scope = new ProviderScope();
 });
 afterEach(() => {
+  // The sheet goes before its scope: a commit still due would otherwise subscribe to a disposed one.
+  cleanup();
   server.resetHandlers();
   server.events.removeAllListeners();
   scope.dispose();
