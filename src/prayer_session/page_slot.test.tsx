@@ -54,4 +54,34 @@ describe("PageSlot", () => {
     expect(document.body.contains(content)).toBe(true);
     expect(view.container.textContent).toBe("contentlasting");
   });
+
+  it.each([
+    { page: "a page", alwaysDrawn: false, far: "hidden" },
+    // Its controls stay within reach: skipped only while off screen.
+    { page: "an always drawn page", alwaysDrawn: true, far: "auto" },
+  ])(
+    "has $page's pager slide skipped as $far far from the view, drawn near it",
+    ({ alwaysDrawn, far }) => {
+      const settledPage = new ValueNotifier(0);
+      render(
+        <div data-testid="slide">
+          <PageSlot index={4} settledPage={settledPage} alwaysDrawn={alwaysDrawn}>
+            <p>content</p>
+          </PageSlot>
+        </div>,
+      );
+      const slide = screen.getByTestId("slide");
+      expect(slide.style.contentVisibility).toBe(far);
+      act(() => {
+        settledPage.value = 3;
+      });
+      expect(slide.style.contentVisibility).toBe("visible");
+      act(() => {
+        settledPage.value = 7;
+      });
+      expect(slide.style.contentVisibility).toBe(far);
+      // The box inside is never skipped itself: a skipped slide is one layer, not two.
+      expect(slide.querySelector("div")?.style.contentVisibility).toBe("");
+    },
+  );
 });

@@ -5,6 +5,12 @@ import { DrawnRegion, DrawnRegionContext } from "../widget/drawn_region";
 import { drawnReach, nextPageBuild, type PageBuild } from "./page_build";
 import styles from "./prayer_session.module.css";
 
+/**
+ * What a page far from the view skips: the pager's slide around its box, so that a skipped page
+ * is one layer, not two, in what each paint and hit test of the pager walks through.
+ */
+const skipped = (box: HTMLDivElement): HTMLElement => box.parentElement ?? box;
+
 /** Puts a page's content holder back first in its box, if it was taken out. */
 function putBack(holder: HTMLDivElement | null, box: HTMLDivElement | null): void {
   if (holder !== null && box !== null && !holder.isConnected) box.prepend(holder);
@@ -32,7 +38,11 @@ export function PageSlot({
   settledPage: ValueNotifier<number>;
   /** Built from the start, though drawn only when near. */
   eager?: boolean;
-  /** Never skipped: a light page whose controls stay within reach wherever the view is. */
+  /**
+   * A light page whose controls stay within reach wherever the view is: far from the view it is
+   * skipped only while off screen (`content-visibility: auto`), which keeps it in the
+   * accessibility tree and the tab order, and leaves it out of the pager's paints.
+   */
   alwaysDrawn?: boolean;
   droppable?: boolean;
   lasting?: ReactNode;
@@ -58,10 +68,14 @@ export function PageSlot({
     const update = () => {
       const distance = Math.abs(settledPage.value - index);
       const isNear = distance <= drawnReach;
-      if (isNear !== drawn && box.current !== null && !alwaysDrawn) {
+      if (isNear !== drawn && box.current !== null) {
         drawn = isNear;
-        box.current.style.contentVisibility = isNear ? "visible" : "hidden";
-        region.set(isNear);
+        skipped(box.current).style.contentVisibility = isNear
+          ? "visible"
+          : alwaysDrawn
+            ? "auto"
+            : "hidden";
+        if (!alwaysDrawn) region.set(isNear);
       }
       const next = nextPageBuild(asked.current, distance, droppable);
       if (next === asked.current) return;
