@@ -135,6 +135,61 @@ test.describe("the list view on the embedded host's sample", () => {
   });
 });
 
+test.describe("before the code of the list's sheets and dialogs has loaded", () => {
+  /** Holds back that code until the result is called; tells when it was asked for. */
+  async function holdActionsCode(page: Page) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/\/category_view_actions-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    return { release, asked: () => asked };
+  }
+
+  const opened = [
+    {
+      what: "the settings sheet",
+      open: (page: Page) => page.getByRole("button", { name: "List Settings" }).tap(),
+      shown: (page: Page) => page.getByRole("textbox", { name: "Name" }),
+    },
+    {
+      what: "the sort sheet",
+      open: async (page: Page) => {
+        await pressAndSettle(page, row(page, "Anna"));
+        await page.getByRole("button", { name: "Sort subjects" }).tap();
+      },
+      shown: (page: Page) => page.getByRole("button", { name: "Alphabetical" }),
+    },
+    {
+      what: "the move dialog",
+      open: async (page: Page) => {
+        await pressAndSettle(page, row(page, "Anna"));
+        await page.getByRole("button", { name: "1 MOVE" }).tap();
+      },
+      shown: (page: Page) => page.getByText("Church", { exact: true }),
+    },
+  ];
+
+  for (const { what, open, shown } of opened) {
+    test(`a tap meanwhile opens ${what} once the code is there`, async ({ page }) => {
+      const code = await holdActionsCode(page);
+      await page.goto(`${harness}?demo&list=Family`);
+      await expect(row(page, "Anna")).toBeVisible();
+      await open(page);
+      await page.waitForTimeout(300);
+      expect(code.asked()).toBe(true);
+      await expect(shown(page)).toHaveCount(0);
+      code.release();
+      await expect(shown(page)).toBeVisible();
+    });
+  }
+});
+
 test.describe("the list view's looks", () => {
   for (const theme of ["light", "dark"] as const) {
     test(`no serious accessibility finding, ${theme}: the list, editing mode and the sort sheet`, async ({

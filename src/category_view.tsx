@@ -8,24 +8,19 @@ import {
   useState,
 } from "react";
 import { AndroidComms } from "./android_comms/android_comms";
-import { showListSettingsSheet } from "./bottom_sheets/list_settings_sheet";
 import styles from "./category_view.module.css";
 import { BottomArea } from "./category_view_bottom_area";
 import { dragSelectRow } from "./category_view_drag_select";
 import { CategoryViewIcons } from "./category_view_icons";
 import { EmptyListImage, RowsPlaceholder, StarterListNotice } from "./category_view_layers";
 import { useSubjectRows } from "./category_view_rows";
-import { showSortSheet } from "./category_view_sort_sheet";
-import {
-  showSubjectArchiveDialog,
-  showSubjectDeletionDialog,
-  showSubjectMoveDialog,
-} from "./dialogs/subject_dialogs";
+import { requestIconFiles } from "./home/icon_files";
 import { S } from "./l10n";
 import type { HXList } from "./model/hx_list";
 import { AnonymousUser } from "./model/user";
 import { HXNavigator } from "./navigation/hx_navigator";
 import { useViewContext } from "./navigation/view_context";
+import { reportUncaught } from "./platform/guarded_zone";
 import { onAppResumed } from "./platform/lifecycle/app_lifecycle";
 import { providerOfLayout, providerOfLists, providerOfSession, providerOfUser } from "./providers";
 import { useProviderRef, useWatch } from "./scope/use_watch";
@@ -39,9 +34,10 @@ import { argbToCss, withOpacity } from "./utils/colour_utils";
 import { DisplayUtils } from "./utils/display_utils";
 import { HTTPRequestUtils } from "./utils/http_request_utils";
 import { HXIconButton } from "./widget/button";
+import { type DeferredModule, deferredModule } from "./widget/deferred_module";
 import { Icons } from "./widget/icons";
+import { whenIdleAfterPaint } from "./widget/idle_after_paint";
 import { useSizeOf, useWatchedSize, type WatchedSize } from "./widget/use_measured_size";
-import * as virtualRows from "./widget/virtual_rows";
 import { provideVirtualRows, virtualisedFrom, WidgetList } from "./widget/widget_list";
 
 export type CategoryViewProps = {
@@ -53,10 +49,37 @@ export type CategoryViewProps = {
   bottomAreaKey?: RefObject<HTMLDivElement | null>;
 };
 
-/** The web API is asked for a group's pending members this long after the view opens. */
-// A list's subjects may run to thousands: this screen's chunk carries the virtualiser itself.
-provideVirtualRows(virtualRows);
+// A list's subjects may run to thousands: the virtualiser's code is asked for with this screen's,
+// as a module of its own, so that each evaluates in a task of its own. The list pages wait for it.
+export const virtualRowsProvided: Promise<void> = import("./widget/virtual_rows").then(
+  provideVirtualRows,
+);
 
+const actions: DeferredModule<typeof import("./category_view_actions")> = deferredModule(
+  () => import("./category_view_actions"),
+);
+
+/** Runs `use` with the sheets' and dialogs' code: at once when it is there. */
+function withActions(
+  use: (code: typeof import("./category_view_actions")) => Promise<void>,
+): Promise<void> {
+  const now = actions.now();
+  return now !== undefined ? use(now) : actions.load().then(use);
+}
+
+/**
+ * The icons of a list page's first build (its header and its editing bar), asked for as this code
+ * loads: the build's style pass then finds their files already requested. Held until the first
+ * page has been styled.
+ */
+const firstBuildIconFiles = requestIconFiles([
+  Icons.more,
+  Icons.archive,
+  Icons.delete,
+  CategoryViewIcons.move,
+]);
+
+/** The web API is asked for a group's pending members this long after the view opens. */
 const pendingMembersDelayMs = 16;
 
 /** A group's subjects are only for a signed-in user. */
@@ -104,6 +127,11 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   }, [ref, listId]);
 
   useEffect(() => {
+    firstBuildIconFiles.length = 0;
+    return whenIdleAfterPaint(() => void actions.load().catch(reportUncaught));
+  }, []);
+
+  useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => void checkPendingMembers(), pendingMembersDelayMs);
     const stopObserving = onAppResumed(() => void checkPendingMembers());
@@ -125,7 +153,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
   const viewStateOfList = () => ref.read(categoryViewStateProvider(listId));
 
   const openSettings = () => {
-    void showListSettingsSheet(listId, context, ref).then(() => {
+    void withActions((code) => code.showListSettingsSheet(listId, context, ref)).then(() => {
       if (!context.mounted() || !mounted.current) return;
       // A new session holder, so that the list's new settings reach the session.
       ref.invalidate(providerOfSession);
@@ -149,7 +177,7 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
             isEditing={isEditing}
             selectedCount={selected.length}
             onSettings={openSettings}
-            onSort={() => void showSortSheet(context, ref, listId)}
+            onSort={() => void withActions((code) => code.showSortSheet(context, ref, listId))}
             onDone={endEditing}
           />
         }
@@ -181,12 +209,22 @@ export function CategoryView({ listId, bottomAreaKey }: CategoryViewProps) {
             selectedCount={selected.length}
             onAdd={openAddPage}
             onViewMembers={() => void AndroidComms.viewGroupMembers(listId)}
-            onArchive={() => void showSubjectArchiveDialog(context, endEditing, ref, [...selected])}
-            onDelete={() => void showSubjectDeletionDialog(context, endEditing, ref, [...selected])}
+            onArchive={() =>
+              void withActions((code) =>
+                code.showSubjectArchiveDialog(context, endEditing, ref, [...selected]),
+              )
+            }
+            onDelete={() =>
+              void withActions((code) =>
+                code.showSubjectDeletionDialog(context, endEditing, ref, [...selected]),
+              )
+            }
             onMove={() =>
-              void showSubjectMoveDialog(context, listId, ref, [...selected], {
-                onMoved: endEditing,
-              })
+              void withActions((code) =>
+                code.showSubjectMoveDialog(context, listId, ref, [...selected], {
+                  onMoved: endEditing,
+                }),
+              )
             }
           />
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from "react";
 import styles from "./category_view.module.css";
-import { moveIcon } from "./dialogs/subject_dialogs";
+import { CategoryViewIcons } from "./category_view_icons";
 import { S } from "./l10n";
 import type { HXList } from "./model/hx_list";
 import { useShadows } from "./shadows";
@@ -142,7 +142,12 @@ function EditingBar({ list, selectedCount, onArchive, onDelete, onMove }: Bottom
         count={selectedCount}
         onTap={onDelete}
       />
-      <EditBarButton icon={moveIcon} caption={S.move} count={selectedCount} onTap={onMove} />
+      <EditBarButton
+        icon={CategoryViewIcons.move}
+        caption={S.move}
+        count={selectedCount}
+        onTap={onMove}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import exitUrl from "@material-symbols/svg-400/rounded/exit_to_app.svg?url";
 import shuffleUrl from "@material-symbols/svg-400/rounded/shuffle.svg?url";
 import sortUrl from "@material-symbols/svg-400/rounded/sort.svg?url";
 import sortByAlphaUrl from "@material-symbols/svg-400/rounded/sort_by_alpha.svg?url";
@@ -7,4 +8,6 @@ export const CategoryViewIcons = {
   sort: iconPair(sortUrl, "arrow_up_arrow_down"),
   alphabetical: iconPair(sortByAlphaUrl, "textformat_abc"),
   shuffle: iconPair(shuffleUrl, "shuffle"),
+  // The move dialog's own arrow: the editing bar draws it without loading the dialogs' code.
+  move: iconPair(exitUrl, "square_arrow_right"),
 } as const;

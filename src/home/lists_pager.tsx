@@ -33,7 +33,12 @@ import { useNotifierValue } from "./use_notifier_value";
 // The list pages and the suggestions are off screen when the home screen opens: their code loads
 // after it, so the first screen does not wait for the list view.
 const CategoryView = deferredComponent(
-  () => import("../category_view").then((module) => module.CategoryView),
+  () =>
+    import("../category_view").then(async (module) => {
+      // A long list's first build draws its rows with the virtualiser, whose code loads beside.
+      await module.virtualRowsProvided;
+      return module.CategoryView;
+    }),
   "CategoryView",
 );
 const ListSuggestionsSlide = deferredComponent(
