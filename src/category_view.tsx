@@ -49,11 +49,17 @@ export type CategoryViewProps = {
   bottomAreaKey?: RefObject<HTMLDivElement | null>;
 };
 
-// A list's subjects may run to thousands: the virtualiser's code is asked for with this screen's,
-// as a module of its own, so that each evaluates in a task of its own. The list pages wait for it.
-export const virtualRowsProvided: Promise<void> = import("./widget/virtual_rows").then(
-  provideVirtualRows,
-);
+const virtualRows = deferredModule(() => import("./widget/virtual_rows"));
+
+/**
+ * A list's subjects may run to thousands: the list pages wait for the virtualiser's code, a module
+ * of its own so that it and this screen's code each evaluate in a task of their own. A failed load
+ * is tried again at the next call.
+ */
+export const virtualRowsProvided = (): Promise<void> => virtualRows.load().then(provideVirtualRows);
+
+// Asked for as this code loads, so that it arrives beside it.
+virtualRowsProvided().catch(reportUncaught);
 
 const actions: DeferredModule<typeof import("./category_view_actions")> = deferredModule(
   () => import("./category_view_actions"),

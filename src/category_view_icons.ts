@@ -8,6 +8,6 @@ export const CategoryViewIcons = {
   sort: iconPair(sortUrl, "arrow_up_arrow_down"),
   alphabetical: iconPair(sortByAlphaUrl, "textformat_abc"),
   shuffle: iconPair(shuffleUrl, "shuffle"),
-  // The move dialog's own arrow: the editing bar draws it without loading the dialogs' code.
+  // The arrow leaving a box: the editing bar's move and the move dialog's confirmation.
   move: iconPair(exitUrl, "square_arrow_right"),
 } as const;

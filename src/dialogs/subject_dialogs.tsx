@@ -1,15 +1,14 @@
-import exitUrl from "@material-symbols/svg-400/rounded/exit_to_app.svg?url";
 import type { RefObject } from "react";
 import { toast } from "sonner";
 import { providerOfAddState } from "../add/add_page_state";
 import { AndroidComms } from "../android_comms/android_comms";
+import { CategoryViewIcons } from "../category_view_icons";
 import { S } from "../l10n";
 import type { Subject } from "../model/subject";
 import type { ViewContext } from "../navigation/view_context";
 import { getShareSheet } from "../platform/share";
 import { providerOfLists, providerOfSubject } from "../providers";
 import type { Reader } from "../scope/provider_types";
-import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import { confirmationDialog } from "./confirmation_dialog";
@@ -18,9 +17,6 @@ import { showOptionsDialog, showYesNoDialog } from "./standard_dialogs";
 import { SubjectDialogIcons } from "./subject_dialog_icons";
 import { feedShareText, sharePhotoOf } from "./subject_share";
 import { textEntryDialog } from "./text_entry_dialog";
-
-/** The arrow leaving a box, on the confirmation of a move. */
-export const moveIcon = iconPair(exitUrl, "square_arrow_right");
 
 /**
  * Moves the subjects to a list the user picks. Subjects of a shared list cannot move: a toast
@@ -43,7 +39,7 @@ export async function showSubjectMoveDialog(
   const confirmed = await confirmationDialog(
     context,
     subjectIds.length > 1 ? S.moveSubjectConfirmPlural : S.moveSubjectConfirmSingle,
-    { positiveActionIcon: moveIcon },
+    { positiveActionIcon: CategoryViewIcons.move },
   );
   if (!confirmed) return;
   ref.read(providerOfLists).moveSubjects(chosen, subjectIds);

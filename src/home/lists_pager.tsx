@@ -36,7 +36,7 @@ const CategoryView = deferredComponent(
   () =>
     import("../category_view").then(async (module) => {
       // A long list's first build draws its rows with the virtualiser, whose code loads beside.
-      await module.virtualRowsProvided;
+      await module.virtualRowsProvided();
       return module.CategoryView;
     }),
   "CategoryView",
