@@ -22,7 +22,7 @@ import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import { betaOptedIn } from "../warm_up";
-import { HXTransformingButton } from "../widget/button";
+import { HXTransformingButton } from "../widget/button/hx_transforming_button";
 import { HXScrollbar, HXScrollbarStyle } from "../widget/hx_scrollbar";
 import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";

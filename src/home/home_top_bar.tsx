@@ -11,7 +11,7 @@ import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { pagingDuration } from "../utils/paging_duration";
-import { HXIconButton } from "../widget/button";
+import { HXIconButton } from "../widget/button/hx_icon_button";
 import { Icons } from "../widget/icons";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import styles from "./home.module.css";
