@@ -59,6 +59,65 @@ function scopedClassNames(): (name: string, file: string) => string {
   };
 }
 
+/** The module that builds a style sheet's class table from its local names. */
+const classTableModule = "\0hymnix-class-table";
+
+/**
+ * A style sheet's class table names each class twice (`panel: "_panel_1iwfo"`): the tables the
+ * build writes give the sheet's mark once and each local name once, and the table is made from
+ * them as the module loads, with the same names. A sheet with a class named otherwise (by
+ * `composes`) or not a name of its own in JavaScript (`switch`) keeps its table as it is.
+ */
+function compactClassTables(): Plugin {
+  const exported = /^export const ([\w$]+) = ("(?:[^"\\]|\\.)*");$/gm;
+  const defaultTable = /^export default \{\n([\s\S]*)\n\};$/m;
+  return {
+    name: "hymnix-compact-class-tables",
+    apply: "build",
+    enforce: "post",
+    resolveId: {
+      filter: { id: /^\0hymnix-class-table$/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0hymnix-class-table$/ },
+      handler: () =>
+        [
+          "export function classTable(mark, names) {",
+          "  const table = {};",
+          "  for (const name of names.split(' ')) table[name] = '_' + name + '_' + mark;",
+          "  return table;",
+          "}",
+        ].join("\n"),
+    },
+    transform: {
+      filter: { id: /\.module\.css$/ },
+      handler(code) {
+        const classes = [...code.matchAll(exported)].map(
+          ([, name, text]) => [name ?? "", JSON.parse(text ?? "") as string] as const,
+        );
+        // Only a table whose every class is a named export as well, each under its own name.
+        const rows = defaultTable.exec(code)?.[1]?.split(",\n") ?? [];
+        const mark = /^_.+_([0-9a-z]+)$/.exec(classes[0]?.[1] ?? "")?.[1] ?? "";
+        const compact =
+          classes.length > 0 &&
+          rows.length === classes.length &&
+          rows.every((row, i) => row.trim() === `${classes[i]?.[0]}: ${classes[i]?.[0]}`) &&
+          classes.every(([name, text]) => text === `_${name}_${mark}`);
+        if (!compact) return null;
+        const names = classes.map(([name]) => name).join(" ");
+        return {
+          code: [
+            `import { classTable } from ${JSON.stringify(classTableModule)};`,
+            `export default /*#__PURE__*/ classTable(${JSON.stringify(mark)}, ${JSON.stringify(names)});`,
+          ].join("\n"),
+          map: null,
+        };
+      },
+    },
+  };
+}
+
 /** Set for the second pass of a browser build, which builds the harness pages alone. */
 const harnessPass = "HYMNIX_HARNESS_PASS";
 
@@ -131,7 +190,12 @@ export default defineConfig(({ mode, command }) => {
     ? harnessInputs()
     : { main: page("./index.html"), ...(native || command === "build" ? {} : harnessInputs()) };
   // The harness pages show later screens without their pages' loaders, so they keep every text.
-  const plugins = [react(), compiledMessages({ split: !secondPass }), unusedCorePluginsDropped()];
+  const plugins = [
+    react(),
+    compiledMessages({ split: !secondPass }),
+    unusedCorePluginsDropped(),
+    compactClassTables(),
+  ];
   if (!native) plugins.push(hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" }));
   if (!native && !secondPass && command === "build") plugins.push(harnessPagesPass(mode));
   return {
