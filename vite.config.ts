@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { readdirSync } from "node:fs";
-import { relative, resolve } from "node:path";
+import { posix, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type LogLevel, loadEnv, type Plugin } from "vite";
+import { build, defineConfig, type LogLevel, loadEnv, type Plugin, parseAst } from "vite";
 import { compiledMessages } from "./scripts/vite_compiled_messages";
 import { hymnixServices } from "./services/vite_plugin";
 
@@ -118,6 +118,271 @@ function compactClassTables(): Plugin {
   };
 }
 
+/** A node of a chunk's syntax tree, as far as the export names' pass reads it. */
+type SyntaxNode = { type: string; start: number; end: number; [key: string]: unknown };
+
+function eachNode(value: unknown, visit: (node: SyntaxNode) => void): void {
+  if (Array.isArray(value)) {
+    for (const item of value) eachNode(item, visit);
+    return;
+  }
+  if (value === null || typeof value !== "object") return;
+  const node = value as SyntaxNode;
+  if (typeof node.type === "string") visit(node);
+  for (const key of Object.keys(node)) eachNode(node[key], visit);
+}
+
+const identifierName = (value: unknown): string | undefined => {
+  const node = value as SyntaxNode | undefined;
+  return node?.type === "Identifier" ? (node.name as string) : undefined;
+};
+
+const sourceText = (value: unknown): string | undefined => {
+  const node = value as SyntaxNode | null | undefined;
+  if (node?.type === "Literal" && typeof node.value === "string") return node.value;
+  const quasis = node?.type === "TemplateLiteral" ? (node.quasis as SyntaxNode[]) : [];
+  const only =
+    quasis.length === 1 ? (quasis[0]?.value as { cooked?: string } | undefined) : undefined;
+  return only?.cooked;
+};
+
+type Edit = { start: number; end: number; text: string };
+
+/** `import(…).then((m) => m.name)`: the import and the name it reads. */
+function nameReadOfImport(node: SyntaxNode): { load: SyntaxNode; name: string } | undefined {
+  if (node.type !== "CallExpression") return undefined;
+  const callee = node.callee as SyntaxNode;
+  const load = callee.object as SyntaxNode | undefined;
+  const [reader] = node.arguments as SyntaxNode[];
+  if (
+    callee.type !== "MemberExpression" ||
+    callee.computed === true ||
+    identifierName(callee.property) !== "then" ||
+    load?.type !== "ImportExpression" ||
+    reader?.type !== "ArrowFunctionExpression" ||
+    (node.arguments as SyntaxNode[]).length !== 1
+  ) {
+    return undefined;
+  }
+  const [param] = reader.params as SyntaxNode[];
+  const body = reader.body as SyntaxNode;
+  const name = identifierName(body.property);
+  if (
+    (reader.params as SyntaxNode[]).length !== 1 ||
+    body.type !== "MemberExpression" ||
+    body.computed === true ||
+    identifierName(body.object) !== identifierName(param) ||
+    identifierName(param) === undefined ||
+    name === undefined
+  ) {
+    return undefined;
+  }
+  return { load, name };
+}
+
+const base64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** The first number of a source map segment, and where the rest of the segment starts. */
+function firstNumber(segment: string): [value: number, rest: number] {
+  let value = 0;
+  let shift = 0;
+  let at = 0;
+  for (;;) {
+    const digit = base64.indexOf(segment[at] ?? "");
+    if (digit < 0) throw new Error(`Not a source map segment: ${segment}`);
+    at += 1;
+    value += (digit & 31) << shift;
+    shift += 5;
+    if ((digit & 32) === 0) break;
+  }
+  return [value & 1 ? -(value >>> 1) : value >>> 1, at];
+}
+
+function numberText(value: number): string {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = "";
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    text += base64[digit];
+  } while (rest > 0);
+  return text;
+}
+
+/** The mappings with each edit's shift of the columns after it on its line. */
+function shiftedMappings(mappings: string, code: string, edits: readonly Edit[]): string {
+  const lines = mappings.split(";");
+  const shifts = new Map<number, { column: number; by: number }[]>();
+  for (const edit of edits) {
+    const line = code.slice(0, edit.end).split("\n").length - 1;
+    const column = edit.end - (code.lastIndexOf("\n", edit.end - 1) + 1);
+    const by = edit.text.length - (edit.end - edit.start);
+    if (by !== 0) shifts.set(line, [...(shifts.get(line) ?? []), { column, by }]);
+  }
+  for (const [line, lineShifts] of shifts) {
+    let column = 0;
+    let shiftedColumn = 0;
+    lines[line] = (lines[line] ?? "")
+      .split(",")
+      .map((segment) => {
+        if (segment === "") return segment;
+        const [delta, rest] = firstNumber(segment);
+        column += delta;
+        let shifted = column;
+        for (const shift of lineShifts) if (column >= shift.column) shifted += shift.by;
+        const text = numberText(shifted - shiftedColumn) + segment.slice(rest);
+        shiftedColumn = shifted;
+        return text;
+      })
+      .join(",");
+  }
+  return lines.join(";");
+}
+
+/**
+ * A chunk's exports are named apart from its own names (`export{a0 as $n}`): each chunk whose
+ * exports only other chunks' static imports read exports them under their own names instead
+ * (`export{a0}`), and its importers ask for those names. A chunk loaded by `import()`, or read
+ * whole (`import * as`, `export *`), keeps its names. The source maps follow the moved columns.
+ */
+function exportsUnderOwnNames(): Plugin {
+  return {
+    name: "hymnix-exports-under-own-names",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+      const trees = new Map(
+        chunks.map((chunk) => [chunk.fileName, parseAst(chunk.code) as unknown]),
+      );
+      const kept = new Set<string>();
+      // The names that a chunk's `import(…).then((m) => m.name)` reads: they stay as they are.
+      const namesRead = new Map<string, Set<string>>();
+      const target = (from: string, specifier: string) =>
+        posix.normalize(posix.join(posix.dirname(from), specifier));
+      for (const chunk of chunks) {
+        if (chunk.isDynamicEntry) kept.add(chunk.fileName);
+        const readByName = new Set<number>();
+        eachNode(trees.get(chunk.fileName), (node) => {
+          const read = nameReadOfImport(node);
+          if (read !== undefined) {
+            const source = sourceText(read.load.source);
+            if (source === undefined) return;
+            const file = target(chunk.fileName, source);
+            namesRead.set(file, new Set([...(namesRead.get(file) ?? []), read.name]));
+            readByName.add(read.load.start);
+            return;
+          }
+          const source = sourceText(node.source);
+          if (source === undefined) return;
+          const specifiers = (node.specifiers as SyntaxNode[] | undefined) ?? [];
+          if (
+            (node.type === "ImportExpression" && !readByName.has(node.start)) ||
+            node.type === "ExportAllDeclaration" ||
+            specifiers.some((specifier) => specifier.type === "ImportNamespaceSpecifier")
+          ) {
+            kept.add(target(chunk.fileName, source));
+          }
+        });
+      }
+      // Each renamed chunk's own names, by the names it exported them as.
+      const renames = new Map<string, Map<string, string>>();
+      const edits = new Map<string, Edit[]>();
+      const addEdit = (file: string, edit: Edit) =>
+        edits.set(file, [...(edits.get(file) ?? []), edit]);
+      for (const chunk of chunks) {
+        if (kept.has(chunk.fileName)) continue;
+        const statements = (
+          (trees.get(chunk.fileName) as { body: SyntaxNode[] }).body ?? []
+        ).filter(
+          (node) =>
+            node.type === "ExportNamedDeclaration" &&
+            node.source === null &&
+            node.declaration === null,
+        );
+        const pairs = statements.flatMap((node) =>
+          (node.specifiers as SyntaxNode[]).map(
+            (specifier) =>
+              [identifierName(specifier.local), identifierName(specifier.exported)] as const,
+          ),
+        );
+        const read = namesRead.get(chunk.fileName) ?? new Set<string>();
+        const newName = ([local, name]: readonly [string | undefined, string | undefined]) =>
+          name !== undefined && read.has(name) ? name : local;
+        const newNames = pairs.map(newName);
+        // Names that could not be told apart after the change keep the chunk as it is.
+        if (
+          pairs.length === 0 ||
+          pairs.some(
+            ([local, name]) => local === undefined || name === undefined || name === "default",
+          ) ||
+          new Set(newNames).size !== newNames.length
+        ) {
+          continue;
+        }
+        renames.set(
+          chunk.fileName,
+          new Map(pairs.map((pair) => [pair[1] ?? "", newName(pair) ?? ""])),
+        );
+        for (const node of statements) {
+          const specifiers = (node.specifiers as SyntaxNode[]).map((specifier) => {
+            const pair = [
+              identifierName(specifier.local),
+              identifierName(specifier.exported),
+            ] as const;
+            return newName(pair) === pair[0] ? pair[0] : `${pair[0]} as ${pair[1]}`;
+          });
+          addEdit(chunk.fileName, {
+            start: node.start,
+            end: node.end,
+            text: `export{${specifiers.join(",")}};`,
+          });
+        }
+      }
+      for (const chunk of chunks) {
+        eachNode(trees.get(chunk.fileName), (node) => {
+          if (node.type !== "ImportDeclaration" && node.type !== "ExportNamedDeclaration") return;
+          const source = sourceText(node.source);
+          const names =
+            source === undefined ? undefined : renames.get(target(chunk.fileName, source));
+          if (names === undefined) return;
+          for (const specifier of node.specifiers as SyntaxNode[]) {
+            const importing = specifier.type === "ImportSpecifier";
+            const asked = identifierName(importing ? specifier.imported : specifier.local);
+            const here = identifierName(importing ? specifier.local : specifier.exported);
+            const renamed = asked === undefined ? undefined : names.get(asked);
+            if (renamed === undefined || here === undefined)
+              throw new Error(`${chunk.fileName} asks ${source} for a name it does not export`);
+            addEdit(chunk.fileName, {
+              start: specifier.start,
+              end: specifier.end,
+              text: renamed === here ? here : `${renamed} as ${here}`,
+            });
+          }
+        });
+      }
+      for (const chunk of chunks) {
+        const chunkEdits = (edits.get(chunk.fileName) ?? []).sort((a, b) => b.start - a.start);
+        if (chunkEdits.length === 0) continue;
+        const original = chunk.code;
+        let code = original;
+        for (const edit of chunkEdits)
+          code = code.slice(0, edit.start) + edit.text + code.slice(edit.end);
+        chunk.code = code;
+        if (chunk.map !== null)
+          chunk.map.mappings = shiftedMappings(chunk.map.mappings, original, chunkEdits);
+        const mapFile = bundle[`${chunk.fileName}.map`];
+        if (mapFile?.type === "asset" && typeof mapFile.source === "string") {
+          const map = JSON.parse(mapFile.source) as { mappings: string };
+          map.mappings = shiftedMappings(map.mappings, original, chunkEdits);
+          mapFile.source = JSON.stringify(map);
+        }
+      }
+    },
+  };
+}
+
 /** Set for the second pass of a browser build, which builds the harness pages alone. */
 const harnessPass = "HYMNIX_HARNESS_PASS";
 
@@ -195,6 +460,7 @@ export default defineConfig(({ mode, command }) => {
     compiledMessages({ split: !secondPass }),
     unusedCorePluginsDropped(),
     compactClassTables(),
+    exportsUnderOwnNames(),
   ];
   if (!native) plugins.push(hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" }));
   if (!native && !secondPass && command === "build") plugins.push(harnessPagesPass(mode));
