@@ -12,7 +12,7 @@ import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { pagingDuration } from "../utils/paging_duration";
 import { HXIconButton } from "../widget/button/hx_icon_button";
-import { Icons } from "../widget/icons";
+import { Icons } from "../widget/first_screen_icons";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import styles from "./home.module.css";
 import { HomeIcons } from "./home_icons";
