@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
+import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
 import { Surface } from "../surface";
 import { loadFontFamily } from "../theme/font_faces";
@@ -20,6 +21,26 @@ import { composedLabel } from "./settings_rows";
 import styles from "./theme_option_rows.module.css";
 import { RadioMark } from "./theme_radio_mark";
 
+/** Each font's description in the font picker. */
+const fontDescriptions: Readonly<Record<FontOption, () => string>> = {
+  hymnix_default: () => S.fontDescriptionDefault,
+  apple_sf: () => S.fontDescriptionApple,
+  roboto: () => S.fontDescriptionRoboto,
+  lexend: () => S.fontDescriptionLexend,
+  material: () => S.fontDescriptionMaterial,
+  open_dyslexic: () => S.fontDescriptionOpenDyslexic,
+};
+
+/** The family the font picker draws each font's name and description in. */
+const fontPreviews: Readonly<Record<FontOption, string>> = {
+  hymnix_default: "Karla",
+  apple_sf: "SFProText",
+  roboto: "Roboto",
+  lexend: "Lexend",
+  material: "HKGrotesk",
+  open_dyslexic: "Open Dyslexic",
+};
+
 function usePickerMarkColours() {
   const theme = useCustomTheme();
   const toolkit = useToolkitTheme();
@@ -35,13 +56,13 @@ export function FontOptionWidget({ fontOption }: { fontOption: FontOption }) {
   const closeDialog = useCloseOwnRoute();
   const appBuilder = useAppBuilder();
   const colours = usePickerMarkColours();
-  const preview = Fonts.fontPreviews[fontOption];
+  const preview = fontPreviews[fontOption];
   useEffect(() => {
     void loadFontFamily(preview);
   }, [preview]);
   const on = fontOption === Fonts.chosenFontStyle;
   const name = Fonts.fontOptions[fontOption]?.() ?? "";
-  const description = Fonts.fontDescriptions[fontOption]?.() ?? "";
+  const description = fontDescriptions[fontOption]();
   const family = cssFontFamily(preview);
 
   return (

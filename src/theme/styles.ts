@@ -69,24 +69,6 @@ function fontOptionNames(platform: string): Texts {
   };
 }
 
-const fontDescriptions: Texts = {
-  hymnix_default: () => S.fontDescriptionDefault,
-  apple_sf: () => S.fontDescriptionApple,
-  roboto: () => S.fontDescriptionRoboto,
-  lexend: () => S.fontDescriptionLexend,
-  material: () => S.fontDescriptionMaterial,
-  open_dyslexic: () => S.fontDescriptionOpenDyslexic,
-};
-
-const fontPreviews: Readonly<Record<FontOption, string>> = {
-  hymnix_default: "Karla",
-  apple_sf: "SFProText",
-  roboto: "Roboto",
-  lexend: "Lexend",
-  material: "HKGrotesk",
-  open_dyslexic: "Open Dyslexic",
-};
-
 let names: Texts | undefined;
 
 /** The module-wide font state that every text style reads when it is built. */
@@ -104,10 +86,6 @@ export const Fonts = {
     names ??= fontOptionNames(Capacitor.getPlatform());
     return names;
   },
-  /** Each option's description, read when shown. */
-  fontDescriptions,
-  /** The family the font picker draws each option in. */
-  fontPreviews,
 
   /** Fetches the faces `option` draws in, ahead of the text that needs them. */
   fetchFont(option: FontOption): Promise<void> {
