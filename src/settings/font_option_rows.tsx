@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { useEffect } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
@@ -7,6 +8,7 @@ import { Surface } from "../surface";
 import { loadFontFamily } from "../theme/font_faces";
 import {
   cssFontFamily,
+  defaultFontOption,
   type FontOption,
   Fonts,
   setFontSizeFactor,
@@ -20,6 +22,22 @@ import { hostStepForFactor } from "./font_size_options";
 import { composedLabel } from "./settings_rows";
 import styles from "./theme_option_rows.module.css";
 import { RadioMark } from "./theme_radio_mark";
+
+// The two fonts that can be a platform's default keep a space before the mark that says so.
+const fontNames: Readonly<Record<FontOption, string>> = {
+  hymnix_default: "Rubik ",
+  apple_sf: "San Francisco ",
+  roboto: "Roboto",
+  lexend: "Lexend",
+  material: "HK Grotesk",
+  open_dyslexic: "Open Dyslexic",
+};
+
+/** A font's name in the font settings, the platform's default marked as such. */
+export function fontOptionName(option: FontOption, platform = Capacitor.getPlatform()): string {
+  const name = fontNames[option];
+  return option === defaultFontOption(platform) ? `${name}(${S.defaultText})` : name;
+}
 
 /** Each font's description in the font picker. */
 const fontDescriptions: Readonly<Record<FontOption, () => string>> = {
@@ -61,7 +79,7 @@ export function FontOptionWidget({ fontOption }: { fontOption: FontOption }) {
     void loadFontFamily(preview);
   }, [preview]);
   const on = fontOption === Fonts.chosenFontStyle;
-  const name = Fonts.fontOptions[fontOption]?.() ?? "";
+  const name = fontOptionName(fontOption);
   const description = fontDescriptions[fontOption]();
   const family = cssFontFamily(preview);
 

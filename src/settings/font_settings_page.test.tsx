@@ -6,6 +6,7 @@ import { ProviderScopeView } from "../scope";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { FontOption, Fonts } from "../theme/styles";
 import { AppBuilder } from "../widget/app_builder";
+import { fontOptionName } from "./font_option_rows";
 import { FontSettingsPage, pickerFontOptions } from "./font_settings_page";
 
 let preferences: Preferences;
@@ -108,6 +109,16 @@ describe("FontSettingsPage", () => {
       expect(within(row).getByText(new RegExp(`^${name}`))).toHaveStyle({ fontFamily: family });
     },
   );
+
+  it.each([
+    ["android", "hymnix_default", "Rubik (Default)"],
+    ["android", "apple_sf", "San Francisco "],
+    ["ios", "apple_sf", "San Francisco (Default)"],
+    ["macos", "hymnix_default", "Rubik "],
+    ["web", "material", "HK Grotesk"],
+  ] as const)("on %s the font %s is named %j", (platform, option, name) => {
+    expect(fontOptionName(option, platform)).toBe(name);
+  });
 
   it.each([
     ["android", "apple_sf"],
