@@ -1,10 +1,11 @@
-import { createHash } from "node:crypto";
 import { readdirSync } from "node:fs";
-import { relative, resolve } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type LogLevel, loadEnv, type Plugin } from "vite";
+import { compactClassTables, scopedClassNames } from "./scripts/vite_class_names";
 import { compiledMessages } from "./scripts/vite_compiled_messages";
+import { exportsUnderOwnNames } from "./scripts/vite_exports_under_own_names";
 import { hymnixServices } from "./services/vite_plugin";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -35,27 +36,6 @@ function unusedCorePluginsDropped(): Plugin {
         return { code: marked, map: null };
       },
     },
-  };
-}
-
-/**
- * A CSS Modules class is named by its local name and a short mark of its style sheet's path:
- * names stay unique across sheets without the default's line number, which made every class in
- * the JavaScript's class tables a text of its own. The browser tests find classes by their local
- * name between underscores. Two sheets whose marks meet fail the build rather than share names.
- */
-function scopedClassNames(): (name: string, file: string) => string {
-  const sheetByMark = new Map<string, string>();
-  return (name, file) => {
-    const sheet = relative(page("."), file.split("?")[0] ?? file);
-    const mark = Number.parseInt(createHash("sha256").update(sheet).digest("hex").slice(0, 8), 16)
-      .toString(36)
-      .slice(0, 5);
-    const known = sheetByMark.get(mark);
-    if (known === undefined) sheetByMark.set(mark, sheet);
-    else if (known !== sheet)
-      throw new Error(`The style sheets ${known} and ${sheet} have the same class mark ${mark}`);
-    return `_${name}_${mark}`;
   };
 }
 
@@ -131,13 +111,19 @@ export default defineConfig(({ mode, command }) => {
     ? harnessInputs()
     : { main: page("./index.html"), ...(native || command === "build" ? {} : harnessInputs()) };
   // The harness pages show later screens without their pages' loaders, so they keep every text.
-  const plugins = [react(), compiledMessages({ split: !secondPass }), unusedCorePluginsDropped()];
+  const plugins = [
+    react(),
+    compiledMessages({ split: !secondPass }),
+    unusedCorePluginsDropped(),
+    compactClassTables(),
+    exportsUnderOwnNames(),
+  ];
   if (!native) plugins.push(hymnixServices({ apiKey: env.VITE_WEB_API_KEY ?? "" }));
   if (!native && !secondPass && command === "build") plugins.push(harnessPagesPass(mode));
   return {
     plugins,
     server: { port: 5173, strictPort: true },
-    css: { modules: { generateScopedName: scopedClassNames() } },
+    css: { modules: { generateScopedName: scopedClassNames(page(".")) } },
     preview: { port: 4173, strictPort: true },
     build: {
       target: "es2022",

@@ -7,7 +7,12 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.{ts,tsx}", "services/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "host/**/*.test.{ts,tsx}",
+      "services/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     restoreMocks: true,
     // Component tests that render whole pages can take several seconds on a busy machine.

@@ -34,6 +34,7 @@ function splitCatalogue(): Parts {
   const parts = textParts({
     entry: source("main.tsx"),
     keys: new Set(Object.keys(all)),
+    calledKeys: new Set(Object.keys(all).filter((key) => typeof all[key] !== "string")),
     read: readSource,
   });
   const first: Entries = {};

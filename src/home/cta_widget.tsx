@@ -8,9 +8,9 @@ import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { AnimatedSize } from "../widget/animated_size";
-import { HXIconButton } from "../widget/button";
+import { HXIconButton } from "../widget/button/hx_icon_button";
 import { deferredModule } from "../widget/deferred_module";
-import { Icons } from "../widget/icons";
+import { Icons } from "../widget/first_screen_icons";
 import styles from "./home_panel.module.css";
 
 // Opening the message's link (a gallery, a document or a page) loads with the first tap on it.

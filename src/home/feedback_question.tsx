@@ -1,14 +1,11 @@
-import { S } from "../l10n";
 import type { ViewContext } from "../navigation/view_context";
 import { reportUncaught } from "../platform/guarded_zone";
 import type { Reader } from "../scope/provider_types";
 import { deferredModule } from "../widget/deferred_module";
-import { Icons } from "../widget/icons";
-import { OptionsSheetRow } from "../widget/options_sheet";
-import { sendFeedback } from "./feedback";
 
-// The dialogs' code loads when the question is asked, not with the home screen.
-const dialogs = deferredModule(() => import("../dialogs/standard_dialogs"));
+// The question, with the dialogs' code, its texts and the feedback e-mail, loads when it is
+// asked, not with the home screen.
+const question = deferredModule(() => import("./feedback_question_dialog"));
 
 /**
  * Asks for feedback on the new interface: "Okay!" writes the e-mail, "I'll do it later" only
@@ -19,40 +16,8 @@ export function showBetaQuestionnaireNotice(
   ref: Reader,
   completion: () => void,
 ): void {
-  void dialogs
+  void question
     .load()
-    .then(({ showOptionsDialog }) =>
-      showOptionsDialog(
-        context,
-        (close) => [
-          <OptionsSheetRow
-            key="okay"
-            icon={Icons.check}
-            title={S.okayExclamation}
-            onTap={() => {
-              void sendFeedback(ref);
-              close();
-              completion();
-            }}
-          />,
-          <OptionsSheetRow
-            key="later"
-            icon={Icons.time}
-            title={S.illDoItLater}
-            onTap={() => close()}
-          />,
-          <OptionsSheetRow
-            key="no"
-            icon={Icons.close}
-            title={S.noThankYou}
-            onTap={() => {
-              close();
-              completion();
-            }}
-          />,
-        ],
-        { title: S.hymnixBetaFeedbackTitle, subtitle: S.hymnixBetaFeedbackSubtitle },
-      ),
-    )
+    .then(({ askBetaQuestionnaire }) => askBetaQuestionnaire(context, ref, completion))
     .catch(reportUncaught);
 }

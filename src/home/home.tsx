@@ -34,7 +34,7 @@ import { ValueNotifier } from "../scope/change_notifier";
 import type { Reader } from "../scope/provider_types";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { pagingDuration } from "../utils/paging_duration";
-import { Icons } from "../widget/icons";
+import { Icons } from "../widget/first_screen_icons";
 import styles from "./home.module.css";
 import { showFontSizeNotice, showPostSessionCTA } from "./home_dialogs";
 import { HomeIcons } from "./home_icons";

@@ -9,8 +9,8 @@ import { boxShadowCss, useShadows } from "../shadows";
 import { TextStyles } from "../theme/styles";
 import { useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withAlpha } from "../utils/colour_utils";
+import { Icons } from "../widget/first_screen_icons";
 import { Icon } from "../widget/icon";
-import { Icons } from "../widget/icons";
 import styles from "./home.module.css";
 import { useValueEffect } from "./value_hooks";
 

@@ -8,7 +8,10 @@ const keys = new Set([
   "sharedTitle",
   "pageTitle",
   "pickerTitle",
+  "split",
+  "itemsLeft",
 ]);
+const calledKeys = new Set(["itemsLeft"]);
 
 // main reaches home statically, and a dialog by a plain dynamic import, which reaches one more
 // module statically and another by a dynamic import; the pages and the picker only through
@@ -37,7 +40,7 @@ export const d = (s: S) => s
 };
 
 const scan = (sources: Record<string, string>) =>
-  textParts({ entry: "/app/main.tsx", keys, read: (path) => sources[path] });
+  textParts({ entry: "/app/main.tsx", keys, calledKeys, read: (path) => sources[path] });
 
 describe("the texts that load with the first screen and with the modules it loads later", () => {
   it("gives the first part the keys of the statically imported code, and each module loaded later its other keys", () => {
@@ -86,6 +89,19 @@ describe("the texts that load with the first screen and with the modules it load
     const parts = scan(typed);
     expect(parts.first).toEqual(new Set(["homeTitle", "sharedTitle"]));
     expect(parts.byModule.has("/app/page/page.tsx")).toBe(false);
+  });
+
+  it.each([
+    ["a method of the same name as a plain text's key", `name.split(" ");`, []],
+    ["a plain text read", `S.split;`, ["split"]],
+    ["a text with arguments read by its call", `S.itemsLeft (3);`, ["itemsLeft"]],
+    ["a line comment", `  // S.split is drawn by the page`, []],
+    ["a block comment", `/**\n * Shows S.split.\n */\nconst a = 1;`, []],
+    // Only whole lines are left out: the scan errs towards keeping a text.
+    ["a comment after code", `const a = S.split; // S.homeTitle`, ["split", "homeTitle"]],
+  ])("tells %s", (_, home, first) => {
+    const parts = scan({ ...fixture, "/app/home/index.tsx": home });
+    expect(parts.first).toEqual(new Set(first));
   });
 
   it("fails when the entry is not there", () => {

@@ -6,6 +6,8 @@ export type FirstScreenScan = {
   readonly entry: string;
   /** Every key of the catalogue. */
   readonly keys: ReadonlySet<string>;
+  /** The keys whose text takes arguments: only their reads are calls. */
+  readonly calledKeys: ReadonlySet<string>;
   readonly read: SourceReader;
 };
 
@@ -30,8 +32,11 @@ const typeOnlyImport =
 // A dynamic import written as the importer of a lazy page or of `afterLaterTexts`: its module
 // loads once the later texts are there.
 const afterLaterTexts = /\b(?:afterLaterTexts|lazyPage(?:<[^<>()]*>)?)\(\s*\(\)\s*=>\s*$/;
-// A key is read as a property (`S.key`, `s.key`) or named in quotes (`lookupMessage("key")`).
-const keyPattern = /\.\s*([A-Za-z_$][\w$]*)|"([A-Za-z_$][\w$]*)"/g;
+// A key is read as a property (`S.key`, `s.key`) or named in quotes (`lookupMessage("key")`). A
+// property that is called is a method (`text.split(…)`) unless its key's text takes arguments.
+const keyPattern = /\.\s*([A-Za-z_$][\w$]*)(\s*\()?|"([A-Za-z_$][\w$]*)"/g;
+// Comments read no texts: whole lines of them, and blocks that start a line.
+const commentLines = /^\s*(?:\/\/.*|\/\*[\s\S]*?\*\/)$/gm;
 
 /** The modules a module imports: those it needs first, and those it loads later by `import()`. */
 type Imports = { readonly static: string[]; readonly dynamic: string[] };
@@ -53,8 +58,9 @@ function scanModule(scan: FirstScreenScan, path: string): ModuleScan {
   const text = scan.read(path);
   if (text === undefined) throw new Error(`The scan of the first screen's texts found no ${path}`);
   const keys = new Set<string>();
-  for (const [, property, quoted] of text.matchAll(keyPattern)) {
+  for (const [, property, called, quoted] of text.replace(commentLines, "").matchAll(keyPattern)) {
     const word = property ?? quoted ?? "";
+    if (called !== undefined && !scan.calledKeys.has(word)) continue;
     if (scan.keys.has(word)) keys.add(word);
   }
   const imports: Imports = { static: [], dynamic: [] };

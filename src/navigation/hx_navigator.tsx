@@ -9,7 +9,7 @@ import { reportUncaught } from "../platform/guarded_zone";
 import { keepAwake } from "../platform/keep_awake";
 import { openLink } from "../platform/link_opener";
 import { getAnalytics } from "../platform/telemetry/analytics";
-import { disableImmersiveMode } from "../prayer_session/immersive_mode";
+import { disableImmersiveMode } from "../prayer_session/immersive_mode_disable";
 import { providerOfLists, providerOfListToOpen, providerOfSession } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { deferredModule } from "../widget/deferred_module";

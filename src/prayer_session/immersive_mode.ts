@@ -5,6 +5,7 @@ import { systemUiMode } from "../platform/system_ui_mode";
 import { providerOfImmersiveControls, providerOfImmersiveMode } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { toast } from "../widget/toast";
+import { disableImmersiveMode } from "./immersive_mode_disable";
 
 // Immersive mode: the session with nothing on screen but the subject. Two module-wide flags hold
 // it (the mode, and whether its overlay controls are shown), so the slides can follow it.
@@ -35,13 +36,6 @@ export function showImmersiveControls(
   setTimeout(() => {
     if (context.mounted()) ref.set(providerOfImmersiveControls, false);
   }, seconds * 1000);
-}
-
-/** Leaves the mode and gives the system bars back. */
-export function disableImmersiveMode(ref: Reader): void {
-  ref.set(providerOfImmersiveMode, false);
-  void systemUiMode.setImmersive(false);
-  void AndroidComms.demmerse();
 }
 
 /** What entering and leaving act on of the session screen. */

@@ -1,11 +1,14 @@
+import { Capacitor } from "@capacitor/core";
 import { useEffect } from "react";
 import { AndroidComms } from "../android_comms/android_comms";
 import { useCloseOwnRoute } from "../dialogs/hx_dialog";
+import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
 import { Surface } from "../surface";
 import { loadFontFamily } from "../theme/font_faces";
 import {
   cssFontFamily,
+  defaultFontOption,
   type FontOption,
   Fonts,
   setFontSizeFactor,
@@ -19,6 +22,42 @@ import { hostStepForFactor } from "./font_size_options";
 import { composedLabel } from "./settings_rows";
 import styles from "./theme_option_rows.module.css";
 import { RadioMark } from "./theme_radio_mark";
+
+// The two fonts that can be a platform's default keep a space before the mark that says so.
+const fontNames: Readonly<Record<FontOption, string>> = {
+  hymnix_default: "Rubik ",
+  apple_sf: "San Francisco ",
+  roboto: "Roboto",
+  lexend: "Lexend",
+  material: "HK Grotesk",
+  open_dyslexic: "Open Dyslexic",
+};
+
+/** A font's name in the font settings, the platform's default marked as such. */
+export function fontOptionName(option: FontOption, platform = Capacitor.getPlatform()): string {
+  const name = fontNames[option];
+  return option === defaultFontOption(platform) ? `${name}(${S.defaultText})` : name;
+}
+
+/** Each font's description in the font picker. */
+const fontDescriptions: Readonly<Record<FontOption, () => string>> = {
+  hymnix_default: () => S.fontDescriptionDefault,
+  apple_sf: () => S.fontDescriptionApple,
+  roboto: () => S.fontDescriptionRoboto,
+  lexend: () => S.fontDescriptionLexend,
+  material: () => S.fontDescriptionMaterial,
+  open_dyslexic: () => S.fontDescriptionOpenDyslexic,
+};
+
+/** The family the font picker draws each font's name and description in. */
+const fontPreviews: Readonly<Record<FontOption, string>> = {
+  hymnix_default: "Karla",
+  apple_sf: "SFProText",
+  roboto: "Roboto",
+  lexend: "Lexend",
+  material: "HKGrotesk",
+  open_dyslexic: "Open Dyslexic",
+};
 
 function usePickerMarkColours() {
   const theme = useCustomTheme();
@@ -35,13 +74,13 @@ export function FontOptionWidget({ fontOption }: { fontOption: FontOption }) {
   const closeDialog = useCloseOwnRoute();
   const appBuilder = useAppBuilder();
   const colours = usePickerMarkColours();
-  const preview = Fonts.fontPreviews[fontOption];
+  const preview = fontPreviews[fontOption];
   useEffect(() => {
     void loadFontFamily(preview);
   }, [preview]);
   const on = fontOption === Fonts.chosenFontStyle;
-  const name = Fonts.fontOptions[fontOption]?.() ?? "";
-  const description = Fonts.fontDescriptions[fontOption]?.() ?? "";
+  const name = fontOptionName(fontOption);
+  const description = fontDescriptions[fontOption]();
   const family = cssFontFamily(preview);
 
   return (

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator } from "../navigation/navigator";
 import { memoryBackend, Preferences, setPreferences } from "../platform/preferences";
@@ -6,6 +6,7 @@ import { ProviderScopeView } from "../scope";
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { FontOption, Fonts } from "../theme/styles";
 import { AppBuilder } from "../widget/app_builder";
+import { fontOptionName } from "./font_option_rows";
 import { FontSettingsPage, pickerFontOptions } from "./font_settings_page";
 
 let preferences: Preferences;
@@ -91,6 +92,32 @@ describe("FontSettingsPage", () => {
     );
     expect(preferences.getString("font")).toBe("FontOption.lexend");
     expect(document.documentElement.style.getPropertyValue("--hx-body-family")).toContain("Lexend");
+  });
+
+  it.each([
+    ["Rubik", "The recommended Hymnix font", '"Karla", sans-serif'],
+    ["HK Grotesk", "An ultra-modern choice", '"HKGrotesk", sans-serif'],
+    ["Open Dyslexic", "May help users with dyslexia", '"Open Dyslexic", sans-serif'],
+  ])(
+    "the font picker shows %s with its description, both in its own family",
+    async (name, description, family) => {
+      renderPage();
+      await userEvent.click(screen.getByRole("button", { name: /^Font: Rubik/ }));
+      const row = screen.getByRole("radio", { name: new RegExp(`^${name}`) });
+      expect(row).toHaveAccessibleName(new RegExp(`${description}$`));
+      expect(within(row).getByText(description)).toHaveStyle({ fontFamily: family });
+      expect(within(row).getByText(new RegExp(`^${name}`))).toHaveStyle({ fontFamily: family });
+    },
+  );
+
+  it.each([
+    ["android", "hymnix_default", "Rubik (Default)"],
+    ["android", "apple_sf", "San Francisco "],
+    ["ios", "apple_sf", "San Francisco (Default)"],
+    ["macos", "hymnix_default", "Rubik "],
+    ["web", "material", "HK Grotesk"],
+  ] as const)("on %s the font %s is named %j", (platform, option, name) => {
+    expect(fontOptionName(option, platform)).toBe(name);
   });
 
   it.each([

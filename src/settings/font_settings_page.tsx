@@ -4,7 +4,7 @@ import { S } from "../l10n";
 import { useViewContext } from "../navigation/view_context";
 import { FontOption, Fonts, fontOptions } from "../theme/styles";
 import { CollapsingAppBarPage } from "../widget/collapsing_app_bar_page";
-import { FontOptionWidget, FontSizeOptionWidget } from "./font_option_rows";
+import { FontOptionWidget, FontSizeOptionWidget, fontOptionName } from "./font_option_rows";
 import { FontSettingsIcons } from "./font_settings_icons";
 import { fontSizeLabel, fontSizeOptions } from "./font_size_options";
 import { SettingsRowWidget } from "./settings_rows";
@@ -74,7 +74,7 @@ export function FontSettingsPage() {
           <SettingsRowWidget
             key="font"
             title={S.font}
-            subtitle={Fonts.fontOptions[Fonts.chosenFontStyle]?.() ?? S.error}
+            subtitle={fontOptionName(Fonts.chosenFontStyle)}
             icon={FontSettingsIcons.font}
             onTap={openFontPicker}
           />,

@@ -84,14 +84,7 @@ describe("TextStyles", () => {
   });
 });
 
-describe("font names", () => {
-  it("off Apple systems the default font says so and San Francisco keeps its trailing space", () => {
-    expect(Fonts.fontOptions.hymnix_default()).toBe("Rubik (Default)");
-    expect(Fonts.fontOptions.apple_sf()).toBe("San Francisco ");
-    expect(Fonts.fontDescriptions.open_dyslexic()).toBe("May help users with dyslexia");
-    expect(Fonts.fontPreviews.material).toBe("HKGrotesk");
-  });
-
+describe("font families", () => {
   it.each([
     ["Karla", '"Karla", sans-serif'],
     ["Open Dyslexic", '"Open Dyslexic", sans-serif'],

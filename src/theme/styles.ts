@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import type { CSSProperties } from "react";
-import { S } from "../l10n";
 import { getPreferences } from "../platform/preferences";
 import { fetchFontFamily, loadFontFamily } from "./font_faces";
 
@@ -55,40 +54,6 @@ export function defaultFontOption(platform: string): FontOption {
   return isApple(platform) ? FontOption.apple_sf : FontOption.hymnix_default;
 }
 
-type Texts = Readonly<Record<FontOption, () => string>>;
-
-function fontOptionNames(platform: string): Texts {
-  const suffix = (shown: boolean) => (shown ? `(${S.defaultText})` : "");
-  return {
-    hymnix_default: () => `Rubik ${suffix(!isApple(platform))}`,
-    apple_sf: () => `San Francisco ${suffix(isApple(platform))}`,
-    roboto: () => "Roboto",
-    lexend: () => "Lexend",
-    material: () => "HK Grotesk",
-    open_dyslexic: () => "Open Dyslexic",
-  };
-}
-
-const fontDescriptions: Texts = {
-  hymnix_default: () => S.fontDescriptionDefault,
-  apple_sf: () => S.fontDescriptionApple,
-  roboto: () => S.fontDescriptionRoboto,
-  lexend: () => S.fontDescriptionLexend,
-  material: () => S.fontDescriptionMaterial,
-  open_dyslexic: () => S.fontDescriptionOpenDyslexic,
-};
-
-const fontPreviews: Readonly<Record<FontOption, string>> = {
-  hymnix_default: "Karla",
-  apple_sf: "SFProText",
-  roboto: "Roboto",
-  lexend: "Lexend",
-  material: "HKGrotesk",
-  open_dyslexic: "Open Dyslexic",
-};
-
-let names: Texts | undefined;
-
 /** The module-wide font state that every text style reads when it is built. */
 export const Fonts = {
   bodyFamily: families.hymnix_default.body,
@@ -98,16 +63,6 @@ export const Fonts = {
   chosenFontStyle: defaultFontOption(Capacitor.getPlatform()),
   /** Multiplies every scaled text size. */
   fontSizeFactor: 1.0,
-
-  /** Each option's display name, read when shown. */
-  get fontOptions(): Texts {
-    names ??= fontOptionNames(Capacitor.getPlatform());
-    return names;
-  },
-  /** Each option's description, read when shown. */
-  fontDescriptions,
-  /** The family the font picker draws each option in. */
-  fontPreviews,
 
   /** Fetches the faces `option` draws in, ahead of the text that needs them. */
   fetchFont(option: FontOption): Promise<void> {

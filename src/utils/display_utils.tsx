@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import { afterLaterTexts, S } from "../l10n";
 import type { HasImage } from "../model/has_image";
-import type { HXList } from "../model/hx_list";
 import type { PrayerPack } from "../model/prayer_pack";
 import type { Subject } from "../model/subject";
 import type { ViewContext } from "../navigation/view_context";
@@ -9,6 +8,9 @@ import type { Reader } from "../scope";
 import styles from "./display_utils.module.css";
 import { ImageCore, ShimmerBox, SmartImage } from "./image_core";
 import { keywordIcon } from "./image_source";
+import { Circle, listImage, showPhotoOptionsDialog } from "./picture_circle";
+
+export { showChangePhotoDialog, showPhotoOptionsDialog } from "./picture_circle";
 
 // The photo options, the device pick with its crop and the icon gallery load when first opened,
 // so a screen that only shows pictures carries none of their code, nor their texts.
@@ -29,54 +31,8 @@ export async function getImageFromDevice(
   );
 }
 
-export function showChangePhotoDialog(context: ViewContext, ref: Reader, item: HasImage): void {
-  void afterLaterTexts(() => import("./photo_options")).then((module) =>
-    module.showChangePhotoDialog(context, ref, item),
-  );
-}
-
-export function showPhotoOptionsDialog(context: ViewContext, ref: Reader, item: HasImage): void {
-  void afterLaterTexts(() => import("./photo_options")).then((module) =>
-    module.showPhotoOptionsDialog(context, ref, item),
-  );
-}
-
 /** An item of a content gallery: its label arrives with the rest of it. */
 export type GalleryImageItem = HasImage & { label?: string };
-
-type CircleProps = {
-  size: number;
-  /** Opens the photo options; without it the circle ignores taps. */
-  onTap: (() => void) | undefined;
-  label: string;
-  children: ReactNode;
-};
-
-function Circle({ size, onTap, label, children }: CircleProps) {
-  const style = { width: size, height: size };
-  if (onTap === undefined) {
-    return (
-      <span className={styles.circle} style={style}>
-        {children}
-      </span>
-    );
-  }
-  return (
-    <button
-      type="button"
-      className={`${styles.circle} ${styles.tappable}`}
-      style={style}
-      aria-label={label}
-      onClick={(event) => {
-        // The picture often sits in a tappable row, which must not open as well.
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      {children}
-    </button>
-  );
-}
 
 function RoundedSquare({
   size,
@@ -132,17 +88,7 @@ export const DisplayUtils = {
   },
 
   /** The list's round picture; a tap opens its photo options. */
-  listImage(list: HXList, size: number, context: ViewContext, ref: Reader): ReactElement {
-    return (
-      <Circle
-        size={size}
-        label={S.photoOfList}
-        onTap={() => showPhotoOptionsDialog(context, ref, list)}
-      >
-        <ImageCore item={list} size={size} />
-      </Circle>
-    );
-  },
+  listImage,
 
   /** The pack's square picture, 196 across with corners rounded 16. */
   prayerPackImage(pack: PrayerPack): ReactElement {

@@ -8,7 +8,7 @@ import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
-import { DisplayUtils } from "../utils/display_utils";
+import { listImage } from "../utils/picture_circle";
 import { Icon, iconPair } from "./icon";
 import styles from "./list_item.module.css";
 import { NumberCircle } from "./number_circle";
@@ -74,7 +74,7 @@ export function ListItem({ isSuggestion, onTap, prayerList }: ListItemProps) {
             <span className={styles.suggestionGap} />
           ) : (
             <span className={styles.picture} style={{ opacity: faded }}>
-              {DisplayUtils.listImage(prayerList, 36, context, ref)}
+              {listImage(prayerList, 36, context, ref)}
             </span>
           )}
           <span
