@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import type { OptionRows } from "../dialogs/standard_dialogs";
 import type { ViewContext } from "../navigation/view_context";
 import type { Reader } from "../scope/provider_types";
+import { collectReportsAfresh, loadFailureOf, restoreReports } from "../test/reports_afresh";
 
 type Row = ReactElement<{ title: string; onTap: () => void }>;
 
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.doUnmock("../dialogs/standard_dialogs");
   vi.doUnmock("./feedback");
   vi.doUnmock("./feedback_question_dialog");
-  vi.doUnmock("../platform/guarded_zone");
+  restoreReports();
 });
 
 /** The question's module loaded afresh, with the dialog and the e-mail recorded. */
@@ -65,11 +66,7 @@ describe("the question about the new interface", () => {
   });
 
   it("reports a failure to load its code, and asks nothing", async () => {
-    vi.resetModules();
-    const reported: unknown[] = [];
-    vi.doMock("../platform/guarded_zone", () => ({
-      reportUncaught: (error: unknown) => reported.push(error),
-    }));
+    const reported = collectReportsAfresh();
     vi.doMock("./feedback_question_dialog", () => {
       throw new Error("the question's code did not load");
     });
@@ -77,8 +74,7 @@ describe("the question about the new interface", () => {
     const completion = vi.fn();
     showBetaQuestionnaireNotice(context, ref, completion);
     await vi.waitFor(() => expect(reported).toHaveLength(1), { timeout: 5000 });
-    // The test runner wraps the import's error; what failed is its cause.
-    expect(String((reported[0] as Error).cause)).toContain("did not load");
+    expect(loadFailureOf(reported[0])).toContain("did not load");
     expect(completion).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-import type { IconPair } from "../widget/icon";
-import { usesIosIcons } from "../widget/icon_platform";
+import type { IconPair } from "./icon";
+import { usesIosIcons } from "./icon_platform";
 
 /**
  * Asks for the icons' files ahead of the frame that first draws them. Started by that frame's

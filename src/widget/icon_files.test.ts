@@ -1,5 +1,5 @@
 import { onFreshPlatform, restorePlatform } from "../test/fresh_platform";
-import { iconPair } from "../widget/icon";
+import { iconPair } from "./icon";
 
 async function requestOn(platform: string) {
   onFreshPlatform(platform);
