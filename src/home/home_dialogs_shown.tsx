@@ -6,7 +6,7 @@ import type { Preferences } from "../platform/preferences";
 import { getAnalytics } from "../platform/telemetry/analytics";
 import { providerOfCTAs } from "../providers";
 import type { Reader } from "../scope/provider_types";
-import { HomeIcons } from "./home_icons";
+import { HomeLaterIcons } from "./home_later_icons";
 
 /** The notice about a larger text size; `shownKey` is set whatever the answer. */
 export async function askAboutFontSize(
@@ -16,7 +16,7 @@ export async function askAboutFontSize(
 ): Promise<void> {
   const answer = await showYesNoDialog(context, S.fontSizeNotice, {
     positiveActionText: S.settings.toUpperCase(),
-    positiveActionIcon: HomeIcons.slider,
+    positiveActionIcon: HomeLaterIcons.slider,
     negativeActionText: S.close.toUpperCase(),
   });
   if (answer === true) {

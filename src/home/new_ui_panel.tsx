@@ -14,7 +14,7 @@ import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import { OptionsSheetRow } from "../widget/options_sheet";
 import { sendFeedback } from "./feedback";
-import { HomeIcons } from "./home_icons";
+import { HomeLaterIcons } from "./home_later_icons";
 import styles from "./home_panel.module.css";
 import { HXRoundedButton } from "./hx_rounded_button";
 
@@ -66,14 +66,14 @@ function NewUiPanelBody() {
         onTap={() => void disableNewInterface(context, ref)}
       />
       <OptionsSheetRow
-        icon={HomeIcons.speechBubble}
+        icon={HomeLaterIcons.speechBubble}
         iconSize={36}
         title={S.betaEmailUsYourFeedback}
         description={S.betaEmailUsYourFeedbackSubheading}
         onTap={() => void sendFeedback(ref)}
       />
       <OptionsSheetRow
-        icon={HomeIcons.exit}
+        icon={HomeLaterIcons.exit}
         iconSize={36}
         title={S.betaGoOldInterface}
         description={S.betaGoOldInterfaceSubheading}
