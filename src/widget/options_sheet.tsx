@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { showModalBottomSheet } from "../navigation/modal_routes";
 import type { ViewContext } from "../navigation/view_context";
-import { type KeyboardHeight, keyboardHeight } from "../platform/keyboard_height";
+import type { KeyboardHeight } from "../platform/keyboard_height";
 import { providerOfDimensions } from "../providers";
 import type { Reader } from "../scope/provider_types";
 import { Surface } from "../surface";
@@ -86,7 +86,8 @@ export type OptionsSheetOptions = {
   keyboard?: KeyboardHeight;
 };
 
-// The sheet itself (and the sheet library) loads when the first options sheet opens.
+// The sheet itself (with the sheet library and the keyboard's plugin) loads when the first
+// options sheet opens.
 const OptionsSheet = deferredComponent<OptionsSheetProps>(
   () => import("./options_sheet_view").then((module) => module.OptionsSheet),
   "OptionsSheet",
@@ -111,7 +112,7 @@ export function showOptionsSheet(
         rows={rows}
         bottomInset={bottomInset}
         label={options.label}
-        keyboard={options.keyboard ?? keyboardHeight}
+        keyboard={options.keyboard}
       />
     ),
     { barrier: false },

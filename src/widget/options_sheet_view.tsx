@@ -11,7 +11,8 @@ export type OptionsSheetProps = {
   rows: readonly ReactNode[];
   bottomInset: number;
   label: string | undefined;
-  keyboard: KeyboardHeight;
+  /** The platform's keyboard when absent. */
+  keyboard: KeyboardHeight | undefined;
 };
 
 /** The options sheet: the rows in a sheet kept above the keyboard. */
