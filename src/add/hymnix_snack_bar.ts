@@ -40,8 +40,3 @@ export function hymnixSnackBar(
 export function showSnackBar(snackBar: SnackBar): void {
   snackBarHost.show(snackBar);
 }
-
-/** Takes away the snack bar on screen and any waiting. */
-export function removeSnackBars(): void {
-  snackBarHost.clear();
-}

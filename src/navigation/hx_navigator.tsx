@@ -1,5 +1,5 @@
 import type { GallerySection } from "../add/gallery";
-import { removeSnackBars } from "../add/hymnix_snack_bar";
+import { snackBarHost } from "../add/snack_bar_host";
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { homePanelRef } from "../home/home_panel_ref";
@@ -64,7 +64,8 @@ function openSubjectPage(context: ViewContext, ref: Reader, subjectId: string): 
 
 function replaceWithSubjectPage(context: ViewContext, ref: Reader, subjectId: string): void {
   logPage("Open_Subject_Page");
-  removeSnackBars();
+  // Straight to the host: the snack bars' builder, with its reading of the theme, loads later.
+  snackBarHost.clear();
   ref.set(providerOfListToOpen, ref.read(providerOfLists).getSubject(subjectId)?.categoryId);
   void context.navigator
     .pushReplacement(PageRoutes.sharedAxis(() => <SubjectPage subjectId={subjectId} />))
