@@ -1,6 +1,6 @@
 import { HXDialog, openHXDialog } from "./dialogs/hx_dialog";
 import { S } from "./l10n";
-import { useWillPop } from "./navigation/navigator_context";
+import { useWillPop } from "./navigation/use_will_pop";
 import type { ViewContext } from "./navigation/view_context";
 import styles from "./onboarding_dialogs.module.css";
 import { TextStyles } from "./theme/styles";

@@ -11,7 +11,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { S } from "../l10n";
-import { RouteContext, useNavigator, useWillPop } from "../navigation/navigator_context";
+import { RouteContext, useNavigator } from "../navigation/navigator_context";
+import { useWillPop } from "../navigation/use_will_pop";
 import { useViewContext } from "../navigation/view_context";
 import { barcodeScanner } from "../platform/barcode_scanner";
 import { addressBook } from "../platform/contacts";

@@ -6,7 +6,6 @@ export {
   useNavigator,
   useRootBackHandler,
   useRoute,
-  useWillPop,
 } from "./navigator_context";
 export { NavigatorController } from "./navigator_controller";
 export { isUntakenTap, OverlayRoutes } from "./overlay_route";
@@ -25,4 +24,5 @@ export {
   type SystemBack,
   type SystemBackTarget,
 } from "./system_back";
+export { useWillPop } from "./use_will_pop";
 export { useViewContext, type ViewContext } from "./view_context";

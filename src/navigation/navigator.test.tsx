@@ -4,9 +4,10 @@ import { MotionGlobalConfig } from "motion/react";
 import { type ReactNode, StrictMode } from "react";
 import { showDialog, showModalBottomSheet } from "./modal_routes";
 import { Navigator } from "./navigator";
-import { useMounted, useNavigator, useRootBackHandler, useWillPop } from "./navigator_context";
+import { useMounted, useNavigator, useRootBackHandler } from "./navigator_context";
 import type { NavigatorHandle, Route, WillPopHandler } from "./route";
 import type { SystemBackTarget } from "./system_back";
+import { useWillPop } from "./use_will_pop";
 
 let navigator: NavigatorHandle;
 let mountedChecks: Record<string, () => boolean> = {};

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import type { NavigatorController } from "./navigator_controller";
-import type { NavigatorHandle, RouteEntry, RouteKind, WillPopHandler } from "./route";
+import type { NavigatorHandle, RouteEntry, RouteKind } from "./route";
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
 
@@ -41,27 +41,6 @@ export function useRoute(): RouteState {
     isCurrent: info.isCurrent,
     barrierDismissible: route.barrierDismissible ?? true,
   };
-}
-
-/**
- * Asks `handler` before this component's route is closed by `maybePop` (the system back, a
- * barrier tap). The latest handler given is the one asked.
- */
-export function useWillPop(handler: WillPopHandler): void {
-  const info = useContext(RouteContext);
-  if (info === null) throw new Error("useWillPop needs a route above it");
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  const { entry } = info;
-  useEffect(() => {
-    const ask = () => latest.current();
-    entry.willPopHandlers.add(ask);
-    return () => {
-      entry.willPopHandlers.delete(ask);
-    };
-  }, [entry]);
 }
 
 /**

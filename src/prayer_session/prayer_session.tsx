@@ -10,8 +10,9 @@ import type {
   UserSubject,
 } from "../model/prayer_session_subject";
 import { HXNavigator } from "../navigation/hx_navigator";
-import { useNavigator, useWillPop } from "../navigation/navigator_context";
+import { useNavigator } from "../navigation/navigator_context";
 import { PageRoutes } from "../navigation/page_routes";
+import { useWillPop } from "../navigation/use_will_pop";
 import { useViewContext } from "../navigation/view_context";
 import { getPreferences } from "../platform/preferences";
 import type { AnalyticsParams } from "../platform/telemetry/analytics";
