@@ -66,14 +66,24 @@ describe("exports under their chunk's own names", () => {
 
   it.each([
     ["a default export", "const x=1,y=2;export{x as default,y as m};"],
-    // `y` would go out as `x` for the name read, beside `x` under its own name.
-    ["names that would meet", "const x=1,y=2;export{x as n,y as x};"],
+    // `q` goes out as `x` for the name read, so `x` keeps `n`, which `n` would take.
+    ["names that would still meet", "const x=1,q=2,n=3;export{x as n,q as x,n as m};"],
   ])("leaves a chunk with %s as it is", (_case, shared) => {
     const files = {
       "shared.js": shared,
       "main.js": 'import{m as a}from"./shared.js";import("./shared.js").then(e=>e.x);',
     };
     expect(renamed(files)).toEqual(files);
+  });
+
+  it("sends a local name that meets a name read out under its exported name, and renames the rest", () => {
+    const main = 'import{m as a}from"./shared.js";import("./shared.js").then(e=>e.x);';
+    expect(
+      renamed({ "shared.js": "const x=1,y=2,z=3;export{x as n,y as x,z as m};", "main.js": main }),
+    ).toEqual({
+      "shared.js": "const x=1,y=2,z=3;export{x as n,y as x,z};",
+      "main.js": main.replace("import{m as a}", "import{z as a}"),
+    });
   });
 
   it("fails the build when an importer asks for a name the chunk does not export", () => {

@@ -151,10 +151,12 @@ export function renameExports(bundle: Bundle): void {
       ),
     );
     const read = namesRead.get(chunk.fileName) ?? new Set<string>();
+    const namesKept = new Set(pairs.map(([, name]) => name).filter((name) => read.has(name ?? "")));
+    // A local name that meets a name read goes out under its exported name instead.
     const newName = ([local, name]: readonly [string | undefined, string | undefined]) =>
-      name !== undefined && read.has(name) ? name : local;
+      name !== undefined && (read.has(name) || namesKept.has(local)) ? name : local;
     const newNames = pairs.map(newName);
-    // Names that could not be told apart after the change keep the chunk as it is.
+    // Names that still could not be told apart keep the chunk as it is.
     if (
       pairs.length === 0 ||
       pairs.some(

@@ -5,7 +5,8 @@ import type { ViewContext } from "../navigation/view_context";
 import { Surface } from "../surface";
 import styles from "./icons_gallery.module.css";
 import { SmartImage } from "./image_core";
-import { keywordIcon, listIconName, listIconNames } from "./image_source";
+import { keywordIcon } from "./image_source";
+import { listIconName, listIconNames } from "./list_icon_names";
 import { PhotoIcons } from "./photo_icons";
 
 /** The spoken name of each icon of the gallery. */

@@ -8,9 +8,8 @@ import {
   type ImageChoice,
   keywordIcon,
   keywordIcons,
-  listIconName,
-  listIconNames,
 } from "./image_source";
+import { listIconName, listIconNames } from "./list_icon_names";
 
 type Fields = { imageAsset?: string; imageRes?: string; imageUri?: string; imageUrl?: string };
 
