@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { useLayoutEffect, useRef } from "react";
+import { Profiler, useLayoutEffect, useRef } from "react";
 import { describe, expect, it } from "vitest";
 import { ValueNotifier } from "../scope/change_notifier";
 import { PageSlot } from "./page_slot";
@@ -42,6 +42,31 @@ describe("PageSlot", () => {
     expect(unmounts).toEqual([false]);
     expect(screen.getByText("lasting")).toBeDefined();
     expect(view.container.textContent).toBe("lasting");
+  });
+
+  it("commits the drops of a rest on their own, before the pages that rest builds", () => {
+    const settledPage = new ValueNotifier(1);
+    const commits: string[] = [];
+    const pages = document.body.appendChild(document.createElement("div"));
+    render(
+      <Profiler id="pages" onRender={() => commits.push(pages.textContent ?? "")}>
+        <PageSlot index={1} settledPage={settledPage} droppable>
+          <p>near</p>
+        </PageSlot>
+        <PageSlot index={7} settledPage={settledPage} droppable>
+          <p>far</p>
+        </PageSlot>
+      </Profiler>,
+      { container: pages },
+    );
+    expect(pages.textContent).toBe("near");
+    commits.length = 0;
+
+    act(() => {
+      settledPage.value = 6;
+    });
+    // A drop sharing the build's commit has the motion library measure the page being built.
+    expect(commits).toEqual(["", "far"]);
   });
 
   it.each([

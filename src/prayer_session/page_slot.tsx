@@ -22,8 +22,8 @@ function putBack(holder: HTMLDivElement | null, box: HTMLDivElement | null): voi
  * reach of taps and screen readers). A `droppable` page far from the view drops its content and
  * builds it again as the view comes back within reach; what it must come back with is kept
  * outside the content, and `lasting`, built with the content the first time, stays from then on.
- * Building and dropping are transitions, so they yield to a swipe that starts meanwhile; only the
- * page the view rests on, after a jump, is built at once.
+ * Building is a transition, so it yields to a swipe that starts meanwhile; only the page the view
+ * rests on, after a jump, is built at once. Drops are made in a commit of their own.
  */
 export function PageSlot({
   index,
@@ -80,8 +80,15 @@ export function PageSlot({
       const next = nextPageBuild(asked.current, distance, droppable);
       if (next === asked.current) return;
       asked.current = next;
-      if (next === "dropped") holder.current?.remove();
-      else putBack(holder.current, box.current);
+      if (next === "dropped") {
+        holder.current?.remove();
+        // Not a transition: the drops of one rest make a commit of their own, ahead of the pages
+        // built at that rest. The motion library measures every card mounted in a commit that
+        // also unmounts one, which would lay those pages out in the task that builds them.
+        setBuild(next);
+        return;
+      }
+      putBack(holder.current, box.current);
       // The page a jump lands on is built before the frame shows it, not left blank meanwhile.
       if (distance === 0) flushSync(() => setBuild(next));
       else startTransition(() => setBuild(next));
