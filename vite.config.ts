@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type LogLevel, loadEnv, type Plugin } from "vite";
+import { ownChunkLoader } from "./scripts/vite_chunk_styles";
 import { compactClassTables, scopedClassNames } from "./scripts/vite_class_names";
 import { compiledMessages } from "./scripts/vite_compiled_messages";
 import { exportsUnderOwnNames } from "./scripts/vite_exports_under_own_names";
@@ -115,6 +116,7 @@ export default defineConfig(({ mode, command }) => {
     react(),
     compiledMessages({ split: !secondPass }),
     unusedCorePluginsDropped(),
+    ownChunkLoader(),
     compactClassTables(),
     exportsUnderOwnNames(),
   ];
