@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { TYPE } from "@formatjs/icu-messageformat-parser";
 import type { Plugin } from "vite";
 import type { CatalogueEntry } from "../src/l10n/catalogue_entry";
 import { compileCatalogue, needsLibrary } from "../src/l10n/compile_catalogue";
@@ -13,10 +14,26 @@ const laterPart = source("l10n/later_messages.ts");
 const textsModule = source("l10n/s.ts");
 const firstScreenFormat = source("l10n/first_screen_format.ts");
 const libraryFormat = source("l10n/library_format.ts");
+const icuParser = source("l10n/icu_parser.ts");
 /** The id of the module that adds the texts of a module loaded later, by that module's path. */
 const modulePartPrefix = "\0hymnix-texts:";
 
 type Entries = Record<string, CatalogueEntry>;
+
+/**
+ * The first screen's part of the parser in a build: its two type checks as the parser writes
+ * them, and a parse that fails as the parse-less build's does. The parse-less build itself is
+ * then imported only by the message library, and loads with it.
+ */
+const firstScreenParser = [
+  `export const isLiteralElement = (el) => el.type === ${TYPE.literal};`,
+  `export const isArgumentElement = (el) => el.type === ${TYPE.argument};`,
+  "export function parse() {",
+  `  throw new Error(${JSON.stringify(
+    "You're trying to format an uncompiled message with react-intl without parser, please import from 'react-intl' instead",
+  )});`,
+  "}",
+].join("\n");
 
 const readSource = (path: string): string | undefined =>
   existsSync(path) && statSync(path).isFile() ? readFileSync(path, "utf8") : undefined;
@@ -63,7 +80,8 @@ const libraryImport = (entries: Entries): string[] =>
 
 /**
  * At build time, fills the table of parsed messages from the catalogue and swaps the ICU parser
- * for its parse-less build, so the module formats its messages without parsing any of them.
+ * for its parse-less build (the first screen's formatter for just the checks it reads), so the
+ * module formats its messages without parsing any of them.
  * With `split`, the texts that only the later screens' pages read move with their parsed forms
  * into a part of their own, which those pages wait for as they first open; the message library
  * then loads with the first part whose texts need more than their plain arguments.
@@ -109,6 +127,7 @@ export function compiledMessages({ split }: { split: boolean }): Plugin {
         ].join("\n");
       }
       const path = id.split("?")[0];
+      if (path === icuParser) return firstScreenParser;
       if (path === table)
         return `export const compiledMessages = new Map(${parsedTable(catalogueParts().first)});`;
       if (!split) return null;

@@ -1,11 +1,7 @@
-import {
-  isArgumentElement,
-  isLiteralElement,
-  type MessageFormatElement,
-  parse,
-} from "@formatjs/icu-messageformat-parser";
+import type { MessageFormatElement } from "@formatjs/icu-messageformat-parser";
 import type { ArgType, CatalogueEntry } from "./catalogue_entry";
 import { compiledMessages } from "./compiled_messages";
+import { isArgumentElement, isLiteralElement, parse } from "./icu_parser";
 
 // English is the only locale, whatever the device's language.
 export const LOCALE = "en";
