@@ -15,7 +15,8 @@ import { Icon } from "../widget/icon";
 import { DialogIcons } from "./dialog_icons";
 import { type HXDialogProps, useCloseOwnRoute, type WrapAlignment } from "./hx_dialog";
 import styles from "./hx_dialog.module.css";
-import { legibleOn, legibleText } from "./legible";
+import { legibleText } from "./legible";
+import { legibleOn } from "./legible_later";
 
 const justify: Record<WrapAlignment, CSSProperties["justifyContent"]> = {
   start: "flex-start",

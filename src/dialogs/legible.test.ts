@@ -1,5 +1,6 @@
 import { alphaOf, contrastRatio } from "../utils/colour_utils";
-import { legibleOn, legibleText } from "./legible";
+import { legibleText } from "./legible";
+import { legibleOn } from "./legible_later";
 
 const cream = 0xfffff1dd;
 

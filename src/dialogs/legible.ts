@@ -1,9 +1,7 @@
 import { type Argb, alphaOf, contrastRatio, withAlpha } from "../utils/colour_utils";
 
-// The contrast that body text needs to be read (WCAG AA).
-const readable = 4.5;
-// Faded text aims a little higher: the browser rounds the blended colour, which can land a text
-// computed at exactly 4.5 just under it.
+// Faded text aims a little higher than the 4.5 that body text needs (WCAG AA): the browser
+// rounds the blended colour, which can land a text computed at exactly 4.5 just under it.
 const readableFaded = 4.6;
 
 /**
@@ -17,21 +15,4 @@ export function legibleText(colour: Argb, background: Argb, opacity: number): Ar
     if (contrastRatio(drawn, background) >= readableFaded) return drawn;
   }
   return withAlpha(colour, Math.round(255 * alpha));
-}
-
-/** `legibleText` faded only as far as it still reads on every one of `backgrounds`. */
-export function legibleOnBoth(colour: Argb, backgrounds: readonly Argb[], opacity: number): Argb {
-  return backgrounds
-    .map((background) => legibleText(colour, background, opacity))
-    .reduce((a, b) => (alphaOf(a) >= alphaOf(b) ? a : b));
-}
-
-/** `foreground` when it can be read on `background`, else black or white, whichever reads better. */
-export function legibleOn(foreground: Argb, background: Argb): Argb {
-  if (alphaOf(background) < 0xff || contrastRatio(foreground, background) >= readable) {
-    return foreground;
-  }
-  const black = 0xff000000;
-  const white = 0xffffffff;
-  return contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
 }

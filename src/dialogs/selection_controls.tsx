@@ -9,7 +9,8 @@ import { argbToCss, withOpacity } from "../utils/colour_utils";
 import { HXIconButton } from "../widget/button";
 import { Icon } from "../widget/icon";
 import { DialogIcons } from "./dialog_icons";
-import { legibleOn, legibleText } from "./legible";
+import { legibleText } from "./legible";
+import { legibleOn } from "./legible_later";
 import styles from "./selection_controls.module.css";
 import type { ListSelection, ListSubjectSelection, SubjectSelection } from "./selection_models";
 

@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { legibleOnBoth } from "../dialogs/legible";
+import { legibleOnBoth } from "../dialogs/legible_later";
 import { S } from "../l10n";
 import {
   OnboardingPrayerSessionSubject,
