@@ -48,7 +48,7 @@ export const providerOfCTAs = changeNotifierProvider(
     new CTAState({
       // Loaded when used: the navigation helper itself reads these providers.
       openWebUrl: (link) =>
-        import("./navigation/hx_navigator").then(({ HXNavigator }) => HXNavigator.openWebUrl(link)),
+        import("./navigation/hx_navigator").then((module) => module.HXNavigator.openWebUrl(link)),
     }),
   {
     name: "providerOfCTAs",

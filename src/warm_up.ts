@@ -104,9 +104,9 @@ export async function generateDynamicThemes(
   dark?: ColourScheme,
 ): Promise<void> {
   if (light === undefined || dark === undefined) return;
-  const { generateDynamicCustomThemeData } = await import("./theme/dynamic_theme");
-  generateDynamicCustomThemeData(light);
-  generateDynamicCustomThemeData(dark);
+  const theme = await import("./theme/dynamic_theme");
+  theme.generateDynamicCustomThemeData(light);
+  theme.generateDynamicCustomThemeData(dark);
 }
 
 /**
@@ -117,8 +117,8 @@ async function readDynamicThemes(): Promise<void> {
   try {
     const palette = await getDevicePalette().read();
     if (palette === undefined) return;
-    const { schemesFromPalette } = await import("./platform/device_palette/colour_schemes");
-    const { light, dark } = schemesFromPalette(palette);
+    const schemes = await import("./platform/device_palette/colour_schemes");
+    const { light, dark } = schemes.schemesFromPalette(palette);
     await generateDynamicThemes(light, dark);
   } catch (error) {
     reportUncaught(error);
