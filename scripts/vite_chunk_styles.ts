@@ -1,8 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
-/** The module that Vite's build wraps each `import()` in, and the one this app puts there. */
-const viteHelper = "\0vite/preload-helper.js";
+/** The module this app puts where Vite's build wraps each `import()` in its own helper. */
 const ownHelper = fileURLToPath(new URL("../src/platform/chunk_styles.ts", import.meta.url));
 
 /**
@@ -20,8 +19,7 @@ export function ownChunkLoader(): Plugin {
     },
     load: {
       filter: { id: /^\0vite\/preload-helper\.js$/ },
-      handler(id) {
-        if (id !== viteHelper) return null;
+      handler() {
         return `export { loadAfter as __vitePreload } from ${JSON.stringify(ownHelper)};`;
       },
     },

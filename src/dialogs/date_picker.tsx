@@ -9,7 +9,7 @@ import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import styles from "./date_picker.module.css";
 import { type CloseDialog, type DialogColourScheme, HXDialog, showHXDialog } from "./hx_dialog";
-import { legibleOn } from "./legible_later";
+import { legibleOn } from "./legible_on";
 
 type PickerRange = { first: Date; last: Date };
 

@@ -16,7 +16,7 @@ import { DialogIcons } from "./dialog_icons";
 import { type HXDialogProps, useCloseOwnRoute, type WrapAlignment } from "./hx_dialog";
 import styles from "./hx_dialog.module.css";
 import { legibleText } from "./legible";
-import { legibleOn } from "./legible_later";
+import { legibleOn } from "./legible_on";
 
 const justify: Record<WrapAlignment, CSSProperties["justifyContent"]> = {
   start: "flex-start",

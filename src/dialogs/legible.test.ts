@@ -1,6 +1,6 @@
 import { alphaOf, contrastRatio } from "../utils/colour_utils";
 import { legibleText } from "./legible";
-import { legibleOn } from "./legible_later";
+import { legibleOn } from "./legible_on";
 
 const cream = 0xfffff1dd;
 

@@ -10,7 +10,7 @@ import { HXIconButton } from "../widget/button";
 import { Icon } from "../widget/icon";
 import { DialogIcons } from "./dialog_icons";
 import { legibleText } from "./legible";
-import { legibleOn } from "./legible_later";
+import { legibleOn } from "./legible_on";
 import styles from "./selection_controls.module.css";
 import type { ListSelection, ListSubjectSelection, SubjectSelection } from "./selection_models";
 

@@ -8,7 +8,7 @@ import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { DialogIcons } from "./dialog_icons";
 import { type CloseDialog, HXDialog, showHXDialog } from "./hx_dialog";
-import { legibleOn } from "./legible_later";
+import { legibleOn } from "./legible_on";
 import styles from "./specific_dates_dialog.module.css";
 
 const firstDay = new Date(1900, 0, 1);

@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { legibleOnBoth } from "../dialogs/legible_later";
+import { legibleOnBoth } from "../dialogs/legible_on";
 import { S } from "../l10n";
 import {
   OnboardingPrayerSessionSubject,

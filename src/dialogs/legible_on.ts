@@ -1,7 +1,7 @@
 import { type Argb, alphaOf, contrastRatio } from "../utils/colour_utils";
 import { legibleText } from "./legible";
 
-// Apart from the faded text of the first screen's rows, so that only later screens load these.
+// Apart from `legibleText`, which the first screen's rows read, so only later screens load these.
 
 // The contrast that body text needs to be read (WCAG AA).
 const readable = 4.5;
