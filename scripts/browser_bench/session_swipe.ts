@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import type { Figure, Scenario } from "./bench_types";
-import { openStaticCopy } from "./static_copy";
+import { openStaticCopy, rootStyle } from "./static_copy";
 
 const subjects = 200;
 const pageCount = subjects + 2;
@@ -63,8 +63,41 @@ async function swipeEndToEnd(page: Page): Promise<SwipeFigures> {
   return page.evaluate(collect) as Promise<SwipeFigures>;
 }
 
+// The app builds only the pages near the one at rest, so a copy of the page as it stands holds
+// empty boxes for the rest. After the measured swipes its own pager is moved to each page in turn
+// (at full speed) and the page's markup read once it has settled: the same markup over several
+// frames, a page's cards arriving after its first build.
+const readEveryPage = `(async () => {
+  const swiper = document.querySelector(".swiper").swiper;
+  const slides = document.querySelectorAll(".swiper-slide");
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const pages = [];
+  for (let i = 0; i < slides.length; i++) {
+    swiper.slideTo(i, 0);
+    let last = "";
+    let same = 0;
+    for (let tries = 0; same < 6; tries++) {
+      if (tries === 300) throw new Error("page " + i + " did not settle");
+      await frame();
+      const now = slides[i].innerHTML;
+      same = now === last && slides[i].querySelectorAll("*").length > 2 ? same + 1 : 0;
+      last = now;
+    }
+    pages.push(last);
+  }
+  return pages;
+})()`;
+
+// Every page of the copy gets its markup, and is left to the style sheet's skipping off screen.
+const fillEveryPage = (pages: string[]) => `((pages) => {
+  document.querySelectorAll(".swiper-slide").forEach((slide, i) => {
+    slide.innerHTML = pages[i];
+    slide.style.contentVisibility = "";
+  });
+})(${JSON.stringify(pages)})`;
+
 // The reference: every page's markup as the session built it, in a pager of a few lines that
-// only moves its wrapper. The app draws only the pages near the one at rest; the copy shows them
+// only moves its wrapper. The app draws only the pages near the one at rest; the copy holds them
 // all and leaves the skipping of those off screen to the browser.
 const staticPagesCss =
   ".swiper-slide { content-visibility: auto; contain-intrinsic-size: auto 100vw auto 100vh; }";
@@ -139,11 +172,17 @@ export const sessionSwipe: Scenario = {
       await page.waitForTimeout(1000);
       keep(await swipeEndToEnd(page), (f) => f.values);
 
+      const fullSpeed = await browserContext.newCDPSession(page);
+      await fullSpeed.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      const pages = (await page.evaluate(readEveryPage)) as string[];
       const copy = await browserContext.newPage();
-      await context.throttle(copy);
-      await openStaticCopy(page, copy, context.baseURL, { a: "", b: "" }, staticPagesCss);
+      // The root's theme variables too, which the pages' colours read.
+      const variables = { a: await rootStyle(page), b: "" };
+      await openStaticCopy(page, copy, context.baseURL, variables, staticPagesCss);
+      await copy.evaluate(fillEveryPage(pages));
       await copy.evaluate(staticPager);
-      await copy.waitForTimeout(500);
+      await context.throttle(copy);
+      await copy.waitForTimeout(1000);
       keep(await swipeEndToEnd(copy), (f) => f.reference.values);
       await browserContext.close();
     }
