@@ -88,11 +88,9 @@ const readEveryPage = `(async () => {
   return pages;
 })()`;
 
-// Every page of the copy gets its markup, and is left to the style sheet's skipping off screen.
 const fillEveryPage = (pages: string[]) => `((pages) => {
   document.querySelectorAll(".swiper-slide").forEach((slide, i) => {
     slide.innerHTML = pages[i];
-    slide.style.contentVisibility = "";
   });
 })(${JSON.stringify(pages)})`;
 
@@ -102,7 +100,9 @@ const fillEveryPage = (pages: string[]) => `((pages) => {
 const staticPagesCss =
   ".swiper-slide { content-visibility: auto; contain-intrinsic-size: auto 100vw auto 100vh; }";
 const staticPager = `(() => {
-  for (const hidden of document.querySelectorAll(".swiper-slide [style*=content-visibility]")) {
+  // The app's own skipping goes; the style sheet's takes its place.
+  const skipped = ".swiper-slide, .swiper-slide [style*=content-visibility]";
+  for (const hidden of document.querySelectorAll(skipped)) {
     hidden.style.contentVisibility = "";
   }
   const wrapper = document.querySelector(".swiper-wrapper");
