@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { drawnReach } from "../../src/prayer_session/page_build";
 import type { Figure, Scenario } from "./bench_types";
 import { openStaticCopy, rootStyle } from "./static_copy";
 
@@ -95,26 +96,36 @@ const fillEveryPage = (pages: string[]) => `((pages) => {
 })(${JSON.stringify(pages)})`;
 
 // The reference: every page's markup as the session built it, in a pager of a few lines that
-// only moves its wrapper. The app draws only the pages near the one at rest; the copy holds them
-// all and leaves the skipping of those off screen to the browser.
-const staticPagesCss =
-  ".swiper-slide { content-visibility: auto; contain-intrinsic-size: auto 100vw auto 100vh; }";
+// moves its wrapper and, like the app, draws only the pages near the one at rest: the others are
+// skipped outright, the ending page only while off screen. (Leaving every page to the browser's
+// own skipping off screen costs the copy an intersection check of each page every frame, ~2 ms
+// at 4×, which the app does not pay.)
 const staticPager = `(() => {
-  // The app's own skipping goes; the style sheet's takes its place.
-  const skipped = ".swiper-slide, .swiper-slide [style*=content-visibility]";
-  for (const hidden of document.querySelectorAll(skipped)) {
+  const reach = ${drawnReach};
+  for (const hidden of document.querySelectorAll(".swiper-slide [style*=content-visibility]")) {
     hidden.style.contentVisibility = "";
   }
   const wrapper = document.querySelector(".swiper-wrapper");
+  const slides = Array.from(wrapper.children);
   const width = window.innerWidth;
   let page = 0;
   let startX = 0;
   let delta = 0;
+  const drawNear = () => {
+    slides.forEach((slide, i) => {
+      const far = Math.abs(i - page) > reach;
+      slide.style.contentVisibility = !far ? "visible" : i === slides.length - 1 ? "auto" : "hidden";
+    });
+  };
   const moveTo = (x, ms) => {
     wrapper.style.transitionDuration = ms + "ms";
     wrapper.style.transform = "translate3d(" + x + "px, 0, 0)";
   };
   moveTo(0, 0);
+  drawNear();
+  wrapper.addEventListener("transitionend", (event) => {
+    if (event.target === wrapper) drawNear();
+  });
   document.addEventListener("touchstart", (event) => {
     startX = event.touches[0].clientX;
     delta = 0;
@@ -178,7 +189,7 @@ export const sessionSwipe: Scenario = {
       const copy = await browserContext.newPage();
       // The root's theme variables too, which the pages' colours read.
       const variables = { a: await rootStyle(page), b: "" };
-      await openStaticCopy(page, copy, context.baseURL, variables, staticPagesCss);
+      await openStaticCopy(page, copy, context.baseURL, variables);
       await copy.evaluate(fillEveryPage(pages));
       await copy.evaluate(staticPager);
       await context.throttle(copy);

@@ -14,8 +14,6 @@ export async function openStaticCopy(
   target: Page,
   baseURL: string,
   variables: { a: string; b: string },
-  /** Rules of the copy's own, after the copied style sheets. */
-  extraCss = "",
 ): Promise<void> {
   const body = await source.evaluate(() => {
     const copy = document.body.cloneNode(true) as HTMLElement;
@@ -28,7 +26,7 @@ export async function openStaticCopy(
   const html = `<!doctype html><html class="a" lang="en"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>Static copy</title>
 ${sheets.join("\n")}
-<style>:root.a { ${variables.a} } :root.b { ${variables.b} } ${extraCss}</style></head>
+<style>:root.a { ${variables.a} } :root.b { ${variables.b} }</style></head>
 <body>${body}</body></html>`;
   const url = `${baseURL}/__static_copy.html`;
   await target.route(url, (route) => route.fulfill({ contentType: "text/html", body: html }));
