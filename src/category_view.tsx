@@ -36,8 +36,8 @@ import { HXIconButton } from "./widget/button";
 import { type DeferredModule, deferredModule } from "./widget/deferred_module";
 import { requestIconFiles } from "./widget/icon_files";
 import { Icons } from "./widget/icons";
-import { whenIdleAfterPaint } from "./widget/idle_after_paint";
 import { useSizeOf, useWatchedSize, type WatchedSize } from "./widget/use_measured_size";
+import { whenIdleAfterPaint } from "./widget/when_idle";
 import { provideVirtualRows, virtualisedFrom, WidgetList } from "./widget/widget_list";
 
 export type CategoryViewProps = {

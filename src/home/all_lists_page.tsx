@@ -7,10 +7,10 @@ import { TextStyleHelpers, TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
 import { ListItem } from "../widget/list_item";
+import { whenIdle } from "../widget/when_idle";
 import { WidgetList } from "../widget/widget_list";
 import styles from "./lists_pager.module.css";
 import { OnboardingBanner } from "./onboarding_banner";
-import { whenIdle } from "./pager_swiper";
 
 type Props = {
   lists: readonly HXList[];

@@ -36,19 +36,3 @@ export async function createPagerSwiper(
   presetPageWidths(element, options.slidesPerView);
   return new SwiperCore(element, { ...options, initialSlide: 0 });
 }
-
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `task` when the browser is idle (at the latest after `timeoutMs`); the result cancels. */
-export function whenIdle(task: () => void, timeoutMs: number): () => void {
-  const idle = window as IdleWindow;
-  if (idle.requestIdleCallback !== undefined && idle.cancelIdleCallback !== undefined) {
-    const handle = idle.requestIdleCallback(task, { timeout: timeoutMs });
-    return () => idle.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}

@@ -1,4 +1,4 @@
-import { type IdleHandle, whenIdle } from "./when_idle";
+import { whenIdle } from "../widget/when_idle";
 
 /**
  * The page view's reports of its current page, handed on in order once the page is idle, so
@@ -8,7 +8,7 @@ export class DeferredPageReports {
   readonly #handle: (page: number) => void;
   readonly #timeoutMs: number;
   #queued: number[] = [];
-  #scheduled: IdleHandle | undefined;
+  #scheduled: (() => void) | undefined;
 
   constructor(handle: (page: number) => void, timeoutMs = 1000) {
     this.#handle = handle;
@@ -25,7 +25,7 @@ export class DeferredPageReports {
 
   /** Hands on every queued report now, oldest first. */
   flush(): void {
-    this.#scheduled?.cancel();
+    this.#scheduled?.();
     this.#scheduled = undefined;
     const queued = this.#queued;
     this.#queued = [];

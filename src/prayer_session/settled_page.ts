@@ -1,5 +1,5 @@
 import { ValueNotifier } from "../scope/change_notifier";
-import { type IdleHandle, whenIdle } from "./when_idle";
+import { whenIdle } from "../widget/when_idle";
 
 /** How far off a whole page the view may be and still count as resting on it. */
 const restTolerance = 1e-3;
@@ -15,7 +15,7 @@ export class SettledPage {
   readonly page = new ValueNotifier(0);
   readonly #timeoutMs: number;
   #pending = 0;
-  #scheduled: IdleHandle | undefined;
+  #scheduled: (() => void) | undefined;
 
   constructor(timeoutMs = 200) {
     this.#timeoutMs = timeoutMs;
@@ -43,7 +43,7 @@ export class SettledPage {
 
   /** Drops a rest still waiting to be taken over. */
   dispose(): void {
-    this.#scheduled?.cancel();
+    this.#scheduled?.();
     this.#scheduled = undefined;
   }
 }

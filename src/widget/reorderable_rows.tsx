@@ -8,9 +8,9 @@ import {
   useState,
 } from "react";
 import { deferredModule } from "./deferred_module";
-import { whenIdleAfterPaint } from "./idle_after_paint";
 import type { HeldPress } from "./row_drag";
 import { type RowDrag, RowFrames, RowWiringProvider } from "./row_wiring";
+import { whenIdleAfterPaint } from "./when_idle";
 
 // The drag library comes after the first screen: a short list's first paint needs none of it.
 const dragCode = deferredModule(() => import("./row_drag"));

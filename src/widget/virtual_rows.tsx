@@ -15,7 +15,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterNextPaint, whenIdleAfterPaint } from "./idle_after_paint";
 import {
   assignFrames,
   evenOverscan,
@@ -27,6 +26,7 @@ import {
   type VisibleRange,
 } from "./row_frames";
 import { useRowWiring } from "./row_wiring";
+import { afterNextPaint, whenIdleAfterPaint } from "./when_idle";
 import styles from "./widget_list.module.css";
 import { Row } from "./widget_list_row";
 import type { RowsProps } from "./widget_list_rows";
