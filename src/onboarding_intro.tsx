@@ -32,6 +32,7 @@ import { Surface } from "./surface";
 import { TextStyles } from "./theme/styles";
 import { useCustomTheme, useToolkitTheme } from "./theme/theme_hooks";
 import { argbToCss } from "./utils/colour_utils";
+import { delay } from "./utils/delay";
 import { HXScrollbar, HXScrollbarStyle } from "./widget/hx_scrollbar";
 import { Icon, iconPair } from "./widget/icon";
 import { OptionsSheetRow, showOptionsSheet } from "./widget/options_sheet";
@@ -42,8 +43,6 @@ const downloadIcon = iconPair(downloadUrl, "cloud_download");
 
 /** No route has this name: pushing the home route with it removes every route under it. */
 const noRouteName = "/OnboardingIntro/none";
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type OnboardingItemProps = { number: string; text: string };
 

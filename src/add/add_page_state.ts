@@ -7,6 +7,7 @@ import { providerOfLists, providerOfNetwork, providerOfPlatformInfo } from "../p
 import { ChangeNotifier } from "../scope/change_notifier";
 import type { Reader } from "../scope/provider_types";
 import { changeNotifierProvider } from "../scope/providers";
+import { delay } from "../utils/delay";
 import {
   type AddPageServices,
   type AddState,
@@ -35,8 +36,6 @@ const chipsByListName: readonly [words: readonly string[], chip: string][] = [
   [["church"], "Church"],
 ];
 const defaultChip = "People";
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function itemsOfSection(document: unknown, index: number): unknown[] {
   const sections = (document as { sections?: unknown } | null)?.sections;
@@ -160,7 +159,7 @@ export class AddPageState<
     this.contactsState = "unspecified";
     const periodic = !this.#chainStarted;
     this.#chainStarted = true;
-    await sleep(firstCheckDelayMs);
+    await delay(firstCheckDelayMs);
     await this.checkConnectionAndRefresh(periodic);
     await this.fetchContacts();
     this.loaded = true;

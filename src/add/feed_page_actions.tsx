@@ -9,6 +9,7 @@ import type { ViewContext } from "../navigation/view_context";
 import { reportUncaught } from "../platform/guarded_zone";
 import { providerOfLists } from "../providers";
 import type { Reader } from "../scope/provider_types";
+import { delay } from "../utils/delay";
 import { ContentFetchError, type ContentFetchOptions, fetchContentText } from "./content_fetch";
 import { ContentMarkdown } from "./content_markdown";
 import styles from "./feed_page.module.css";
@@ -37,8 +38,6 @@ export async function loadFeed(
   console.log("Made a feed");
   return { feed, text };
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Asks to confirm, then asks the host to drop the feed's subject; on success the page asks for

@@ -15,6 +15,7 @@ import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
 import { argbToCss } from "../utils/colour_utils";
+import { delay } from "../utils/delay";
 import { iconPair } from "../widget/icon";
 import { Icons } from "../widget/icons";
 import { OptionsSheetRow } from "../widget/options_sheet";
@@ -41,8 +42,6 @@ export type FeedPageHandle = {
 // The catalogue's names for these begin with "use", which is not a hook here.
 const suggestedCategoryQuery = S.useSuggestedCategoryQuery;
 const currentCategoryQuery = S.useCurrentCategoryQuery;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function listName(ref: Reader, listId: string | undefined): string {
   if (listId === undefined) return "";

@@ -6,6 +6,7 @@ import { getPreferences } from "../platform/preferences";
 import { providerOfDimensions, providerOfPlatformInfo } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { TextStyles } from "../theme/styles";
+import { clamp01 } from "../utils/clamp";
 import { HXIconButton } from "../widget/button";
 import { Icons } from "../widget/icons";
 import { useMeasuredSize } from "../widget/use_measured_size";
@@ -32,8 +33,6 @@ const gridViewKey = "galleryPageGridView";
 const collapsedHeight = 58;
 const columnGap = 16;
 const gridInset = 16;
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** Columns at most one item wide, as many as it takes to fill the width. */
 export function gridColumns(width: number): number {

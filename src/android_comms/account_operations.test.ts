@@ -4,8 +4,9 @@ import { memoryBackend, Preferences, setPreferences } from "../platform/preferen
 import { type BridgeFixture, bridgeFixture, settle } from "../test/bridge_fixture";
 import { describeWaitingOperations, type OperationCase } from "../test/operation_table";
 import { unhandledRejectionsOf } from "../test/unhandled_rejections";
-import { accountOperations as comms, realText } from "./account_operations";
+import { accountOperations as comms } from "./account_operations";
 import { TypeFailure } from "./host_json";
+import { realText } from "./json_readers";
 
 let f: BridgeFixture;
 beforeEach(() => {

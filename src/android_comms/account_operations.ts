@@ -11,7 +11,7 @@ import {
 } from "./android_comms_frame";
 import * as answers from "./answer_forms";
 import { change, changePrintingTwice, startsWithoutWaiting } from "./edit_forms";
-import { asObject } from "./json_readers";
+import { asObject, realText } from "./json_readers";
 
 /** The reads of the reminder screens. */
 const reminderReads = {
@@ -117,12 +117,6 @@ const links = {
     label: label ?? "",
   })),
 };
-
-/** Shortest text that reads back as the same number, a whole number with ".0". */
-export function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
-}
 
 /**
  * Switches the new interface off. The preference work happens before the guarded block, so its

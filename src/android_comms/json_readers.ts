@@ -179,7 +179,7 @@ export function idText(value: JsonValue | undefined, what: string): string {
 }
 
 /** A real's text as the host wrote it: a whole real keeps its ".0", so 1.0 does not read as 1. */
-function realText(value: number): string {
+export function realText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
 }

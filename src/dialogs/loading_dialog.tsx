@@ -1,5 +1,6 @@
 import type { ViewContext } from "../navigation/view_context";
 import { TextStyles } from "../theme/styles";
+import { delay } from "../utils/delay";
 import { ProgressSpinner } from "../widget/progress_spinner";
 import { HXDialog, openHXDialog } from "./hx_dialog";
 import styles from "./loading_dialog.module.css";
@@ -37,8 +38,6 @@ function LoadingContent({ text }: { text: string }) {
     </div>
   );
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A spinner above `text`. With a `future` it closes itself when the future settles (after the

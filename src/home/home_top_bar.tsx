@@ -9,6 +9,7 @@ import type { Reader } from "../scope/provider_types";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
+import { clamp01 } from "../utils/clamp";
 import { argbToCss } from "../utils/colour_utils";
 import { pagingDuration } from "../utils/paging_duration";
 import { HXIconButton } from "../widget/button/hx_icon_button";
@@ -19,7 +20,6 @@ import { HomeIcons } from "./home_icons";
 import { openSearchPage } from "./search_route";
 import { useValueEffect } from "./value_hooks";
 
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 /** The part of `t` between `from` and `to`, as 0 to 1. */
 const interval = (t: number, from: number, to: number) => clamp01((t - from) / (to - from));
 

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { ValueNotifier } from "../scope/change_notifier";
+import { clamp01 } from "../utils/clamp";
 import type { PanelHeights } from "./panel_heights";
 import styles from "./sliding_panel.module.css";
 import { useValueEffect } from "./value_hooks";
@@ -65,7 +66,6 @@ const flingSpeed = 0.4;
 /** How far a finger moves before the gesture counts as a drag of the panel or a scroll. */
 const slop = 6;
 
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 

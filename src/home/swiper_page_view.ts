@@ -1,14 +1,8 @@
 import type { Swiper } from "swiper/types";
 import type { PageController, PageCurve, PagerClient } from "../state/page_controller";
+import { transitionMs } from "../utils/transition_ms";
 
 const cssCurves: Record<PageCurve, string> = { ease: "ease", easeOut: "ease-out" };
-
-function transitionMs(element: HTMLElement): number {
-  const text = element.style.transitionDuration;
-  const value = Number.parseFloat(text);
-  if (!Number.isFinite(value)) return 0;
-  return text.endsWith("ms") ? value : value * 1000;
-}
 
 const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 

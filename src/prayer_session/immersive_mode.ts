@@ -4,13 +4,12 @@ import { hapticImpact } from "../platform/haptic_impact";
 import { systemUiMode } from "../platform/system_ui_mode";
 import { providerOfImmersiveControls, providerOfImmersiveMode } from "../providers";
 import type { Reader } from "../scope/provider_types";
+import { clamp01 } from "../utils/clamp";
 import { toast } from "../widget/toast";
 import { disableImmersiveMode } from "./immersive_mode_disable";
 
 // Immersive mode: the session with nothing on screen but the subject. Two module-wide flags hold
 // it (the mode, and whether its overlay controls are shown), so the slides can follow it.
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 let leaveThreshold: number | undefined;
 

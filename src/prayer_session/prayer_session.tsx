@@ -29,6 +29,7 @@ import {
 } from "../providers";
 import { useProviderRef, useWatch } from "../scope/use_watch";
 import type { PrayerSessionState } from "../state/prayer_session_state";
+import { clamp } from "../utils/clamp";
 import { pagingDuration } from "../utils/paging_duration";
 import { Icons } from "../widget/icons";
 import { DeferredPageReports } from "./deferred_page_reports";
@@ -61,8 +62,6 @@ const noRouteName = "\u0000";
 
 const reminderSettingsMessage = () =>
   `${S.alarmCtaSetAnAlarm}|${S.alarmCtaDescription}||alarm|hymnix://reminders/`;
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 function logEvent(name: string, params?: AnalyticsParams): void {
   void getAnalytics().logEvent(name, params);

@@ -1,4 +1,5 @@
 import type { Swiper } from "swiper/types";
+import { transitionMs } from "../utils/transition_ms";
 
 export type PageCurve = "ease" | "easeOut";
 
@@ -49,13 +50,6 @@ export function cubicBezierAt([x1, y1, x2, y2]: Bezier, t: number): number {
     else high = mid;
   }
   return coordinate(y1, y2, (low + high) / 2);
-}
-
-function transitionMs(element: HTMLElement): number {
-  const text = element.style.transitionDuration;
-  const value = Number.parseFloat(text);
-  if (!Number.isFinite(value)) return 0;
-  return text.endsWith("ms") ? value : value * 1000;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { parseISO } from "date-fns";
+import { isRecord } from "../utils/is_record";
 
 /** One past entry of a feed, as the past-entries panel shows it. */
 export type Petition = {
@@ -12,10 +13,6 @@ export type Petition = {
 /** The feed document does not have the shape its entries need. */
 export class FeedFormatError extends Error {
   override name = "FeedFormatError";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function optionalText(value: unknown, key: string, index: number): string | undefined {

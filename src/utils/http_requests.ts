@@ -1,6 +1,7 @@
 import { AndroidComms } from "../android_comms/android_comms";
 import { config } from "../config";
 import { getAcceptLanguage } from "./http_request_utils";
+import { isRecord } from "./is_record";
 
 /** A member's settings for a shared list: notify when it is updated, and when someone prays. */
 export type NotificationSettings = readonly [notifyWhenUpdated: boolean, notifyWhenPrayed: boolean];
@@ -31,10 +32,6 @@ async function generateHeaders(): Promise<Record<string, string>> {
     "X-HX-Device-Id": deviceId ?? "",
     Authorization: `Bearer ${token ?? "null"}`,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Number of people waiting to join the group; 0 when anything goes wrong. */

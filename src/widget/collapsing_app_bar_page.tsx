@@ -6,6 +6,7 @@ import { providerOfDimensions, providerOfLayout } from "../providers";
 import { useWatch } from "../scope/use_watch";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
+import { clamp } from "../utils/clamp";
 import { argbToCss } from "../utils/colour_utils";
 import { HXIconButton } from "./button";
 import styles from "./collapsing_app_bar_page.module.css";
@@ -38,8 +39,6 @@ const isApple = () => {
   const platform = Capacitor.getPlatform();
   return platform === "ios" || platform === "macos";
 };
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /**
  * How far the large title has slid under the bar, 0 to 1: it has gone once the list has

@@ -1,3 +1,4 @@
+import { clamp01 } from "../utils/clamp";
 /** Where the list's edge fades end, as fractions of its height. */
 export type FadeStops = { readonly top: number; readonly bottom: number };
 
@@ -13,8 +14,6 @@ export type FadeInput = {
   bottomSpacing: number;
   bottomFadeDistance: number;
 };
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 // Without spacing an edge fades over this many pixels when no distance is given.
 const defaultFadeDistance = 32;

@@ -1,5 +1,6 @@
 import type { Card } from "../../model/card";
 import type { SubjectState } from "../../state/subject_state";
+import { clamp } from "../../utils/clamp";
 
 /** The earlier versions a thread's pile shows, newest first, and how far each top layer stands up. */
 export type ThreadPile = {
@@ -10,8 +11,6 @@ export type ThreadPile = {
   /** Bottom margin of the top layer, in logical pixels. */
   readonly topMargin: number;
 };
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /**
  * The thread's cards as the subject's state knows them, in the thread's order; undefined when
