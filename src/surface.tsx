@@ -15,6 +15,7 @@ import { type SurfaceLook, surfaceLook } from "./surface_look";
 import type { CustomThemeData } from "./theme/theme";
 import { useActiveTheme } from "./theme/theme_hooks";
 import { type Argb, argbToCss } from "./utils/colour_utils";
+import { reducedMotion } from "./utils/reduced_motion";
 
 export type SurfaceProps = {
   children?: ReactNode;
@@ -52,8 +53,6 @@ const touchSlop = 18;
 const innerControl =
   'button, a[href], input, select, textarea, summary, [role="button"], [role="switch"], ' +
   '[role="checkbox"], [role="slider"], [role="link"], [role="menuitem"], [role="tab"]';
-
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /** The props a Surface's styles are worked out from. */
 type StyleProps = Pick<

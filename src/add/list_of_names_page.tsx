@@ -13,6 +13,7 @@ import { Surface } from "../surface";
 import { TextStyleHelpers, TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
+import { reducedMotion } from "../utils/reduced_motion";
 import { HXIconButton } from "../widget/button";
 import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
@@ -40,8 +41,6 @@ const scrollDelayMs = 100;
 const scrollDurationS = 0.3;
 // The toolkit's standard ease curve.
 const ease = [0.25, 0.1, 0.25, 1] as const;
-
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /** Many subjects at once: one name a row, typed or pasted as lines, saved into one list. */
 export function ListOfNamesPage({ initialText = "" }: Props) {

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { ValueNotifier } from "../scope/change_notifier";
 import { clamp01 } from "../utils/clamp";
+import { reducedMotion } from "../utils/reduced_motion";
 import type { PanelHeights } from "./panel_heights";
 import styles from "./sliding_panel.module.css";
 import { useValueEffect } from "./value_hooks";
@@ -67,8 +68,6 @@ const flingSpeed = 0.4;
 const slop = 6;
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
-
 type Gesture = {
   startY: number;
   startPosition: number;

@@ -1,10 +1,9 @@
 import type { Swiper } from "swiper/types";
 import type { PageController, PageCurve, PagerClient } from "../state/page_controller";
+import { reducedMotion } from "../utils/reduced_motion";
 import { transitionMs } from "../utils/transition_ms";
 
 const cssCurves: Record<PageCurve, string> = { ease: "ease", easeOut: "ease-out" };
-
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /**
  * The home pager's swiper as its controller's view: it reports the offset on every change, during

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { UNIMPLEMENTED } from "./channel/channel_errors";
+import { isUnimplemented } from "./channel/channel_errors";
 import { HymnixChannel } from "./channel/hymnix_channel_plugin";
 import { onNativePlatform } from "./native_platform";
 
@@ -14,9 +14,6 @@ export interface SystemBars {
   /** Colours the navigation bar; a host that cannot (or a browser) leaves it as it is. */
   setNavigationBar(style: NavigationBarStyle): Promise<void>;
 }
-
-const isUnimplemented = (error: unknown) =>
-  typeof error === "object" && error !== null && "code" in error && error.code === UNIMPLEMENTED;
 
 /** Through the channel plugin's optional "setNavigationBarStyle", which the host may lack. */
 async function setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {

@@ -35,6 +35,7 @@ import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
 import { type Argb, alphaOf, argbToCss } from "../utils/colour_utils";
+import { reducedMotion } from "../utils/reduced_motion";
 import { CardStackItem } from "../widget/card_stack_item";
 import { Icon } from "../widget/icon";
 import { Icons } from "../widget/icons";
@@ -259,8 +260,7 @@ function SubjectPageView({ subjectId }: SubjectPageProps) {
     if (index === activeTab.current) return;
     alignTabsWithHeader();
     setTabChanging(true);
-    const reducedMotion = window.matchMedia("(prefers-reduced-motion: reduce)").matches;
-    swiper.current?.slideTo(index, reducedMotion ? 0 : 300);
+    swiper.current?.slideTo(index, reducedMotion() ? 0 : 300);
   };
 
   // While a stack is held for reordering, the tabs do not swipe.

@@ -1,4 +1,5 @@
 import { type Argb, alphaOf, argbToCss, withOpacity } from "../utils/colour_utils";
+import { reducedMotion } from "../utils/reduced_motion";
 import type { CustomThemeData, ToolkitTheme } from "./theme";
 
 /** The colour set's CSS custom properties, by role. */
@@ -51,8 +52,6 @@ export const themeTransitionMs = 200;
 type Written = { custom: CustomThemeData; toolkit: ToolkitTheme; root: HTMLElement };
 let written: Written | null = null;
 let transitionTimer: ReturnType<typeof setTimeout> | undefined;
-
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /**
  * Writes the theme onto the root element as CSS custom properties, the brightness attribute and

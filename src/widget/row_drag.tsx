@@ -19,6 +19,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
+import { reducedMotion } from "../utils/reduced_motion";
 import type { PressHandlers, PressName, RowDrag, RowFrames } from "./row_wiring";
 import styles from "./widget_list.module.css";
 
@@ -74,8 +75,6 @@ const silent = {
   },
   screenReaderInstructions: { draggable: "" },
 };
-
-const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 const watchNothing = () => () => undefined;
 

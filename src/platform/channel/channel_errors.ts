@@ -17,6 +17,10 @@ export class NotImplementedError extends Error {
 /** The not-implemented code of the channel, as the Capacitor bridge spells it. */
 export const UNIMPLEMENTED = "UNIMPLEMENTED";
 
+/** Whether the plugin rejected because the host lacks the method. */
+export const isUnimplemented = (error: unknown) =>
+  typeof error === "object" && error !== null && "code" in error && error.code === UNIMPLEMENTED;
+
 type ErrorLike = { code?: unknown; message?: unknown };
 
 /** Turns whatever the plugin rejected with into one of the channel's two errors. */

@@ -1,9 +1,6 @@
-import { UNIMPLEMENTED } from "../channel/channel_errors";
+import { isUnimplemented } from "../channel/channel_errors";
 import type { HymnixChannelPlugin } from "../channel/hymnix_channel_plugin";
 import { type DevicePalette, type PaletteColours, readPaletteAnswer } from "./device_palette";
-
-const isUnimplemented = (error: unknown) =>
-  typeof error === "object" && error !== null && "code" in error && error.code === UNIMPLEMENTED;
 
 /**
  * The palette through the `HymnixChannel` plugin's optional "getDevicePalette": a host that does
