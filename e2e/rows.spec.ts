@@ -147,6 +147,12 @@ test.describe("a list of 10,000 rows", () => {
   test("a row drawn after scrolling lifts under a held mouse button", async ({ page }) => {
     await page.goto(long);
     await page.getByText("Row 1", { exact: true }).waitFor();
+    // The first frame holds the first screen's rows; the whole list follows once the page is
+    // idle, and a scroll before it would stop at the end of the first screen's rows.
+    const view = page.locator("main [tabindex='0']");
+    await expect
+      .poll(() => view.evaluate((element) => element.scrollHeight))
+      .toBeGreaterThan(100_000);
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 30_000);
     await page.waitForTimeout(300);
