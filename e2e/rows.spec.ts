@@ -147,8 +147,8 @@ test.describe("a list of 10,000 rows", () => {
   test("a row drawn after scrolling lifts under a held mouse button", async ({ page }) => {
     await page.goto(long);
     await page.getByText("Row 1", { exact: true }).waitFor();
-    // The first frame holds the first screen's rows; the whole list follows once the page is
-    // idle, and a scroll before it would stop at the end of the first screen's rows.
+    // The first frame holds the first screen's rows and the whole list follows once that frame
+    // is painted; a scroll before it would stop at the end of the first screen's rows.
     const view = page.locator("main [tabindex='0']");
     await expect
       .poll(() => view.evaluate((element) => element.scrollHeight))

@@ -3,6 +3,7 @@ import type { OnboardingState } from "../model/onboarding_state";
 import { Surface } from "../surface";
 import { TextStyles } from "../theme/styles";
 import { useCustomTheme } from "../theme/theme_hooks";
+import { clamp } from "../utils/clamp";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import styles from "./lists_pager.module.css";
 
@@ -12,7 +13,7 @@ import styles from "./lists_pager.module.css";
  */
 export function onboardingRingValue(onboarded: number, total: number): number {
   const ratio = total > 0 ? onboarded / total : 0;
-  return Math.min(1, Math.max(0.1, ratio));
+  return clamp(ratio, 0.1, 1);
 }
 
 const ringSize = 36;

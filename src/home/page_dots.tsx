@@ -1,5 +1,6 @@
 import type { PageController } from "../state/page_controller";
 import { useToolkitTheme } from "../theme/theme_hooks";
+import { clamp } from "../utils/clamp";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import styles from "./page_dots.module.css";
 import { animatePagerTo } from "./paging";
@@ -20,7 +21,7 @@ export function PageDots({ controller, labels }: Props) {
   const toolkit = useToolkitTheme();
   const count = labels.length;
   const position = useNotifierValue(controller, (c) => c.page);
-  const active = Math.min(count - 1, Math.max(0, position));
+  const active = clamp(position, 0, count - 1);
   const current = Math.round(active);
   const iconColour = toolkit.iconColor;
   return (

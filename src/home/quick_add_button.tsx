@@ -8,6 +8,7 @@ import { useProviderRef, useWatch } from "../scope/use_watch";
 import { boxShadowCss, useShadows } from "../shadows";
 import { TextStyles } from "../theme/styles";
 import { useToolkitTheme } from "../theme/theme_hooks";
+import { clamp01 } from "../utils/clamp";
 import { argbToCss, withAlpha } from "../utils/colour_utils";
 import { Icons } from "../widget/first_screen_icons";
 import { Icon } from "../widget/icon";
@@ -27,7 +28,7 @@ export function quickAddLayout(v: number, sideInsets: number) {
     iconTurn: (v * Math.PI) / 2,
     labelScale: f,
     /** The label's alpha: gone by the time the panel is half open. */
-    labelAlpha: Math.floor(255 * Math.abs(1 - Math.min(1, Math.max(0, 2 * v)))),
+    labelAlpha: Math.floor(255 * Math.abs(1 - clamp01(2 * v))),
     spacing: 8 * f,
     paddingLeft: 12,
     paddingRight: 3 + 12 * f,

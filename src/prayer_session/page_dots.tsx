@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useEffect, useRef } from "react";
 import { useToolkitTheme } from "../theme/theme_hooks";
+import { clamp } from "../utils/clamp";
 import { argbToCss, withOpacity } from "../utils/colour_utils";
 import styles from "./page_dots.module.css";
 
@@ -51,7 +52,7 @@ export class PageDotsHandle {
     const position = Math.min(Math.max(this.#position, 0), Math.max(this.#count - 1, 0));
     const stripWidth = this.#count * pitch - (pitch - dot);
     const centred = this.#viewWidth / 2 - position * pitch - dot / 2;
-    const shift = Math.min(0, Math.max(this.#viewWidth - stripWidth, centred));
+    const shift = clamp(centred, this.#viewWidth - stripWidth, 0);
     if (this.#strip !== null) {
       this.#strip.style.transition = transition;
       this.#strip.style.transform = `translateX(${shift}px)`;

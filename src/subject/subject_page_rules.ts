@@ -3,6 +3,7 @@ import type { CardStack } from "../model/card_stack";
 import type { HXList } from "../model/hx_list";
 import type { Subject } from "../model/subject";
 import { AnonymousUser, type User } from "../model/user";
+import { clamp01 } from "../utils/clamp";
 
 /** What the access rule needs of a subject. */
 export type GuardedSubject = Pick<Subject, "categoryId" | "isSecureFeed">;
@@ -59,12 +60,12 @@ export const collapsedHeaderHeight = 58;
 export function headerExpansion(offset: number, headerHeight: number, tabBarHeight: number) {
   const distance = headerHeight - collapsedHeaderHeight - tabBarHeight;
   if (distance <= 0) return offset > 0 ? 0 : 1;
-  return 1 - Math.min(1, Math.max(0, offset / distance));
+  return 1 - clamp01(offset / distance);
 }
 
 /** The small picture in the bar shows only over the last quarter of the collapse. */
 export function smallImageOpacity(expansion: number): number {
-  return Math.min(1, Math.max(0, (1 - expansion - 0.75) / 0.25));
+  return clamp01((1 - expansion - 0.75) / 0.25);
 }
 
 export type StackTapAction =

@@ -1,3 +1,4 @@
+import { clamp01 } from "./clamp";
 /** A colour as a 32-bit unsigned ARGB number: alpha in the top byte, then red, green, blue. */
 export type Argb = number;
 
@@ -25,7 +26,7 @@ export function argbToCss(c: Argb): string {
 
 /** The same colour with alpha round(255 × opacity), whatever its alpha was. */
 export function withOpacity(c: Argb, opacity: number): Argb {
-  return withAlpha(c, round(255 * Math.min(1, Math.max(0, opacity))));
+  return withAlpha(c, round(255 * clamp01(opacity)));
 }
 
 export function withAlpha(c: Argb, alpha: number): Argb {
@@ -112,7 +113,7 @@ function fromHsl(alpha: number, { h, s, l }: Hsl): Argb {
 
 /** The colour with its HSL saturation replaced by `saturation` (0 to 1); alpha unchanged. */
 export function changeColorSaturation(c: Argb, saturation: number): Argb {
-  return fromHsl(alphaOf(c), { ...toHsl(c), s: Math.min(1, Math.max(0, saturation)) });
+  return fromHsl(alphaOf(c), { ...toHsl(c), s: clamp01(saturation) });
 }
 
 /** WCAG relative luminance of the colour's red, green and blue (alpha ignored). */

@@ -7,6 +7,7 @@ import {
   useState,
 } from "react";
 import { useCustomTheme, useToolkitTheme } from "../theme/theme_hooks";
+import { clamp, clamp01 } from "../utils/clamp";
 import { type Argb, argbToCss, withOpacity } from "../utils/colour_utils";
 import { observeWhileDrawn, useDrawnRegion } from "./drawn_region";
 import styles from "./hx_scrollbar.module.css";
@@ -54,8 +55,8 @@ export function thumbGeometry(
   const { scrollTop, scrollHeight, clientHeight } = metrics;
   const range = scrollHeight - clientHeight;
   if (range <= 0 || track <= 0) return null;
-  const length = Math.min(track, Math.max(minThumbLength, (track * clientHeight) / scrollHeight));
-  const fraction = Math.min(1, Math.max(0, scrollTop / range));
+  const length = clamp((track * clientHeight) / scrollHeight, minThumbLength, track);
+  const fraction = clamp01(scrollTop / range);
   return { top: fraction * (track - length), length };
 }
 

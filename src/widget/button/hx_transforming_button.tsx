@@ -1,6 +1,7 @@
 import { Surface } from "../../surface";
 import { TextStyles } from "../../theme/styles";
 import { useToolkitTheme } from "../../theme/theme_hooks";
+import { clamp01 } from "../../utils/clamp";
 import { argbToCss, withOpacity } from "../../utils/colour_utils";
 import { Icon, type IconPair } from "../icon";
 import styles from "./button.module.css";
@@ -18,7 +19,7 @@ export type HXTransformingButtonProps = {
 
 /** The visibility of a transforming button at a point of its fade. */
 export function transformingOpacity(progress: number, reverse: boolean): number {
-  const value = Math.min(1, Math.max(0, progress));
+  const value = clamp01(progress);
   return reverse ? 1 - value : value;
 }
 
